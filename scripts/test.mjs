@@ -1,0 +1,9 @@
+// Typecheck both platforms, lint, unit tests, then the browser suite.
+import { run } from './lib.mjs';
+
+run('npx', ['tsc', '-p', 'tsconfig.native.json']);
+run('npx', ['tsc', '-p', 'tsconfig.web.json']);
+run('npx', ['eslint', '.']);
+run('npx', ['prettier', '--check', '.', '--log-level', 'warn']);
+run('npx', ['jest', '--ci']);
+run('node', ['scripts/e2e.mjs']);

@@ -1,0 +1,4 @@
+export const appDescriptor = {
+  name: 'Norvalo',
+  displayName: 'Norvalo',
+} as const;

@@ -1,0 +1,5 @@
+// The key-value store is replaced by its in-memory mock in unit tests.
+/* eslint-disable @typescript-eslint/no-require-imports */
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
