@@ -52,3 +52,12 @@ export type Settings = {
 
 /** The fields a caller gives `addReminder`; the store adds id and timestamps. */
 export type NewReminder = Omit<Reminder, 'id' | 'createdAt' | 'updatedAt'>;
+
+/** The fields of a new category; the store adds id and timestamp. */
+export type NewCategory = Pick<Category, 'name' | 'color' | 'icon'>;
+
+/** All data the store owns, which is also the persisted document. */
+export type ReminderData = Settings & {
+  reminders: Reminder[];
+  categories: Category[];
+};

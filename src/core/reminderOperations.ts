@@ -1,0 +1,214 @@
+// The store's asynchronous reminder operations. Each finds its reminder when it starts and
+// applies its change to the list as it is at the changing step; notification failures are raised
+// before the list is touched, so a failed operation leaves the list as it was.
+import { getDueTime, getTimestamp, parseTimestamp } from './dates';
+import type { Lanes } from './operationLanes';
+import type { Outbound } from './outbound';
+import {
+  editableChanges,
+  isRepeating,
+  notificationIdOf,
+  removeById,
+  replaceById,
+  withNotificationId,
+  withoutCalendarEvent,
+} from './reminderRecords';
+import type { ReminderActions, ReminderState } from './storeTypes';
+import type { Reminder } from './types';
+
+export type OperationContext = {
+  get: () => ReminderState;
+  setReminders: (change: (list: Reminder[]) => Reminder[]) => void;
+  lanes: Lanes;
+  hydrated: Promise<void>;
+  outbound: Outbound;
+  randomUUID: () => string;
+};
+
+type AsyncOperations = Pick<
+  ReminderActions,
+  | 'addReminder'
+  | 'updateReminder'
+  | 'deleteReminder'
+  | 'clearCompletedReminders'
+  | 'restoreReminder'
+  | 'toggleReminder'
+  | 'toggleComplete'
+  | 'syncWithCloud'
+>;
+
+function withEventId(reminder: Reminder, eventId: string | null): Reminder {
+  return eventId === null ? reminder : { ...reminder, calendarEventId: eventId };
+}
+
+export function reminderOperations(ctx: OperationContext): AsyncOperations {
+  const { get, setReminders, lanes, outbound } = ctx;
+  const find = (id: string) => get().reminders.find((r) => r.id === id);
+
+  return {
+    async addReminder(fields) {
+      await ctx.hydrated;
+      const stamp = getTimestamp();
+      let record: Reminder = {
+        ...fields,
+        id: ctx.randomUUID(),
+        createdAt: stamp,
+        updatedAt: stamp,
+      };
+      const notificationId = await outbound.scheduleReminderNotification(record);
+      if (notificationId !== null) record = { ...record, notificationId };
+      record = withEventId(record, await outbound.syncReminderToCalendar(record));
+      const added = record;
+      setReminders((list) => [...list, added]);
+      const user = outbound.getCurrentUser();
+      if (user) await outbound.syncReminderToCloud(user.uid, added);
+      return added.id;
+    },
+
+    updateReminder: (id, rawChanges) =>
+      lanes.run(id, async () => {
+        const found = find(id);
+        if (!found) return;
+        const changes = editableChanges(rawChanges);
+        await outbound.cancelReminderNotification(notificationIdOf(found));
+        let notificationId: string | null = null;
+        if (changes.isEnabled !== false && changes.isCompleted !== true) {
+          notificationId = await outbound.scheduleReminderNotification({ ...found, ...changes });
+        }
+        const merged: Reminder = { ...found, ...changes, updatedAt: getTimestamp() };
+        const eventId = await outbound.syncReminderToCalendar(merged);
+        setReminders((list) =>
+          replaceById(list, id, (current) =>
+            withEventId(
+              withNotificationId(
+                { ...current, ...changes, updatedAt: getTimestamp() },
+                notificationId,
+              ),
+              eventId,
+            ),
+          ),
+        );
+        const user = outbound.getCurrentUser();
+        if (user) await outbound.syncReminderToCloud(user.uid, merged);
+      }),
+
+    deleteReminder: (id) =>
+      lanes.run(id, async () => {
+        const found = find(id);
+        if (found) await outbound.cancelReminderNotification(notificationIdOf(found));
+        if (found?.calendarEventId)
+          await outbound.removeReminderFromCalendar(found.calendarEventId);
+        setReminders((list) => removeById(list, id));
+        const user = outbound.getCurrentUser();
+        if (user) await outbound.deleteReminderFromCloud(user.uid, id);
+      }),
+
+    clearCompletedReminders: () =>
+      lanes.runAlone(async () => {
+        const done = get().reminders.filter((r) => r.isCompleted);
+        for (const reminder of done) {
+          await outbound.cancelReminderNotification(notificationIdOf(reminder));
+        }
+        // Only reminders whose notification was just cancelled go, so none keeps ringing.
+        const cancelled = new Set(done.map((r) => r.id));
+        setReminders((list) => {
+          const kept = list.filter((r) => !(r.isCompleted && cancelled.has(r.id)));
+          return kept.length === list.length ? list : kept;
+        });
+      }),
+
+    restoreReminder: (reminder) =>
+      lanes.run(reminder.id, async () => {
+        // Restoring twice, or restoring what was never removed, must not make a second record.
+        if (find(reminder.id)) return;
+        const due = getDueTime(reminder.date, reminder.time);
+        const arm =
+          reminder.isEnabled &&
+          !reminder.isCompleted &&
+          (isRepeating(reminder) || due > Date.now());
+        const notificationId = arm ? await outbound.scheduleReminderNotification(reminder) : null;
+        // The deletion removed the old event: mirror the reminder again and keep the new id.
+        let restored = withNotificationId(withoutCalendarEvent(reminder), notificationId);
+        restored = withEventId(restored, await outbound.syncReminderToCalendar(restored));
+        const back = restored;
+        setReminders((list) => {
+          const replaced = replaceById(list, back.id, () => back);
+          return replaced === list ? [...list, back] : replaced;
+        });
+        const user = outbound.getCurrentUser();
+        if (user) await outbound.syncReminderToCloud(user.uid, back);
+      }),
+
+    toggleReminder: (id) =>
+      lanes.run(id, async () => {
+        const found = find(id);
+        if (!found) return;
+        let notificationId: string | null = null;
+        if (!found.isEnabled) {
+          notificationId = await outbound.scheduleReminderNotification({
+            ...found,
+            isEnabled: true,
+          });
+        } else {
+          await outbound.cancelReminderNotification(notificationIdOf(found));
+        }
+        // The new value follows from what the notification step saw.
+        const isEnabled = !found.isEnabled;
+        setReminders((list) =>
+          replaceById(list, id, (current) =>
+            withNotificationId(
+              { ...current, isEnabled, updatedAt: getTimestamp() },
+              notificationId,
+            ),
+          ),
+        );
+      }),
+
+    toggleComplete: (id) =>
+      lanes.run(id, async () => {
+        const found = find(id);
+        if (!found) return;
+        if (!found.isCompleted) {
+          await outbound.cancelReminderNotification(notificationIdOf(found));
+        } else if (found.isEnabled) {
+          await outbound.scheduleReminderNotification({ ...found, isCompleted: false });
+        }
+        const isCompleted = !found.isCompleted;
+        setReminders((list) =>
+          replaceById(list, id, (current) => ({
+            ...current,
+            isCompleted,
+            updatedAt: getTimestamp(),
+          })),
+        );
+      }),
+
+    async syncWithCloud() {
+      await ctx.hydrated;
+      const user = outbound.getCurrentUser();
+      if (!user) return;
+      const cloud = (await outbound.fetchRemindersFromCloud(user.uid)).filter(
+        (r) => typeof r?.id === 'string',
+      );
+      const local = get().reminders;
+      const working = local.slice();
+      const position = new Map(working.map((r, i) => [r.id, i]));
+      let changed = false;
+      for (const record of cloud) {
+        const i = position.get(record.id);
+        if (i === undefined) {
+          position.set(record.id, working.length);
+          working.push(record);
+          changed = true;
+        } else if (parseTimestamp(record.updatedAt) > parseTimestamp(working[i].updatedAt)) {
+          working[i] = record;
+          changed = true;
+        }
+      }
+      if (changed) setReminders(() => working);
+      const inCloud = new Set(cloud.map((r) => r.id));
+      const missing = local.filter((r) => !inCloud.has(r.id));
+      if (missing.length > 0) await outbound.batchUploadToCloud(user.uid, missing);
+    },
+  };
+}

@@ -1,0 +1,49 @@
+// Record-as-value helpers: every change makes a new record and a new list, unchanged records
+// keep their identity.
+import type { Reminder } from './types';
+
+/** The id the scheduler arms a reminder under when none is recorded. */
+export function notificationIdOf(reminder: Reminder): string {
+  return reminder.notificationId ?? `reminder-${reminder.id}`;
+}
+
+/** The record with `notificationId` set, or absent when `id` is null. */
+export function withNotificationId(reminder: Reminder, id: string | null): Reminder {
+  if (id !== null) return { ...reminder, notificationId: id };
+  const { notificationId: _dropped, ...rest } = reminder;
+  return rest;
+}
+
+export function withoutCalendarEvent(reminder: Reminder): Reminder {
+  const { calendarEventId: _dropped, ...rest } = reminder;
+  return rest;
+}
+
+/** The list with the record of `id` replaced by `make(record)`; the same list when absent. */
+export function replaceById(
+  list: Reminder[],
+  id: string,
+  make: (current: Reminder) => Reminder,
+): Reminder[] {
+  const index = list.findIndex((r) => r.id === id);
+  if (index < 0) return list;
+  const next = list.slice();
+  next[index] = make(list[index]);
+  return next;
+}
+
+export function removeById(list: Reminder[], id: string): Reminder[] {
+  const index = list.findIndex((r) => r.id === id);
+  if (index < 0) return list;
+  return list.filter((r) => r.id !== id);
+}
+
+export function isRepeating(reminder: Reminder): boolean {
+  return reminder.frequency === 'daily' || reminder.frequency === 'weekly';
+}
+
+/** What a caller may change: never the identity or the creation stamp. */
+export function editableChanges(changes: Partial<Reminder>): Partial<Reminder> {
+  const { id: _id, createdAt: _createdAt, ...rest } = changes;
+  return rest;
+}

@@ -1,0 +1,129 @@
+// The reminder store, built from the platform pieces it needs so that tests and benchmarks can
+// give it in-memory ones. The app's single instance is `useReminderStore`.
+import { create } from 'zustand';
+import { persist } from 'zustand/middleware';
+
+import { getTimestamp } from './dates';
+import { initialData, pickData, settingsKeys } from './defaults';
+import { createDocumentStorage, type KeyValueStore } from './documentStorage';
+import { createLanes } from './operationLanes';
+import type { Outbound } from './outbound';
+import { reminderOperations } from './reminderOperations';
+import { replaceById } from './reminderRecords';
+import {
+  selectByCategory,
+  selectDefaultCategory,
+  selectOverdue,
+  selectUpcoming,
+} from './reminderQueries';
+import type { DataChange, ReminderState } from './storeTypes';
+import type { Category, Reminder, ReminderData, Settings } from './types';
+
+export const STORAGE_KEY = 'reminder-storage';
+
+export type StoreDeps = {
+  kv: KeyValueStore;
+  outbound: Outbound;
+  randomUUID: () => string;
+};
+
+export function createReminderStore({ kv, outbound, randomUUID }: StoreDeps) {
+  const storage = createDocumentStorage(kv);
+  const hydrated = storage.whenHydrated();
+  const lanes = createLanes(hydrated);
+  // Changes made before the document has been read, replayed over the stored fields.
+  let early: DataChange[] | null = [];
+
+  const useStore = create<ReminderState>()(
+    persist(
+      (set, get) => {
+        const change = (fn: DataChange) => {
+          early?.push(fn);
+          set(fn);
+        };
+        const setReminders = (fn: (list: Reminder[]) => Reminder[]) => {
+          if (early) return change((data) => ({ reminders: fn(data.reminders) }));
+          const list = get().reminders;
+          const next = fn(list);
+          // No change, no redraw and no write.
+          if (next !== list) set({ reminders: next });
+        };
+        return {
+          ...initialData(getTimestamp()),
+
+          setTheme: (theme) => change(() => ({ theme })),
+          setLanguage: (language) => change(() => ({ language })),
+          setUsername: (username) => change(() => ({ username })),
+          setGlobalSettings: (settings) => {
+            const picked: Partial<Settings> = {};
+            for (const key of settingsKeys) {
+              if (settings[key] !== undefined) Object.assign(picked, { [key]: settings[key] });
+            }
+            change(() => picked);
+          },
+
+          ...reminderOperations({ get, setReminders, lanes, hydrated, outbound, randomUUID }),
+
+          toggleSubtask: (reminderId, subtaskId) =>
+            setReminders((list) =>
+              replaceById(list, reminderId, (r) => {
+                if (!r.subtasks) return r;
+                const subtasks = r.subtasks.map((s) =>
+                  s.id === subtaskId ? { ...s, isCompleted: !s.isCompleted } : s,
+                );
+                return { ...r, subtasks, updatedAt: getTimestamp() };
+              }),
+            ),
+
+          getRemindersByCategory: (categoryId) => selectByCategory(get().reminders, categoryId),
+          getUpcomingReminders: () => selectUpcoming(get().reminders),
+          getOverdueReminders: () => selectOverdue(get().reminders),
+
+          addCategory: (fields) => {
+            const category: Category = { ...fields, id: randomUUID(), createdAt: getTimestamp() };
+            change((data) => ({ categories: [...data.categories, category] }));
+            return category.id;
+          },
+          updateCategory: (id, changes) => {
+            const { id: _id, ...rest } = changes;
+            change((data) => ({
+              categories: data.categories.map((c) => (c.id === id ? { ...c, ...rest } : c)),
+            }));
+          },
+          deleteCategory: (id) =>
+            change((data) => ({
+              categories: data.categories.filter((c) => c.id !== id),
+              reminders: data.reminders.some((r) => r.categoryId === id)
+                ? data.reminders.map((r) => (r.categoryId === id ? { ...r, categoryId: '1' } : r))
+                : data.reminders,
+            })),
+          getDefaultCategory: () => selectDefaultCategory(get().categories),
+        };
+      },
+      {
+        name: STORAGE_KEY,
+        storage,
+        partialize: (state) => pickData(state),
+        merge: (persisted, current) => {
+          let next: ReminderState = { ...current, ...(persisted as Partial<ReminderData>) };
+          for (const fn of early ?? []) next = { ...next, ...fn(next) };
+          early = null;
+          return next;
+        },
+        onRehydrateStorage: () => (_state, error) => {
+          early = null;
+          storage.finishHydration(error);
+        },
+      },
+    ),
+  );
+
+  return Object.assign(useStore, {
+    /** Resolves once the stored document has been read, or reading it has failed. */
+    whenHydrated: () => hydrated,
+    /** Resolves once every change so far has been handed to the key-value store. */
+    whenSaved: () => storage.whenSaved(),
+  });
+}
+
+export type ReminderStore = ReturnType<typeof createReminderStore>;

@@ -1,0 +1,41 @@
+import type {
+  Category,
+  LanguageSetting,
+  NewCategory,
+  NewReminder,
+  Reminder,
+  ReminderData,
+  Settings,
+  ThemeName,
+} from './types';
+
+export type ReminderActions = {
+  setTheme(theme: ThemeName): void;
+  setLanguage(language: LanguageSetting): void;
+  setUsername(name: string): void;
+  setGlobalSettings(settings: Partial<Settings>): void;
+  /** Resolves with the new reminder's id. Notification failures are raised and add nothing. */
+  addReminder(fields: NewReminder): Promise<string>;
+  updateReminder(id: string, changes: Partial<Reminder>): Promise<void>;
+  deleteReminder(id: string): Promise<void>;
+  clearCompletedReminders(): Promise<void>;
+  /** Puts back a deleted reminder under its old id (the undo of a delete). */
+  restoreReminder(reminder: Reminder): Promise<void>;
+  toggleReminder(id: string): Promise<void>;
+  toggleComplete(id: string): Promise<void>;
+  toggleSubtask(reminderId: string, subtaskId: string): void;
+  getRemindersByCategory(categoryId: string): Reminder[];
+  getUpcomingReminders(): Reminder[];
+  getOverdueReminders(): Reminder[];
+  addCategory(fields: NewCategory): string;
+  updateCategory(id: string, changes: Partial<Category>): void;
+  deleteCategory(id: string): void;
+  getDefaultCategory(): Category | undefined;
+  /** Merges the signed-in user's cloud copy into the list and uploads what the cloud lacks. */
+  syncWithCloud(): Promise<void>;
+};
+
+export type ReminderState = ReminderData & ReminderActions;
+
+/** A change of the data, as a function of the data at the moment it applies. */
+export type DataChange = (data: ReminderData) => Partial<ReminderData>;

@@ -1,0 +1,19 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { randomUUID } from 'expo-crypto';
+
+import { outbound } from './outbound';
+import { createReminderStore } from './reminderStore';
+
+/** The app's one store: every reminder, category and setting. */
+export const useReminderStore = createReminderStore({ kv: AsyncStorage, outbound, randomUUID });
+
+/**
+ * Resolves once the stored document has been read (or reading it failed). Screens render nothing
+ * before it; code that runs without a screen awaits it before reading the state.
+ */
+export const whenHydrated = (): Promise<void> => useReminderStore.whenHydrated();
+
+/** Resolves once every change so far has been written; a headless task awaits it before ending. */
+export const whenSaved = (): Promise<void> => useReminderStore.whenSaved();
+
+export type { ReminderState } from './storeTypes';
