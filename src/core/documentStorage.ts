@@ -14,8 +14,11 @@ export type KeyValueStore = {
 };
 
 export type DocumentStorage = PersistStorage<ReminderData, void> & {
-  /** Called once the store has taken the stored fields, or once reading failed. */
-  finishHydration(error?: unknown): void;
+  /**
+   * Called once the store has taken the stored fields (with its data as it is then), or once
+   * reading failed (with the error).
+   */
+  finishHydration(outcome: { data: ReminderData } | { error: unknown }): void;
   /** Resolves when hydration has finished, whether the read succeeded or not. */
   whenHydrated(): Promise<void>;
   /** Writes any pending change now and resolves once nothing is left to write. */
@@ -92,14 +95,14 @@ export function createDocumentStorage(kv: KeyValueStore): DocumentStorage {
       latest = value;
       if (phase === 'reading') changedWhileReading = true;
       else if (phase === 'ready') schedule();
-      else if (phase === 'merging') pending = false;
     },
     async removeItem(key) {
       await kv.removeItem(key);
     },
-    finishHydration(error) {
+    finishHydration(outcome) {
       if (phase === 'ready' || phase === 'blocked') return;
-      if (error !== undefined) {
+      if ('error' in outcome) {
+        const { error } = outcome;
         // What is stored could not be read, so writing now could destroy it: keep this
         // session's changes in memory only.
         phase = 'blocked';
@@ -109,6 +112,8 @@ export function createDocumentStorage(kv: KeyValueStore): DocumentStorage {
         );
       } else {
         phase = 'ready';
+        // Changes made while reading were replayed over the stored fields: write the result.
+        latest = { state: outcome.data, version: 0 };
         if (changedWhileReading) schedule();
       }
       markHydrated();

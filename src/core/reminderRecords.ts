@@ -19,7 +19,7 @@ export function withoutCalendarEvent(reminder: Reminder): Reminder {
   return rest;
 }
 
-/** The list with the record of `id` replaced by `make(record)`; the same list when absent. */
+/** The list with the record of `id` replaced by `make(record)`; the same list when nothing changed. */
 export function replaceById(
   list: Reminder[],
   id: string,
@@ -27,8 +27,10 @@ export function replaceById(
 ): Reminder[] {
   const index = list.findIndex((r) => r.id === id);
   if (index < 0) return list;
+  const made = make(list[index]);
+  if (made === list[index]) return list;
   const next = list.slice();
-  next[index] = make(list[index]);
+  next[index] = made;
   return next;
 }
 

@@ -110,9 +110,9 @@ export function createReminderStore({ kv, outbound, randomUUID }: StoreDeps) {
           early = null;
           return next;
         },
-        onRehydrateStorage: () => (_state, error) => {
+        onRehydrateStorage: () => (state, error) => {
           early = null;
-          storage.finishHydration(error);
+          storage.finishHydration(state && !error ? { data: pickData(state) } : { error });
         },
       },
     ),

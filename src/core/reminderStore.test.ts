@@ -1,0 +1,166 @@
+import { makeStore, reminder, storeWith } from '../../test/storeFixture';
+import { defaultSettings } from './defaults';
+
+describe('settings', () => {
+  it('starts on the defaults and the four built-in categories', async () => {
+    const { store } = makeStore();
+    await store.whenHydrated();
+    const state = store.getState();
+    expect(state.reminders).toEqual([]);
+    expect(state.categories.map((c) => [c.id, c.name, c.color, c.icon])).toEqual([
+      ['1', 'Personal', '#3B82F6', 'person'],
+      ['2', 'Work', '#EF4444', 'briefcase'],
+      ['3', 'Health', '#10B981', 'heart'],
+      ['4', 'Shopping', '#F59E0B', 'cart'],
+    ]);
+    expect(state.categories[0].createdAt).toHaveLength(24);
+    expect(state).toMatchObject(defaultSettings);
+  });
+
+  it('replaces only the fields it is given, and nothing that is not a setting', async () => {
+    const { store } = makeStore();
+    await store.whenHydrated();
+    store.getState().setTheme('sakura');
+    store.getState().setLanguage('id');
+    store.getState().setUsername('Ayu');
+    store.getState().setGlobalSettings({
+      soundEnabled: false,
+      vibrationEnabled: undefined,
+      reminders: 'oops',
+    } as never);
+    expect(store.getState()).toMatchObject({
+      theme: 'sakura',
+      language: 'id',
+      username: 'Ayu',
+      soundEnabled: false,
+      vibrationEnabled: true,
+      notificationsEnabled: true,
+      reminders: [],
+    });
+  });
+});
+
+describe('categories', () => {
+  it('adds, renames and deletes; deleting moves its reminders to "1" without restamping', async () => {
+    const a = reminder({ categoryId: '2' });
+    const b = reminder({ categoryId: '3' });
+    const { store, fake } = await storeWith([a, b]);
+    const id = store.getState().addCategory({ name: 'Garden', color: '#00AA00', icon: 'leaf' });
+    expect(store.getState().categories.at(-1)).toMatchObject({ id, name: 'Garden' });
+    store.getState().updateCategory(id, { name: 'Yard', id: 'x' });
+    expect(store.getState().categories.at(-1)).toMatchObject({ id, name: 'Yard' });
+
+    const untouched = store.getState().reminders[1];
+    store.getState().deleteCategory('2');
+    const [moved, kept] = store.getState().reminders;
+    expect(store.getState().categories.map((c) => c.id)).toEqual(['1', '3', '4', id]);
+    expect(moved).toEqual({ ...a, categoryId: '1' });
+    expect(kept).toBe(untouched);
+    expect(fake.calls).toEqual([]);
+  });
+
+  it('the default category is "default" when there is one, else the first, else none', async () => {
+    const { store } = makeStore();
+    await store.whenHydrated();
+    expect(store.getState().getDefaultCategory()?.id).toBe('1');
+    store.setState({ categories: [] });
+    expect(store.getState().getDefaultCategory()).toBeUndefined();
+    const id = store.getState().addCategory({ name: 'A', color: '#000000', icon: 'star' });
+    store.setState((s) => ({
+      categories: [...s.categories, { ...s.categories[0], id: 'default' }],
+    }));
+    expect(store.getState().getDefaultCategory()?.id).toBe('default');
+    expect(id).toBeTruthy();
+  });
+});
+
+describe('toggleSubtask', () => {
+  it('flips one subtask and restamps; the others keep order and identity', async () => {
+    const r = reminder({
+      subtasks: [
+        { id: 's1', title: 'Soil', isCompleted: false },
+        { id: 's2', title: 'Pot', isCompleted: true },
+      ],
+    });
+    const { store } = await storeWith([r]);
+    const before = store.getState().reminders[0];
+    store.getState().toggleSubtask(r.id, 's1');
+    const after = store.getState().reminders[0];
+    expect(after.subtasks?.map((s) => [s.id, s.isCompleted])).toEqual([
+      ['s1', true],
+      ['s2', true],
+    ]);
+    expect(after.subtasks?.[1]).toBe(before.subtasks?.[1]);
+    expect(after.updatedAt > before.updatedAt).toBe(true);
+    store.getState().toggleSubtask(r.id, 'missing');
+    expect(store.getState().reminders[0].subtasks).toEqual(after.subtasks);
+  });
+
+  it('leaves a reminder without subtasks as it is', async () => {
+    const { subtasks: _none, ...bare } = reminder();
+    const { store } = await storeWith([bare]);
+    const before = store.getState().reminders;
+    store.getState().toggleSubtask(bare.id, 's1');
+    expect(store.getState().reminders).toBe(before);
+  });
+});
+
+describe('queries', () => {
+  it('lists upcoming and overdue reminders of the current list', async () => {
+    const soon = reminder({ date: '2099-01-01', time: '08:00' });
+    const later = reminder({ date: '2099-01-01', time: '10:00' });
+    const past = reminder({ date: '2020-01-01', time: '08:00', categoryId: '2' });
+    const done = reminder({ isCompleted: true });
+    const { store } = await storeWith([later, past, done, soon]);
+    const ids = (list: { id: string }[]) => list.map((r) => r.id);
+    expect(ids(store.getState().getUpcomingReminders())).toEqual([soon.id, later.id]);
+    expect(ids(store.getState().getOverdueReminders())).toEqual([past.id]);
+    expect(ids(store.getState().getRemindersByCategory('2'))).toEqual([past.id]);
+  });
+});
+
+describe('syncWithCloud', () => {
+  const at = (iso: string) => `${iso}T00:00:00.000Z`;
+
+  it('takes newer and new cloud records, keeps the phone on ties and bad stamps, uploads the rest', async () => {
+    const older = reminder({ title: 'phone', updatedAt: at('2025-01-01') });
+    const tie = reminder({ title: 'phone', updatedAt: at('2025-01-05') });
+    const bad = reminder({ title: 'phone', updatedAt: at('2025-01-05') });
+    const localOnly = reminder();
+    const { store, fake } = await storeWith([older, tie, bad, localOnly]);
+    const fromCloud = [
+      { ...older, title: 'cloud', updatedAt: at('2025-02-01') },
+      { ...tie, title: 'cloud' },
+      { ...bad, title: 'cloud', updatedAt: 'soon' },
+      reminder({ title: 'other phone' }),
+    ];
+    fake.use('fetchRemindersFromCloud', async () => fromCloud);
+    fake.signIn('u1');
+    await store.getState().syncWithCloud();
+    expect(store.getState().reminders.map((r) => r.title)).toEqual([
+      'cloud',
+      'phone',
+      'phone',
+      'Water the plants',
+      'other phone',
+    ]);
+    expect(fake.names()).toEqual(['fetchRemindersFromCloud u1', 'batchUploadToCloud u1']);
+    expect((fake.calls[1][2] as { id: string }[]).map((r) => r.id)).toEqual([localOnly.id]);
+  });
+
+  it('with an empty cloud copy uploads every reminder in one batch and changes nothing', async () => {
+    const list = [reminder(), reminder()];
+    const { store, fake } = await storeWith(list);
+    fake.signIn('u1');
+    const before = store.getState().reminders;
+    await store.getState().syncWithCloud();
+    expect(store.getState().reminders).toBe(before);
+    expect(fake.calls[1]).toEqual(['batchUploadToCloud', 'u1', before]);
+  });
+
+  it('does nothing while nobody is signed in', async () => {
+    const { store, fake } = await storeWith([reminder()]);
+    await store.getState().syncWithCloud();
+    expect(fake.calls).toEqual([]);
+  });
+});
