@@ -1,0 +1,52 @@
+import type { LanguageCode } from './resolveLanguage';
+
+// Spoken labels for controls that show a glyph rather than a text (TalkBack reads these).
+// Kept apart from the interface tables so those hold only the texts drawn on screen.
+const enLabels = {
+  addReminder: 'Add reminder',
+  deleteReminder: 'Delete reminder',
+  turnNotificationOn: 'Turn notification on',
+  turnNotificationOff: 'Turn notification off',
+  markAsDone: 'Mark as done',
+  markAsTodo: 'Mark as to do',
+  openReminder: 'Open reminder',
+  closeDialog: 'Close dialog',
+  clearText: 'Clear text',
+  goBack: 'Go back',
+  priorityLow: 'Low priority',
+  priorityMedium: 'Medium priority',
+  priorityHigh: 'High priority',
+  subtasksDone: 'subtasks done',
+  selected: 'selected',
+} as const;
+
+export type A11yLabelKey = keyof typeof enLabels;
+export type A11yLabels = Readonly<Record<A11yLabelKey, string>>;
+
+const idLabels: A11yLabels = {
+  addReminder: 'Tambah pengingat',
+  deleteReminder: 'Hapus pengingat',
+  turnNotificationOn: 'Nyalakan notifikasi',
+  turnNotificationOff: 'Matikan notifikasi',
+  markAsDone: 'Tandai selesai',
+  markAsTodo: 'Tandai belum selesai',
+  openReminder: 'Buka pengingat',
+  closeDialog: 'Tutup dialog',
+  clearText: 'Hapus teks',
+  goBack: 'Kembali',
+  priorityLow: 'Prioritas rendah',
+  priorityMedium: 'Prioritas sedang',
+  priorityHigh: 'Prioritas tinggi',
+  subtasksDone: 'sub-tugas selesai',
+  selected: 'dipilih',
+};
+
+export const a11yLabelTables: Readonly<Record<'en' | 'id', A11yLabels>> = {
+  en: enLabels,
+  id: idLabels,
+};
+
+/** Labels in the same language as the interface table: Indonesian for "id", else English. */
+export function a11yLabelsFor(language: LanguageCode): A11yLabels {
+  return language === 'id' ? idLabels : enLabels;
+}

@@ -1,0 +1,63 @@
+import { a11yLabelTables } from './a11yLabels';
+import { en } from './en';
+import { id } from './id';
+import { resolveLanguage, tableFor } from './resolveLanguage';
+
+describe('translation tables', () => {
+  it('share one set of 101 keys and hold no empty text', () => {
+    expect(Object.keys(id).sort()).toEqual(Object.keys(en).sort());
+    expect(Object.keys(en)).toHaveLength(101);
+    for (const table of [en, id]) {
+      for (const [key, text] of Object.entries(table)) {
+        expect({ key, empty: text.trim() === '' }).toEqual({ key, empty: false });
+      }
+    }
+  });
+
+  it('keep the sparkles and the three full stops as plain characters', () => {
+    expect(en.timeAutoSet.startsWith('\u2728 ')).toBe(true);
+    expect(id.timeAutoSet.startsWith('\u2728 ')).toBe(true);
+    expect(en.searchReminders.endsWith('...')).toBe(true);
+    expect(id.addSubtask).toBe('Tambah sub-tugas...');
+  });
+
+  it('spoken labels exist in both languages for the same controls', () => {
+    expect(Object.keys(a11yLabelTables.id).sort()).toEqual(Object.keys(a11yLabelTables.en).sort());
+    for (const labels of Object.values(a11yLabelTables)) {
+      for (const text of Object.values(labels)) expect(text.trim()).not.toBe('');
+    }
+  });
+});
+
+describe('resolving the language', () => {
+  it.each([
+    ['system', 'in_ID', 'id'],
+    ['system', 'id_ID', 'id'],
+    ['system', 'id-ID', 'id'],
+    ['system', 'ID', 'id'],
+    ['system', 'in', 'id'],
+    // Only the first two letters count, whatever language they name.
+    ['system', 'ink_XX', 'id'],
+    ['system', 'en_US', 'en'],
+    ['system', 'ms_MY', 'en'],
+    ['system', 'jv_ID', 'en'],
+    ['system', undefined, 'en'],
+    ['system', null, 'en'],
+    ['system', '', 'en'],
+    ['en', 'id_ID', 'en'],
+    ['id', 'en_US', 'id'],
+    // A value left by a newer version is reported as it stands.
+    ['fr', 'id_ID', 'fr'],
+  ])('setting %p with locale %p gives %p', (setting, locale, language) => {
+    expect(resolveLanguage(setting, locale)).toBe(language);
+  });
+
+  it.each([
+    ['id', id],
+    ['en', en],
+    ['fr', en],
+    ['in', en],
+  ])('language %p reads from its table', (language, table) => {
+    expect(tableFor(language)).toBe(table);
+  });
+});

@@ -1,0 +1,5 @@
+export * from './a11yLabels';
+export * from './en';
+export * from './id';
+export * from './resolveLanguage';
+export * from './useTranslation';

@@ -1,0 +1,4 @@
+export * from './palettes';
+export * from './resolveTheme';
+export * from './useTheme';
+export * from './shadow';

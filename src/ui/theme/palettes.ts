@@ -1,0 +1,146 @@
+/** The thirteen colour tokens every screen and component draws with. */
+export type Palette = {
+  background: string;
+  card: string;
+  text: string;
+  textSecondary: string;
+  border: string;
+  primary: string;
+  danger: string;
+  success: string;
+  warning: string;
+  toggleBg: string;
+  toggleBgActive: string;
+  tabBar: string;
+  tabBarInactive: string;
+};
+
+// `textSecondary`, `border`, `primary`, `danger` and `success` must stay six-digit in every
+// palette: screens append two digits of opacity to them (see `tint`).
+export const lightColors: Palette = Object.freeze({
+  background: '#fff',
+  card: '#fff',
+  text: '#111827',
+  textSecondary: '#6B7280',
+  border: '#F3F4F6',
+  primary: '#3B82F6',
+  danger: '#EF4444',
+  success: '#10B981',
+  warning: '#F59E0B',
+  toggleBg: '#F3F4F6',
+  toggleBgActive: '#F0FDF4',
+  tabBar: '#fff',
+  tabBarInactive: '#9CA3AF',
+});
+
+export const darkColors: Palette = Object.freeze({
+  background: '#111827',
+  card: '#1F2937',
+  text: '#F9FAFB',
+  textSecondary: '#9CA3AF',
+  border: '#374151',
+  primary: '#3B82F6',
+  danger: '#F87171',
+  success: '#34D399',
+  warning: '#FBBF24',
+  toggleBg: '#374151',
+  toggleBgActive: '#064E3B',
+  tabBar: '#1F2937',
+  tabBarInactive: '#6B7280',
+});
+
+export const sakuraColors: Palette = Object.freeze({
+  background: '#FFF5F8',
+  card: '#FFFFFF',
+  text: '#4A4A4A',
+  textSecondary: '#9CA3AF',
+  border: '#FCE7F3',
+  primary: '#F472B6',
+  danger: '#EF4444',
+  success: '#10B981',
+  warning: '#F59E0B',
+  toggleBg: '#FCE7F3',
+  toggleBgActive: '#FDF2F8',
+  tabBar: '#FFFFFF',
+  tabBarInactive: '#F9A8D4',
+});
+
+export const lavenderColors: Palette = Object.freeze({
+  background: '#F5F3FF',
+  card: '#FFFFFF',
+  text: '#4C1D95',
+  textSecondary: '#8B5CF6',
+  border: '#EDE9FE',
+  primary: '#7C3AED',
+  danger: '#EF4444',
+  success: '#10B981',
+  warning: '#F59E0B',
+  toggleBg: '#EDE9FE',
+  toggleBgActive: '#F5F3FF',
+  tabBar: '#FFFFFF',
+  tabBarInactive: '#C4B5FD',
+});
+
+export const mintColors: Palette = Object.freeze({
+  background: '#ECFDF5',
+  card: '#FFFFFF',
+  text: '#065F46',
+  textSecondary: '#10B981',
+  border: '#D1FAE5',
+  primary: '#059669',
+  danger: '#EF4444',
+  success: '#34D399',
+  warning: '#FBBF24',
+  toggleBg: '#D1FAE5',
+  toggleBgActive: '#ECFDF5',
+  tabBar: '#FFFFFF',
+  tabBarInactive: '#6EE7B7',
+});
+
+export const oceanColors: Palette = Object.freeze({
+  background: '#F0F9FF',
+  card: '#FFFFFF',
+  text: '#0C4A6E',
+  textSecondary: '#0EA5E9',
+  border: '#E0F2FE',
+  primary: '#0284C7',
+  danger: '#EF4444',
+  success: '#10B981',
+  warning: '#F59E0B',
+  toggleBg: '#E0F2FE',
+  toggleBgActive: '#F0F9FF',
+  tabBar: '#FFFFFF',
+  tabBarInactive: '#7DD3FC',
+});
+
+export const coffeeColors: Palette = Object.freeze({
+  background: '#FEF3C7',
+  card: '#FFFFFF',
+  text: '#78350F',
+  textSecondary: '#B45309',
+  border: '#FDE68A',
+  primary: '#92400E',
+  danger: '#EF4444',
+  success: '#10B981',
+  warning: '#F59E0B',
+  toggleBg: '#FDE68A',
+  toggleBgActive: '#FEF3C7',
+  tabBar: '#FFFFFF',
+  tabBarInactive: '#FCD34D',
+});
+
+export const midnightColors: Palette = Object.freeze({
+  background: '#0F172A',
+  card: '#1E293B',
+  text: '#F8FAFC',
+  textSecondary: '#94A3B8',
+  border: '#334155',
+  primary: '#38BDF8',
+  danger: '#F87171',
+  success: '#34D399',
+  warning: '#FBBF24',
+  toggleBg: '#334155',
+  toggleBgActive: '#0F172A',
+  tabBar: '#1E293B',
+  tabBarInactive: '#475569',
+});
