@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { OverlayHosts } from '../ui/OverlayHosts';
 import { useReminderStore, whenHydrated } from './useReminderStore';
 
 export default function App() {
@@ -23,6 +24,7 @@ export default function App() {
         Norvalo
       </Text>
       <Text>{`Reminders: ${count}`}</Text>
+      <OverlayHosts />
     </View>
   );
 }

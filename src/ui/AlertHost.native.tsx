@@ -1,0 +1,4 @@
+/** Android shows alerts itself (`Alert.alert`), so there is nothing to draw here. */
+export function AlertHost() {
+  return null;
+}

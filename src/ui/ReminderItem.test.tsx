@@ -1,0 +1,226 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet, Vibration } from 'react-native';
+
+import type { Reminder } from '../core/types';
+import { useReminderStore } from '../core/useReminderStore';
+import { ReminderItem } from './ReminderItem';
+import { getPriorityColor, lightColors as colors } from './theme';
+
+// Jakarta time (the runner's zone): 2025-03-14 10:00.
+const NOW = new Date('2025-03-14T10:00:00+07:00');
+
+const base: Reminder = {
+  id: 'r1',
+  title: 'Water the plants',
+  date: '2025-03-14',
+  time: '18:30',
+  frequency: 'once',
+  priority: 'medium',
+  categoryId: '3',
+  subtasks: [],
+  isCompleted: false,
+  isEnabled: true,
+  createdAt: '2025-03-01T00:00:00.000Z',
+  updatedAt: '2025-03-01T00:00:00.000Z',
+};
+
+function setup(item: Partial<Reminder> = {}) {
+  const props = {
+    item: { ...base, ...item },
+    navigation: { navigate: jest.fn() },
+    colors,
+    getPriorityColor: (p: string) => getPriorityColor(p, colors),
+    toggleReminder: jest.fn(),
+    toggleComplete: jest.fn(),
+    onDelete: jest.fn(),
+  };
+  const utils = render(<ReminderItem {...props} />);
+  return { ...utils, props };
+}
+
+// A drawn glyph is a text holding its code point.
+const hasGlyph = (name: keyof typeof MaterialCommunityIcons.glyphMap) =>
+  screen.queryAllByText(String.fromCodePoint(Number(MaterialCommunityIcons.glyphMap[name])), {
+    includeHiddenElements: true,
+  }).length > 0;
+
+// Roles are asserted on the control found by its own label (the card's name includes its children).
+const control = (label: string) => screen.getByLabelText(label);
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: NOW });
+  act(() => useReminderStore.setState({ language: 'en' }));
+});
+afterEach(() => jest.useRealTimers());
+
+describe('derived texts', () => {
+  it.each<[string, Partial<Reminder>, { show: string[]; hide: string[] }]>([
+    [
+      'due later today',
+      {},
+      { show: ['2025-03-14', '18:30', 'Once', 'Health', 'Todo'], hide: ['Overdue'] },
+    ],
+    ['past its time, not completed', { time: '09:59' }, { show: ['Overdue'], hide: [] }],
+    [
+      'past its time but switched off',
+      { time: '09:00', isEnabled: false },
+      { show: ['Overdue'], hide: [] },
+    ],
+    [
+      'past its time and completed',
+      { time: '09:00', isCompleted: true },
+      { show: ['Done'], hide: ['Overdue', 'Todo'] },
+    ],
+    [
+      'with a date that forms no instant',
+      { date: '2025-3-1' },
+      { show: ['2025-3-1'], hide: ['Overdue'] },
+    ],
+    ['daily', { frequency: 'daily' }, { show: ['Daily'], hide: [] }],
+    ['weekly', { frequency: 'weekly' }, { show: ['Weekly'], hide: [] }],
+    [
+      'of an unexpected frequency',
+      { frequency: 'monthly' as never },
+      { show: ['Weekly'], hide: [] },
+    ],
+    [
+      'in a category that no longer exists',
+      { categoryId: 'gone' },
+      { show: ['Water the plants'], hide: ['Health'] },
+    ],
+    [
+      'with one of three subtasks done',
+      {
+        subtasks: [
+          { id: 'a', title: 'a', isCompleted: true },
+          { id: 'b', title: 'b', isCompleted: false },
+          { id: 'c', title: 'c', isCompleted: false },
+        ],
+      },
+      { show: ['1/3'], hide: [] },
+    ],
+    ['without a subtasks field', { subtasks: undefined }, { show: ['Once'], hide: ['0/0'] }],
+  ])('a reminder %s', (_, item, { show, hide }) => {
+    setup(item);
+    for (const text of show) expect(screen.getByText(text)).toBeTruthy();
+    for (const text of hide) expect(screen.queryByText(text)).toBeNull();
+  });
+
+  it('shows the checklist entry only with at least one subtask', () => {
+    const { rerender, props } = setup({ subtasks: [] });
+    expect(hasGlyph('format-list-checks')).toBe(false);
+    rerender(
+      <ReminderItem
+        {...props}
+        item={{ ...props.item, subtasks: [{ id: 'a', title: 'a', isCompleted: false }] }}
+      />,
+    );
+    expect(hasGlyph('format-list-checks')).toBe(true);
+    expect(screen.getByText('0/1')).toBeTruthy();
+  });
+
+  it('turns overdue on the next drawing once its minute has passed', () => {
+    setup({ time: '10:00' });
+    expect(screen.queryByText('Overdue')).toBeNull();
+    act(() => jest.advanceTimersByTime(60_000));
+    expect(screen.getByText('Overdue')).toBeTruthy();
+  });
+
+  it('speaks Indonesian under the Indonesian table', () => {
+    act(() => useReminderStore.setState({ language: 'id' }));
+    const { rerender, props } = setup({ time: '09:00' });
+    expect(screen.getByText('Tugas')).toBeTruthy();
+    expect(screen.getByText('Terlewat')).toBeTruthy();
+    expect(control('Hapus pengingat')).toBeTruthy();
+    expect(control('Matikan notifikasi')).toBeTruthy();
+    rerender(<ReminderItem {...props} item={{ ...props.item, isCompleted: true }} />);
+    expect(screen.getByText('Selesai')).toBeTruthy();
+  });
+});
+
+describe('look', () => {
+  it('strikes through a completed title in the secondary colour', () => {
+    setup({ isCompleted: true });
+    expect(StyleSheet.flatten(screen.getByText('Water the plants').props.style)).toMatchObject({
+      textDecorationLine: 'line-through',
+      color: colors.textSecondary,
+    });
+    expect(hasGlyph('check-circle')).toBe(true);
+    expect(hasGlyph('circle-outline')).toBe(false);
+  });
+
+  it.each([
+    ['high', colors.danger],
+    ['medium', colors.warning],
+    ['low', colors.textSecondary],
+  ])('flags priority %s in its colour', (priority, colour) => {
+    setup({ priority: priority as Reminder['priority'] });
+    const flag = screen.getByTestId('priority-flag', { includeHiddenElements: true });
+    expect(StyleSheet.flatten(flag.props.style).color).toBe(colour);
+  });
+
+  it('shows no flag without a priority', () => {
+    setup({ priority: '' as never });
+    expect(screen.queryByTestId('priority-flag', { includeHiddenElements: true })).toBeNull();
+  });
+
+  it('draws the bell off for a disabled reminder', () => {
+    setup({ isEnabled: false });
+    expect(hasGlyph('bell-off')).toBe(true);
+    expect(control('Turn notification on')).not.toBeChecked();
+  });
+});
+
+describe('presses', () => {
+  it('the bell calls only toggleReminder', () => {
+    const { props } = setup();
+    const bell = control('Turn notification off');
+    expect(bell.props.accessibilityRole).toBe('switch');
+    expect(bell).toBeChecked();
+    fireEvent.press(bell);
+    expect(props.toggleReminder).toHaveBeenCalledWith('r1');
+    expect(props.navigation.navigate).not.toHaveBeenCalled();
+    expect(props.toggleComplete).not.toHaveBeenCalled();
+  });
+
+  it('the completion control vibrates for 50 ms, then calls toggleComplete', () => {
+    const order: string[] = [];
+    const vibrate = jest
+      .spyOn(Vibration, 'vibrate')
+      .mockImplementation(() => order.push('vibrate'));
+    const { props } = setup();
+    props.toggleComplete.mockImplementation(() => order.push('toggle'));
+    const complete = control('Mark as done');
+    expect(complete.props.accessibilityRole).toBe('checkbox');
+    expect(complete).not.toBeChecked();
+    fireEvent.press(complete);
+    expect(vibrate).toHaveBeenCalledWith(50);
+    expect(props.toggleComplete).toHaveBeenCalledWith('r1');
+    expect(order).toEqual(['vibrate', 'toggle']);
+    expect(props.navigation.navigate).not.toHaveBeenCalled();
+  });
+
+  it('the delete control calls onDelete with nothing', () => {
+    const { props } = setup();
+    const remove = control('Delete reminder');
+    expect(remove.props.accessibilityRole).toBe('button');
+    fireEvent.press(remove);
+    expect(props.onDelete).toHaveBeenCalledWith();
+    expect(props.navigation.navigate).not.toHaveBeenCalled();
+  });
+
+  it('a tap on the card opens the detail screen', () => {
+    const { props } = setup();
+    fireEvent.press(screen.getByText('Water the plants'));
+    expect(props.navigation.navigate).toHaveBeenCalledWith('ReminderDetail', { reminderId: 'r1' });
+  });
+
+  it('does not wait for a store operation that never settles', () => {
+    const { props } = setup();
+    props.toggleReminder.mockReturnValue(new Promise(() => {}));
+    fireEvent.press(control('Turn notification off'));
+    fireEvent.press(control('Turn notification off'));
+    expect(props.toggleReminder).toHaveBeenCalledTimes(2);
+  });
+});

@@ -1,0 +1,248 @@
+import { useEffect, useRef, useState } from 'react';
+import { Animated, Platform, Pressable, StyleSheet, Text, Vibration, View } from 'react-native';
+
+import type { Reminder } from '../core/types';
+import { useReminderStore } from '../core/useReminderStore';
+import { Card } from './components/Card';
+import { Icon } from './components/Icon';
+import { useA11yLabels, useTranslation } from './i18n';
+import { frequencyKey, isOverdue, subtaskProgress } from './reminderView';
+import { useNow } from './useNow';
+import type { Palette } from './theme';
+import { tint } from './theme';
+
+/** The part of a navigator the card needs: opening the detail screen. */
+export type ReminderItemNavigation = {
+  navigate(name: 'ReminderDetail', params: { reminderId: string }): void;
+};
+
+export type ReminderItemProps = {
+  item: Reminder;
+  navigation: ReminderItemNavigation;
+  colors: Palette;
+  getPriorityColor: (priority: string) => string;
+  toggleReminder: (id: string) => unknown;
+  toggleComplete: (id: string) => unknown;
+  onDelete: () => void;
+};
+
+// 8 of padding around a 20 glyph draws 36; the slop brings the target to 44.
+const SLOP = { top: 4, bottom: 4, left: 4, right: 4 };
+const useNativeDriver = Platform.OS !== 'web';
+
+/** One reminder as a card with quick controls for its bell, completion and deletion. */
+export function ReminderItem({
+  item,
+  navigation,
+  colors,
+  getPriorityColor,
+  toggleReminder,
+  toggleComplete,
+  onDelete,
+}: ReminderItemProps) {
+  const { t } = useTranslation();
+  const labels = useA11yLabels();
+  const category = useReminderStore((s) => s.categories.find((c) => c.id === item.categoryId));
+  const overdue = isOverdue(item, useNow());
+  const progress = subtaskProgress(item);
+  const frequency = t[frequencyKey(item.frequency)];
+  const done = item.isCompleted;
+  const secondary = colors.textSecondary;
+  const pop = usePopOnComplete(done);
+
+  const details: { glyph: string; text: string }[] = [
+    { glyph: 'calendar', text: item.date },
+    { glyph: 'clock', text: item.time },
+    { glyph: 'repeat', text: frequency },
+  ];
+  if (progress) details.push({ glyph: 'format-list-checks', text: progress });
+
+  const spoken = [item.title, category?.name, item.date, item.time, frequency];
+  if (progress) spoken.push(`${progress} ${labels.subtasksDone}`);
+  if (overdue) spoken.push(t.overdue);
+
+  const handleComplete = () => {
+    Vibration.vibrate(50);
+    void toggleComplete(item.id);
+  };
+
+  return (
+    <Card
+      padding="md"
+      onPress={() => navigation.navigate('ReminderDetail', { reminderId: item.id })}
+      accessibilityLabel={spoken.filter(Boolean).join(', ')}
+      accessibilityHint={labels.openReminder}
+      style={[styles.card, { backgroundColor: colors.card }]}
+    >
+      <View style={styles.header}>
+        <View style={styles.headerText}>
+          <View style={styles.titleLine}>
+            {item.priority ? (
+              <Icon
+                name="flag"
+                size={16}
+                color={getPriorityColor(item.priority)}
+                testID="priority-flag"
+              />
+            ) : null}
+            <Text
+              numberOfLines={1}
+              style={[
+                styles.title,
+                { color: colors.text },
+                done && { color: secondary, textDecorationLine: 'line-through' },
+              ]}
+            >
+              {item.title}
+            </Text>
+          </View>
+          {category ? (
+            <Text numberOfLines={1} style={[styles.category, { color: secondary }]}>
+              {category.name}
+            </Text>
+          ) : null}
+        </View>
+        <Pressable
+          accessibilityRole="switch"
+          accessibilityLabel={
+            item.isEnabled ? labels.turnNotificationOff : labels.turnNotificationOn
+          }
+          accessibilityState={{ checked: item.isEnabled }}
+          hitSlop={SLOP}
+          onPress={() => void toggleReminder(item.id)}
+          style={({ pressed }) => [
+            styles.bell,
+            { backgroundColor: item.isEnabled ? colors.toggleBgActive : colors.toggleBg },
+            pressed && styles.pressed,
+          ]}
+        >
+          <Icon
+            name={item.isEnabled ? 'bell' : 'bell-off'}
+            size={20}
+            color={item.isEnabled ? colors.success : secondary}
+          />
+        </Pressable>
+      </View>
+
+      <View style={styles.details}>
+        {details.map((d) => (
+          <View key={d.glyph} style={styles.detail}>
+            <Icon name={d.glyph} size={16} color={secondary} />
+            <Text style={[styles.detailText, { color: secondary }]}>{d.text}</Text>
+          </View>
+        ))}
+      </View>
+
+      <View style={[styles.footer, { borderTopColor: colors.border }]}>
+        <Pressable
+          accessibilityRole="checkbox"
+          accessibilityLabel={done ? labels.markAsTodo : labels.markAsDone}
+          accessibilityState={{ checked: done }}
+          hitSlop={SLOP}
+          onPress={handleComplete}
+          style={({ pressed }) => [
+            styles.complete,
+            { backgroundColor: done ? colors.toggleBgActive : colors.toggleBg },
+            pressed && styles.pressed,
+          ]}
+        >
+          <Animated.View style={{ transform: [{ scale: pop }] }}>
+            <Icon
+              name={done ? 'check-circle' : 'circle-outline'}
+              size={20}
+              color={done ? colors.success : secondary}
+            />
+          </Animated.View>
+          <Text style={[styles.completeText, { color: done ? colors.success : secondary }]}>
+            {done ? t.done : t.todo}
+          </Text>
+        </Pressable>
+        <View style={styles.footerRight}>
+          {overdue ? (
+            <View
+              style={[
+                styles.badge,
+                {
+                  backgroundColor: tint(colors.danger, '15'),
+                  borderColor: tint(colors.danger, '30'),
+                },
+              ]}
+            >
+              <Text style={[styles.badgeText, { color: colors.danger }]}>{t.overdue}</Text>
+            </View>
+          ) : null}
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={labels.deleteReminder}
+            hitSlop={SLOP}
+            onPress={onDelete}
+            style={({ pressed }) => [
+              styles.delete,
+              { backgroundColor: tint(colors.danger, '10') },
+              pressed && styles.pressed,
+            ]}
+          >
+            <Icon name="trash-can-outline" size={20} color={colors.danger} />
+          </Pressable>
+        </View>
+      </View>
+    </Card>
+  );
+}
+
+/** A short pop of the check glyph when a reminder becomes completed (not on first draw). */
+function usePopOnComplete(done: boolean): Animated.Value {
+  const [scale] = useState(() => new Animated.Value(1));
+  const previous = useRef(done);
+  useEffect(() => {
+    if (done && !previous.current) {
+      scale.setValue(0.6);
+      Animated.spring(scale, { toValue: 1, friction: 4, tension: 120, useNativeDriver }).start();
+    }
+    previous.current = done;
+  }, [done, scale]);
+  return scale;
+}
+
+const styles = StyleSheet.create({
+  card: { marginBottom: 12 },
+  header: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'flex-start',
+    marginBottom: 12,
+  },
+  headerText: { flex: 1, marginRight: 12 },
+  titleLine: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  title: { flexShrink: 1, fontSize: 18, fontWeight: '600' },
+  category: { marginTop: 4, fontSize: 14, fontWeight: '500' },
+  bell: { padding: 8, borderRadius: 12 },
+  details: { flexDirection: 'row', flexWrap: 'wrap', gap: 12, marginBottom: 16 },
+  detail: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  detailText: { fontSize: 13 },
+  footer: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    borderTopWidth: 1,
+    paddingTop: 12,
+  },
+  complete: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    padding: 8,
+    borderRadius: 8,
+  },
+  completeText: { fontSize: 13, fontWeight: '500' },
+  footerRight: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  badge: {
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    borderRadius: 12,
+    borderWidth: 1,
+  },
+  badgeText: { fontSize: 12, fontWeight: '600' },
+  delete: { padding: 8, borderRadius: 8 },
+  pressed: { opacity: 0.7 },
+});

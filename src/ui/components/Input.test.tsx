@@ -1,0 +1,37 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { useReminderStore } from '../../core/useReminderStore';
+import { lightColors } from '../theme';
+import { Input } from './Input';
+
+beforeEach(() => useReminderStore.setState({ theme: 'light' }));
+
+const box = () => {
+  const field = screen.getByLabelText('Title');
+  return StyleSheet.flatten(field.parent?.parent?.props.style ?? field.parent?.props.style);
+};
+
+it('hands text changes to the caller and labels the field', () => {
+  const onChangeText = jest.fn();
+  render(<Input label="Title" placeholder="e.g." onChangeText={onChangeText} />);
+  fireEvent.changeText(screen.getByLabelText('Title'), 'Milk');
+  expect(onChangeText).toHaveBeenCalledWith('Milk');
+  expect(screen.getByPlaceholderText('e.g.').props.placeholderTextColor).toBe(
+    lightColors.textSecondary,
+  );
+});
+
+it('shows an error in place of the helper text, and the helper again once it is empty', () => {
+  const { rerender } = render(<Input label="Title" error="Title is required" helperText="Hint" />);
+  expect(screen.getByText('Title is required')).toBeTruthy();
+  expect(screen.queryByText('Hint')).toBeNull();
+  expect(box()).toMatchObject({ borderColor: lightColors.danger, backgroundColor: '#EF444410' });
+
+  rerender(<Input label="Title" error="" helperText="Hint" />);
+  expect(screen.getByText('Hint')).toBeTruthy();
+  expect(box()).toMatchObject({
+    borderColor: lightColors.border,
+    backgroundColor: lightColors.toggleBg,
+  });
+});

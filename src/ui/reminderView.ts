@@ -1,0 +1,23 @@
+import { getDueTime } from '../core/dates';
+import type { Reminder } from '../core/types';
+import type { TranslationKey } from './i18n/en';
+
+/** Not completed and past its due instant; a reminder without a valid instant is never overdue. */
+export function isOverdue(reminder: Reminder, now: number): boolean {
+  return !reminder.isCompleted && now > getDueTime(reminder.date, reminder.time);
+}
+
+/** "once" and "daily" have their own labels; every other value reads as weekly. */
+export function frequencyKey(frequency: string): TranslationKey {
+  if (frequency === 'once') return 'freqOnce';
+  if (frequency === 'daily') return 'freqDaily';
+  return 'freqWeekly';
+}
+
+/** "done/total" of a reminder's checklist, or null when it has none. */
+export function subtaskProgress(reminder: Reminder): string | null {
+  const subtasks = reminder.subtasks ?? [];
+  if (subtasks.length === 0) return null;
+  const done = subtasks.filter((s) => s.isCompleted).length;
+  return `${done}/${subtasks.length}`;
+}
