@@ -1,6 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Vibration } from 'react-native';
+import Toast from 'react-native-toast-message';
 
 import type { Reminder } from '../core/types';
 import { useReminderStore } from '../core/useReminderStore';
@@ -52,7 +53,10 @@ beforeEach(() => {
   jest.useFakeTimers({ now: NOW });
   act(() => useReminderStore.setState({ language: 'en' }));
 });
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 describe('derived texts', () => {
   it.each<[string, Partial<Reminder>, { show: string[]; hide: string[] }]>([
@@ -214,6 +218,27 @@ describe('presses', () => {
     const { props } = setup();
     fireEvent.press(screen.getByText('Water the plants'));
     expect(props.navigation.navigate).toHaveBeenCalledWith('ReminderDetail', { reminderId: 'r1' });
+  });
+
+  it.each([
+    ['rejects', () => Promise.reject(new Error('notifications refused'))],
+    [
+      'throws',
+      () => {
+        throw new Error('notifications refused');
+      },
+    ],
+  ])('tells the user when the operation %s', async (_, failing) => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const toast = jest.spyOn(Toast, 'show');
+    const { props } = setup();
+    props.toggleReminder.mockImplementation(failing);
+    fireEvent.press(control('Turn notification off'));
+    await act(async () => {});
+    expect(toast).toHaveBeenCalledWith(
+      expect.objectContaining({ text1: 'Failed to update reminder' }),
+    );
+    expect(error).toHaveBeenCalledWith('Failed to update reminder', expect.any(Error));
   });
 
   it('does not wait for a store operation that never settles', () => {

@@ -7,6 +7,7 @@ import { Card } from './components/Card';
 import { Icon } from './components/Icon';
 import { useA11yLabels, useTranslation } from './i18n';
 import { frequencyKey, isOverdue, subtaskProgress } from './reminderView';
+import { showToast } from './toast';
 import { useNow } from './useNow';
 import type { Palette } from './theme';
 import { tint } from './theme';
@@ -61,9 +62,24 @@ export function ReminderItem({
   if (progress) spoken.push(`${progress} ${labels.subtasksDone}`);
   if (overdue) spoken.push(t.overdue);
 
+  // Taps start the store operation without waiting; a failure (the notification service can
+  // refuse) is told to the user instead of vanishing as an unhandled rejection.
+  const start = (operation: (id: string) => unknown) => {
+    const report = (error: unknown) => {
+      console.error('Failed to update reminder', error);
+      showToast(t.updateFailed, 'long');
+    };
+    try {
+      const result = operation(item.id);
+      if (result instanceof Promise) result.catch(report);
+    } catch (error) {
+      report(error);
+    }
+  };
+
   const handleComplete = () => {
     Vibration.vibrate(50);
-    void toggleComplete(item.id);
+    start(toggleComplete);
   };
 
   return (
@@ -109,7 +125,7 @@ export function ReminderItem({
           }
           accessibilityState={{ checked: item.isEnabled }}
           hitSlop={SLOP}
-          onPress={() => void toggleReminder(item.id)}
+          onPress={() => start(toggleReminder)}
           style={({ pressed }) => [
             styles.bell,
             { backgroundColor: item.isEnabled ? colors.toggleBgActive : colors.toggleBg },
