@@ -2,6 +2,13 @@ import { AppRegistry, Platform } from 'react-native';
 
 import App from './src/core/App';
 import { appDescriptor } from './src/core/appDescriptor';
+import { registerBackgroundFetchHeadlessTask } from './src/notifications/backgroundRefresh';
+import { registerBackgroundHandler } from './src/notifications/events';
+
+// Before the root component, so a process started only for a notification event or a
+// background pass finds its handlers.
+registerBackgroundHandler();
+registerBackgroundFetchHeadlessTask();
 
 AppRegistry.registerComponent(appDescriptor.name, () => App);
 

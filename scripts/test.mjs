@@ -1,4 +1,4 @@
-// Typecheck both platforms, lint, unit tests, then the browser suite.
+// Typecheck both platforms, lint, unit tests, the Android prebuild check, then the browser suite.
 import { run } from './lib.mjs';
 
 run('npx', ['tsc', '-p', 'tsconfig.native.json']);
@@ -6,4 +6,5 @@ run('npx', ['tsc', '-p', 'tsconfig.web.json']);
 run('npx', ['eslint', '.']);
 run('npx', ['prettier', '--check', '.', '--log-level', 'warn']);
 run('npx', ['jest', '--ci']);
+run('node', ['scripts/check-android.mjs']);
 run('node', ['scripts/e2e.mjs']);

@@ -1,0 +1,76 @@
+// Checks the Android side without an SDK: runs Expo's prebuild into a temporary copy of the
+// project and asserts what the app relies on in the generated project.
+import { spawnSync } from 'node:child_process';
+import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+
+const root = resolve(import.meta.dirname, '..');
+const work = mkdtempSync(join(tmpdir(), 'norvalo-prebuild-'));
+const app = join(work, 'app');
+const skip = new Set(['node_modules', 'dist', '.git', 'android', 'ios', 'test-results', '.expo']);
+const failures = [];
+const check = (ok, what) => {
+  if (!ok) failures.push(what);
+};
+
+function sh(cmd, args, cwd) {
+  const r = spawnSync(cmd, args, {
+    cwd,
+    encoding: 'utf8',
+    env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
+  });
+  if (r.status !== 0) {
+    console.error(r.stdout, r.stderr);
+    throw new Error(`${cmd} ${args.join(' ')} failed (exit ${r.status})`);
+  }
+  return r.stdout;
+}
+
+try {
+  cpSync(root, app, {
+    recursive: true,
+    filter: (src) => !skip.has(src.slice(root.length + 1).split('/')[0]),
+  });
+  symlinkSync(join(root, 'node_modules'), join(app, 'node_modules'), 'dir');
+  sh('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install'], app);
+
+  const android = join(app, 'android');
+  const manifest = readFileSync(join(android, 'app/src/main/AndroidManifest.xml'), 'utf8');
+  for (const p of ['POST_NOTIFICATIONS', 'SCHEDULE_EXACT_ALARM', 'RECEIVE_BOOT_COMPLETED']) {
+    check(manifest.includes(`android.permission.${p}"`), `manifest declares ${p}`);
+  }
+  // Store policy restricts USE_EXACT_ALARM to alarm-clock apps.
+  check(!manifest.includes('USE_EXACT_ALARM'), 'manifest does not declare USE_EXACT_ALARM');
+  const gradle = readFileSync(join(android, 'app/build.gradle'), 'utf8');
+  check(/applicationId ['"]app\.norvalo['"]/.test(gradle), 'application id app.norvalo');
+
+  const icon = join(android, 'app/src/main/res/drawable/ic_notification.xml');
+  check(existsSync(icon) && readFileSync(icon, 'utf8').includes('<vector'), 'drawable ic_notification');
+
+  const props = readFileSync(join(android, 'gradle.properties'), 'utf8');
+  const repos = /^android\.extraMavenRepos=(.*)$/m.exec(props);
+  const urls = repos ? JSON.parse(repos[1]).map((r) => r.url) : [];
+  const notifeeRepo = urls.find((u) => u.includes('@notifee/react-native/android/libs'));
+  check(notifeeRepo, "extraMavenRepos names notifee's android/libs");
+  check(
+    notifeeRepo && existsSync(join(android, 'app', notifeeRepo, 'app/notifee/core')),
+    'the notifee repository resolves from android/app',
+  );
+
+  // The same command Gradle's settings plugin runs to link React Native modules.
+  const linked = JSON.parse(
+    sh('npx', ['expo-modules-autolinking', 'react-native-config', '--json', '--platform', 'android'], android),
+  ).dependencies;
+  for (const name of ['@notifee/react-native', 'react-native-background-fetch']) {
+    check(linked[name]?.platforms?.android?.sourceDir, `${name} is autolinked for Android`);
+  }
+} finally {
+  rmSync(work, { recursive: true, force: true });
+}
+
+if (failures.length) {
+  console.error(`Android check failed:\n- ${failures.join('\n- ')}`);
+  process.exit(1);
+}
+console.log('Android check: permissions, notification icon, notifee repository and autolinking are in place.');

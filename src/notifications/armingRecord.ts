@@ -1,0 +1,70 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+// Timed notifications hold absolute instants. Remembering the UTC offset (and the exactness)
+// they were armed under tells when they must be armed again to ring at the same local time.
+
+export const ARMING_RECORD_KEY = 'norvalo-notification-arming';
+export const EXACT_ALARM_ASKED_KEY = 'norvalo-exact-alarm-asked';
+
+type ArmingRecord = { offsetMinutes: number; exact: boolean };
+
+let cached: ArmingRecord | null | undefined;
+
+/** Minutes east of UTC of the phone's zone right now. */
+export function currentOffsetMinutes(): number {
+  return -new Date().getTimezoneOffset();
+}
+
+async function read(): Promise<ArmingRecord | null> {
+  if (cached !== undefined) return cached;
+  try {
+    const raw = await AsyncStorage.getItem(ARMING_RECORD_KEY);
+    const parsed = raw ? (JSON.parse(raw) as Partial<ArmingRecord>) : null;
+    cached =
+      parsed && typeof parsed.offsetMinutes === 'number'
+        ? { offsetMinutes: parsed.offsetMinutes, exact: parsed.exact !== false }
+        : null;
+  } catch {
+    cached = null;
+  }
+  return cached;
+}
+
+async function write(record: ArmingRecord) {
+  cached = record;
+  await AsyncStorage.setItem(ARMING_RECORD_KEY, JSON.stringify(record));
+}
+
+/**
+ * Called after each notification is armed. The offset is only taken when nothing was recorded
+ * yet: after a zone change the others still carry the old one until all are armed again.
+ */
+export async function noteArmed(exact: boolean): Promise<void> {
+  const record = await read();
+  if (!record) await write({ offsetMinutes: currentOffsetMinutes(), exact });
+  else if (record.exact && !exact) await write({ ...record, exact });
+}
+
+/** Whether the armed notifications were armed under another offset, or inexact while exact is now allowed. */
+export async function needsRearm(exactAllowed: boolean): Promise<boolean> {
+  const record = await read();
+  if (!record) return false;
+  return record.offsetMinutes !== currentOffsetMinutes() || (!record.exact && exactAllowed);
+}
+
+export async function markRearmed(exact: boolean): Promise<void> {
+  await write({ offsetMinutes: currentOffsetMinutes(), exact });
+}
+
+export async function wasExactAlarmAsked(): Promise<boolean> {
+  return (await AsyncStorage.getItem(EXACT_ALARM_ASKED_KEY)) === 'true';
+}
+
+export async function markExactAlarmAsked(): Promise<void> {
+  await AsyncStorage.setItem(EXACT_ALARM_ASKED_KEY, 'true');
+}
+
+/** Forgets the in-memory copy (tests simulate a new process). */
+export function resetArmingRecordCache(): void {
+  cached = undefined;
+}

@@ -1,0 +1,136 @@
+import notifee, {
+  AlarmType,
+  AndroidCategory,
+  AndroidImportance,
+  AndroidNotificationSetting,
+  EventType,
+  RepeatFrequency as NotifeeRepeat,
+  TriggerType,
+  type Event,
+  type Notification,
+  type TimestampTrigger,
+} from '@notifee/react-native';
+
+import type {
+  NotificationContent,
+  NotificationEvent,
+  NotificationService,
+  RepeatFrequency,
+  TimedTrigger,
+} from './types';
+
+const toNotifeeRepeat: Record<RepeatFrequency, NotifeeRepeat> = {
+  none: NotifeeRepeat.NONE,
+  daily: NotifeeRepeat.DAILY,
+  weekly: NotifeeRepeat.WEEKLY,
+};
+
+function toNotifee(content: NotificationContent): Notification {
+  const launch = content.buttonsOpenApp ? { launchActivity: 'default' } : {};
+  return {
+    id: content.id,
+    title: content.title,
+    body: content.body,
+    data: { ...content.data },
+    android: {
+      channelId: content.channelId,
+      smallIcon: content.smallIcon,
+      importance: AndroidImportance.HIGH,
+      pressAction: { id: 'default', launchActivity: 'default' },
+      ...(content.category === 'alarm' ? { category: AndroidCategory.ALARM } : {}),
+      ...(content.accentColor ? { color: content.accentColor } : {}),
+      ...(content.buttons.length
+        ? { actions: content.buttons.map((b) => ({ title: b.title, pressAction: { id: b.id, ...launch } })) }
+        : {}),
+    },
+  };
+}
+
+function fromNotifee(n: Notification): NotificationContent {
+  const a = n.android ?? {};
+  return {
+    id: n.id ?? '',
+    title: n.title ?? '',
+    body: n.body ?? '',
+    channelId: a.channelId ?? '',
+    smallIcon: a.smallIcon ?? '',
+    importance: 'high',
+    ...(a.category === AndroidCategory.ALARM ? { category: 'alarm' as const } : {}),
+    ...(a.color ? { accentColor: a.color } : {}),
+    buttons: (a.actions ?? []).map((x) => ({ id: x.pressAction.id, title: x.title })),
+    buttonsOpenApp: Boolean(a.actions?.[0]?.pressAction.launchActivity),
+    data: (n.data ?? {}) as NotificationContent['data'],
+  };
+}
+
+function fromNotifeeRepeat(r: NotifeeRepeat | undefined): RepeatFrequency {
+  if (r === NotifeeRepeat.DAILY) return 'daily';
+  if (r === NotifeeRepeat.WEEKLY) return 'weekly';
+  return 'none';
+}
+
+function toEvent({ type, detail }: Event): NotificationEvent {
+  const kind = type === EventType.PRESS ? 'press' : type === EventType.ACTION_PRESS ? 'action' : 'other';
+  return {
+    kind,
+    ...(detail.pressAction?.id && kind === 'action' ? { actionId: detail.pressAction.id } : {}),
+    ...(detail.notification?.id ? { notificationId: detail.notification.id } : {}),
+    data: (detail.notification?.data ?? {}) as NotificationEvent['data'],
+  };
+}
+
+/** The Android notification service on notifee. */
+export const localNotifications: NotificationService = {
+  async requestPermission() {
+    const settings = await notifee.requestPermission();
+    return settings.authorizationStatus;
+  },
+  async canScheduleExactAlarms() {
+    const settings = await notifee.getNotificationSettings();
+    // NOT_SUPPORTED below Android 12, where exact alarms need no permission.
+    return settings.android.alarm !== AndroidNotificationSetting.DISABLED;
+  },
+  openAlarmPermissionSettings: () => notifee.openAlarmPermissionSettings(),
+  createChannel: (c) =>
+    notifee.createChannel({
+      id: c.id,
+      name: c.name,
+      importance: AndroidImportance.HIGH,
+      vibration: c.vibration,
+      ...(c.sound ? { sound: c.sound } : {}),
+      lights: c.lights,
+      lightColor: c.lightColor,
+    }),
+  createTimedNotification(content, trigger: TimedTrigger) {
+    const notifeeTrigger: TimestampTrigger = {
+      type: TriggerType.TIMESTAMP,
+      timestamp: trigger.timestamp,
+      repeatFrequency: toNotifeeRepeat[trigger.repeat],
+      alarmManager: {
+        type: trigger.exact ? AlarmType.SET_EXACT_AND_ALLOW_WHILE_IDLE : AlarmType.SET_AND_ALLOW_WHILE_IDLE,
+      },
+    };
+    return notifee.createTriggerNotification(toNotifee(content), notifeeTrigger);
+  },
+  displayNotification: (content) => notifee.displayNotification(toNotifee(content)),
+  cancelNotification: (id) => notifee.cancelNotification(id),
+  dismissShownNotification: (id) => notifee.cancelDisplayedNotification(id),
+  cancelAllNotifications: () => notifee.cancelAllNotifications(),
+  async getPendingNotifications() {
+    const list = await notifee.getTriggerNotifications();
+    return list.map(({ notification, trigger }) => {
+      const t = trigger as TimestampTrigger;
+      const alarm = typeof t.alarmManager === 'object' ? t.alarmManager.type : undefined;
+      return {
+        notification: fromNotifee(notification),
+        trigger: {
+          timestamp: t.timestamp,
+          repeat: fromNotifeeRepeat(t.repeatFrequency),
+          exact: alarm !== AlarmType.SET_AND_ALLOW_WHILE_IDLE && alarm !== AlarmType.SET,
+        },
+      };
+    });
+  },
+  onForegroundEvent: (listener) => notifee.onForegroundEvent((e) => listener(toEvent(e))),
+  onBackgroundEvent: (handler) => notifee.onBackgroundEvent((e) => handler(toEvent(e))),
+};

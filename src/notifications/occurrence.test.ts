@@ -1,0 +1,61 @@
+/**
+ * @jest-environment ./test/zoneEnvironment.js
+ */
+import { dueInstant, nextOccurrenceAfter, nextReminderInstant } from './occurrence';
+import type { Reminder } from '../core/types';
+
+const at = (y: number, mo: number, d: number, h = 0, mi = 0) => new Date(y, mo - 1, d, h, mi).getTime();
+
+const reminder = (over: Partial<Reminder>): Reminder => ({
+  id: '1',
+  title: 'T',
+  date: '2026-01-05',
+  time: '09:00',
+  frequency: 'once',
+  priority: 'low',
+  categoryId: '1',
+  subtasks: [],
+  isCompleted: false,
+  isEnabled: true,
+  createdAt: '2026-01-01T00:00:00.000Z',
+  updatedAt: '2026-01-01T00:00:00.000Z',
+  ...over,
+});
+
+describe('next occurrence', () => {
+  // 2026-01-05 is a Monday; "now" is Saturday 2026-01-10 08:00 local.
+  const now = at(2026, 1, 10, 8, 0);
+
+  it.each([
+    ['once in the future', { date: '2026-01-11' }, at(2026, 1, 11, 9)],
+    ['once in the past', {}, NaN],
+    ['once due exactly now', { date: '2026-01-10', time: '08:00' }, NaN],
+    ['daily, first occurrence passed, later today', { frequency: 'daily' }, at(2026, 1, 10, 9)],
+    ['daily, passed earlier today', { frequency: 'daily', time: '07:59' }, at(2026, 1, 11, 7, 59)],
+    ['weekly on Mondays', { frequency: 'weekly' }, at(2026, 1, 12, 9)],
+    ['weekly on Saturdays, today later', { frequency: 'weekly', date: '2026-01-03' }, at(2026, 1, 10, 9)],
+    ['weekly, future first occurrence', { frequency: 'weekly', date: '2026-02-02' }, at(2026, 2, 2, 9)],
+    ['an unreadable date', { date: '2026-02-30', frequency: 'daily' }, NaN],
+  ] as [string, Partial<Reminder>, number][])('%s', (_name, over, expected) => {
+    expect(nextReminderInstant(reminder(over), now)).toBe(expected);
+  });
+
+  it('reads date and time texts strictly', () => {
+    expect(dueInstant({ date: '2026-1-5', time: '09:00' })).toBeNaN();
+    expect(dueInstant({ date: '2026-01-05', time: '24:00' })).toBeNaN();
+    expect(dueInstant({ date: '2026-01-05', time: '09:30' })).toBe(at(2026, 1, 5, 9, 30));
+  });
+});
+
+describe('next occurrence across daylight saving', () => {
+  beforeAll(() => setTimeZone('Europe/Berlin'));
+  afterAll(() => setTimeZone());
+
+  it('keeps the local time of day when the clocks go forward', () => {
+    // Clocks go forward on 2026-03-29 in Berlin: 24 hours after 09:00 on the 28th is 10:00.
+    const first = new Date(2026, 2, 28, 9, 0).getTime();
+    const next = new Date(nextOccurrenceAfter(first, 'daily', first + 60_000));
+    expect([next.getDate(), next.getHours(), next.getMinutes()]).toEqual([29, 9, 0]);
+    expect(next.getTime() - first).toBe(23 * 3600_000);
+  });
+});

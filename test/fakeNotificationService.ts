@@ -1,0 +1,125 @@
+import type {
+  ChannelSettings,
+  NotificationContent,
+  NotificationEvent,
+  NotificationService,
+  PendingNotification,
+  TimedTrigger,
+} from '../src/notifications/types';
+
+export type Call = { op: keyof NotificationService; args: unknown[] };
+
+type Options = { permission?: number; exactAllowed?: boolean; alarmLimit?: number };
+
+/**
+ * A recording fake of the notification service. Like the phone it refuses past triggers and
+ * more pending alarms than its limit (Android: 500), and replaces an id that is armed again.
+ */
+export function createFakeNotificationService() {
+  const calls: Call[] = [];
+  const pending = new Map<string, PendingNotification>();
+  const shown = new Map<string, NotificationContent>();
+  const channels = new Map<string, ChannelSettings>();
+  const foreground = new Set<(e: NotificationEvent) => void>();
+  let background: ((e: NotificationEvent) => Promise<void>) | null = null;
+  const options: Required<Options> = { permission: 1, exactAllowed: true, alarmLimit: 500 };
+  const failures = new Map<keyof NotificationService, Error>();
+
+  const record = (op: keyof NotificationService, ...args: unknown[]) => {
+    calls.push({ op, args });
+    const failure = failures.get(op);
+    if (failure) {
+      failures.delete(op);
+      throw failure;
+    }
+  };
+
+  const service: NotificationService = {
+    async requestPermission() {
+      record('requestPermission');
+      return options.permission;
+    },
+    async canScheduleExactAlarms() {
+      record('canScheduleExactAlarms');
+      return options.exactAllowed;
+    },
+    async openAlarmPermissionSettings() {
+      record('openAlarmPermissionSettings');
+    },
+    async createChannel(channel) {
+      record('createChannel', channel);
+      channels.set(channel.id, channel);
+      return channel.id;
+    },
+    async createTimedNotification(content: NotificationContent, trigger: TimedTrigger) {
+      record('createTimedNotification', content, trigger);
+      if (!(trigger.timestamp > Date.now())) throw new Error('trigger.timestamp must be in the future');
+      if (!pending.has(content.id) && pending.size >= options.alarmLimit) {
+        throw new Error(`Maximum limit of concurrent alarms ${options.alarmLimit} reached`);
+      }
+      pending.set(content.id, { notification: content, trigger });
+      return content.id;
+    },
+    async displayNotification(content) {
+      record('displayNotification', content);
+      shown.set(content.id, content);
+      return content.id;
+    },
+    async cancelNotification(id) {
+      record('cancelNotification', id);
+      pending.delete(id);
+      shown.delete(id);
+    },
+    async dismissShownNotification(id) {
+      record('dismissShownNotification', id);
+      shown.delete(id);
+    },
+    async cancelAllNotifications() {
+      record('cancelAllNotifications');
+      pending.clear();
+      shown.clear();
+    },
+    async getPendingNotifications() {
+      record('getPendingNotifications');
+      return [...pending.values()];
+    },
+    onForegroundEvent(listener) {
+      foreground.add(listener);
+      return () => foreground.delete(listener);
+    },
+    onBackgroundEvent(handler) {
+      background = handler;
+    },
+  };
+
+  return {
+    service,
+    calls,
+    pending,
+    shown,
+    channels,
+    options,
+    /** The calls of one operation, in order. */
+    callsOf: (op: keyof NotificationService) => calls.filter((c) => c.op === op).map((c) => c.args),
+    failNext(op: keyof NotificationService, error = new Error(`${op} failed`)) {
+      failures.set(op, error);
+    },
+    emitForeground: (e: NotificationEvent) => foreground.forEach((l) => l(e)),
+    emitBackground: (e: NotificationEvent) => background?.(e) ?? Promise.resolve(),
+    reset(next: Options = {}) {
+      calls.length = 0;
+      pending.clear();
+      shown.clear();
+      channels.clear();
+      foreground.clear();
+      failures.clear();
+      background = null;
+      Object.assign(options, { permission: 1, exactAllowed: true, alarmLimit: 500 }, next);
+    },
+  };
+}
+
+export type FakeNotificationService = ReturnType<typeof createFakeNotificationService>;
+
+/** One fake per test file, for `jest.mock('./localNotifications', ...)` factories. */
+export const fakeNotifications = createFakeNotificationService();
