@@ -9,7 +9,7 @@ import { createDocumentStorage, type KeyValueStore } from './documentStorage';
 import { createLanes } from './operationLanes';
 import type { Outbound } from './outbound';
 import { reminderOperations } from './reminderOperations';
-import { replaceById } from './reminderRecords';
+import { replaceById, withNotificationId } from './reminderRecords';
 import {
   selectByCategory,
   selectDefaultCategory,
@@ -73,6 +73,13 @@ export function createReminderStore({ kv, outbound, randomUUID }: StoreDeps) {
                 );
                 return { ...r, subtasks, updatedAt: getTimestamp() };
               }),
+            ),
+
+          forgetNotificationId: (reminderId, notificationId) =>
+            setReminders((list) =>
+              list.some((r) => r.id === reminderId && r.notificationId === notificationId)
+                ? replaceById(list, reminderId, (r) => withNotificationId(r, null))
+                : list,
             ),
 
           getRemindersByCategory: (categoryId) => selectByCategory(get().reminders, categoryId),

@@ -24,6 +24,8 @@ export type ReminderActions = {
   toggleReminder(id: string): Promise<void>;
   toggleComplete(id: string): Promise<void>;
   toggleSubtask(reminderId: string, subtaskId: string): void;
+  /** Drops the reminder's recorded `notificationId` when it is still `notificationId` (the scheduler pushed it out). */
+  forgetNotificationId(reminderId: string, notificationId: string): void;
   getRemindersByCategory(categoryId: string): Reminder[];
   getUpcomingReminders(): Reminder[];
   getOverdueReminders(): Reminder[];
