@@ -46,7 +46,10 @@ try {
   check(/applicationId ['"]app\.norvalo['"]/.test(gradle), 'application id app.norvalo');
 
   const icon = join(android, 'app/src/main/res/drawable/ic_notification.xml');
-  check(existsSync(icon) && readFileSync(icon, 'utf8').includes('<vector'), 'drawable ic_notification');
+  check(
+    existsSync(icon) && readFileSync(icon, 'utf8').includes('<vector'),
+    'drawable ic_notification',
+  );
 
   const props = readFileSync(join(android, 'gradle.properties'), 'utf8');
   const repos = /^android\.extraMavenRepos=(.*)$/m.exec(props);
@@ -60,7 +63,11 @@ try {
 
   // The same command Gradle's settings plugin runs to link React Native modules.
   const linked = JSON.parse(
-    sh('npx', ['expo-modules-autolinking', 'react-native-config', '--json', '--platform', 'android'], android),
+    sh(
+      'npx',
+      ['expo-modules-autolinking', 'react-native-config', '--json', '--platform', 'android'],
+      android,
+    ),
   ).dependencies;
   for (const name of ['@notifee/react-native', 'react-native-background-fetch']) {
     check(linked[name]?.platforms?.android?.sourceDir, `${name} is autolinked for Android`);
@@ -73,4 +80,6 @@ if (failures.length) {
   console.error(`Android check failed:\n- ${failures.join('\n- ')}`);
   process.exit(1);
 }
-console.log('Android check: permissions, notification icon, notifee repository and autolinking are in place.');
+console.log(
+  'Android check: permissions, notification icon, notifee repository and autolinking are in place.',
+);

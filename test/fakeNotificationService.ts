@@ -53,7 +53,8 @@ export function createFakeNotificationService() {
     },
     async createTimedNotification(content: NotificationContent, trigger: TimedTrigger) {
       record('createTimedNotification', content, trigger);
-      if (!(trigger.timestamp > Date.now())) throw new Error('trigger.timestamp must be in the future');
+      if (!(trigger.timestamp > Date.now()))
+        throw new Error('trigger.timestamp must be in the future');
       if (!pending.has(content.id) && pending.size >= options.alarmLimit) {
         throw new Error(`Maximum limit of concurrent alarms ${options.alarmLimit} reached`);
       }

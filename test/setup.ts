@@ -16,3 +16,17 @@ jest.mock('expo-font', () => ({
   isLoaded: () => true,
   loadAsync: () => Promise.resolve(),
 }));
+
+// The Android notification and background libraries have no native side under jest.
+jest.mock('@notifee/react-native', () => require('@notifee/react-native/jest-mock'));
+jest.mock('react-native-background-fetch', () => ({
+  __esModule: true,
+  default: {
+    NETWORK_TYPE_NONE: 0,
+    NETWORK_TYPE_ANY: 1,
+    configure: jest.fn(async () => 2),
+    finish: jest.fn(),
+    stop: jest.fn(async () => true),
+    registerHeadlessTask: jest.fn(),
+  },
+}));

@@ -3,10 +3,21 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { OverlayHosts } from '../ui/OverlayHosts';
 import { useReminderStore, whenHydrated } from './useReminderStore';
+import { NotificationBannerHost } from '../notifications/NotificationBannerHost';
+import { scheduleBackgroundFetch } from '../notifications/backgroundRefresh';
+import { setupNotificationListeners } from '../notifications/events';
+import { notificationNavigation } from '../screens/navigationRef';
 
 export default function App() {
   const [ready, setReady] = useState(false);
   const count = useReminderStore((s) => s.reminders.length);
+  const backgroundSyncEnabled = useReminderStore((s) => s.backgroundSyncEnabled);
+
+  // Until the navigator exists: the notification listener and the refresh start here.
+  useEffect(() => setupNotificationListeners(notificationNavigation), []);
+  useEffect(() => {
+    if (backgroundSyncEnabled) void scheduleBackgroundFetch();
+  }, [backgroundSyncEnabled]);
 
   useEffect(() => {
     let live = true;
@@ -24,6 +35,7 @@ export default function App() {
         Norvalo
       </Text>
       <Text>{`Reminders: ${count}`}</Text>
+      <NotificationBannerHost />
       <OverlayHosts />
     </View>
   );

@@ -1,6 +1,6 @@
 import { AppState } from 'react-native';
 
-import { flushStoreWrites, useReminderStore, whenHydrated } from '../core/useReminderStore';
+import { useReminderStore, whenHydrated, whenSaved } from '../core/useReminderStore';
 import { localNotifications as service } from './localNotifications';
 import { rearmIfNeeded } from './rearm';
 import {
@@ -15,8 +15,7 @@ export type NavigationHandle = {
   navigate(route: 'ReminderDetail', params: { reminderId: string }): void;
 };
 
-const findReminder = (id: string) =>
-  useReminderStore.getState().reminders.find((r) => r.id === id);
+const findReminder = (id: string) => useReminderStore.getState().reminders.find((r) => r.id === id);
 
 /** "Done" and "Snooze 10m", from the foreground listener and the background handler alike. */
 export async function handleNotificationAction(event: NotificationEvent): Promise<void> {
@@ -40,7 +39,7 @@ export async function handleNotificationAction(event: NotificationEvent): Promis
     }
     await completing;
     // The process may end as soon as this returns: the completion must be on disk first.
-    await flushStoreWrites();
+    await whenSaved();
   } else if (event.actionId === 'snooze') {
     if (event.notificationId) await service.dismissShownNotification(event.notificationId);
     await whenHydrated();

@@ -31,7 +31,10 @@ function toNotifee(content: NotificationContent): Notification {
     id: content.id,
     title: content.title,
     body: content.body,
-    data: { ...content.data },
+    // notifee refuses undefined values in the payload.
+    data: Object.fromEntries(
+      Object.entries(content.data).filter((e): e is [string, string] => e[1] !== undefined),
+    ),
     android: {
       channelId: content.channelId,
       smallIcon: content.smallIcon,
@@ -40,7 +43,12 @@ function toNotifee(content: NotificationContent): Notification {
       ...(content.category === 'alarm' ? { category: AndroidCategory.ALARM } : {}),
       ...(content.accentColor ? { color: content.accentColor } : {}),
       ...(content.buttons.length
-        ? { actions: content.buttons.map((b) => ({ title: b.title, pressAction: { id: b.id, ...launch } })) }
+        ? {
+            actions: content.buttons.map((b) => ({
+              title: b.title,
+              pressAction: { id: b.id, ...launch },
+            })),
+          }
         : {}),
     },
   };
@@ -70,7 +78,8 @@ function fromNotifeeRepeat(r: NotifeeRepeat | undefined): RepeatFrequency {
 }
 
 function toEvent({ type, detail }: Event): NotificationEvent {
-  const kind = type === EventType.PRESS ? 'press' : type === EventType.ACTION_PRESS ? 'action' : 'other';
+  const kind =
+    type === EventType.PRESS ? 'press' : type === EventType.ACTION_PRESS ? 'action' : 'other';
   return {
     kind,
     ...(detail.pressAction?.id && kind === 'action' ? { actionId: detail.pressAction.id } : {}),
@@ -107,7 +116,9 @@ export const localNotifications: NotificationService = {
       timestamp: trigger.timestamp,
       repeatFrequency: toNotifeeRepeat[trigger.repeat],
       alarmManager: {
-        type: trigger.exact ? AlarmType.SET_EXACT_AND_ALLOW_WHILE_IDLE : AlarmType.SET_AND_ALLOW_WHILE_IDLE,
+        type: trigger.exact
+          ? AlarmType.SET_EXACT_AND_ALLOW_WHILE_IDLE
+          : AlarmType.SET_AND_ALLOW_WHILE_IDLE,
       },
     };
     return notifee.createTriggerNotification(toNotifee(content), notifeeTrigger);

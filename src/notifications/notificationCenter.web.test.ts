@@ -89,7 +89,10 @@ describe('web notification center', () => {
 
   it('replaces a pending notification armed again under the same id', async () => {
     await localNotifications.createTimedNotification(content('x'), trigger(5 * MIN));
-    await localNotifications.createTimedNotification(content('x', { title: 'New' }), trigger(9 * MIN));
+    await localNotifications.createTimedNotification(
+      content('x', { title: 'New' }),
+      trigger(9 * MIN),
+    );
     const pending = await localNotifications.getPendingNotifications();
     expect(pending.map((p) => [p.notification.title, p.trigger.timestamp])).toEqual([
       ['New', Date.now() + 9 * MIN],
@@ -140,7 +143,9 @@ describe('web notification events', () => {
     const foreground = jest.fn();
     const off = localNotifications.onForegroundEvent(foreground);
     center.pressBody(content('b'));
-    expect(foreground).toHaveBeenCalledWith(expect.objectContaining({ kind: 'press', notificationId: 'b' }));
+    expect(foreground).toHaveBeenCalledWith(
+      expect.objectContaining({ kind: 'press', notificationId: 'b' }),
+    );
     expect(background).toHaveBeenCalledTimes(1);
     off();
   });

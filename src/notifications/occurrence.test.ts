@@ -4,7 +4,8 @@
 import { dueInstant, nextOccurrenceAfter, nextReminderInstant } from './occurrence';
 import type { Reminder } from '../core/types';
 
-const at = (y: number, mo: number, d: number, h = 0, mi = 0) => new Date(y, mo - 1, d, h, mi).getTime();
+const at = (y: number, mo: number, d: number, h = 0, mi = 0) =>
+  new Date(y, mo - 1, d, h, mi).getTime();
 
 const reminder = (over: Partial<Reminder>): Reminder => ({
   id: '1',
@@ -33,8 +34,16 @@ describe('next occurrence', () => {
     ['daily, first occurrence passed, later today', { frequency: 'daily' }, at(2026, 1, 10, 9)],
     ['daily, passed earlier today', { frequency: 'daily', time: '07:59' }, at(2026, 1, 11, 7, 59)],
     ['weekly on Mondays', { frequency: 'weekly' }, at(2026, 1, 12, 9)],
-    ['weekly on Saturdays, today later', { frequency: 'weekly', date: '2026-01-03' }, at(2026, 1, 10, 9)],
-    ['weekly, future first occurrence', { frequency: 'weekly', date: '2026-02-02' }, at(2026, 2, 2, 9)],
+    [
+      'weekly on Saturdays, today later',
+      { frequency: 'weekly', date: '2026-01-03' },
+      at(2026, 1, 10, 9),
+    ],
+    [
+      'weekly, future first occurrence',
+      { frequency: 'weekly', date: '2026-02-02' },
+      at(2026, 2, 2, 9),
+    ],
     ['an unreadable date', { date: '2026-02-30', frequency: 'daily' }, NaN],
   ] as [string, Partial<Reminder>, number][])('%s', (_name, over, expected) => {
     expect(nextReminderInstant(reminder(over), now)).toBe(expected);

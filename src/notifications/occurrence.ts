@@ -1,27 +1,10 @@
+import { getDueTime } from '../core/dates';
 import type { Frequency, Reminder } from '../core/types';
 import type { RepeatFrequency } from './types';
 
-const pad = (n: number) => String(n).padStart(2, '0');
-
-/** YYYY-MM-DD of the instant's local date. */
-export function localDateText(d: Date): string {
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-}
-
-/** HH:MM of the instant's local time; seconds are dropped. */
-export function localTimeText(d: Date): string {
-  return `${pad(d.getHours())}:${pad(d.getMinutes())}`;
-}
-
 /** The reminder's date and time read as local time; NaN when they form no valid instant. */
 export function dueInstant(r: Pick<Reminder, 'date' | 'time'>): number {
-  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(r.date ?? '');
-  const t = /^(\d{2}):(\d{2})$/.exec(r.time ?? '');
-  if (!m || !t) return NaN;
-  const [y, mo, d, h, mi] = [+m[1], +m[2], +m[3], +t[1], +t[2]];
-  if (mo < 1 || mo > 12 || d < 1 || d > 31 || h > 23 || mi > 59) return NaN;
-  const at = new Date(y, mo - 1, d, h, mi);
-  return at.getDate() === d ? at.getTime() : NaN;
+  return getDueTime(r.date, r.time);
 }
 
 export function repeatOf(frequency: Frequency | string): RepeatFrequency {

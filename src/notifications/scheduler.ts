@@ -1,10 +1,11 @@
+import { getLocalDateString, getLocalTimeString } from '../core/dates';
 import type { Frequency, Reminder } from '../core/types';
 import { useReminderStore } from '../core/useReminderStore';
 import { openAppSettings, showAlert } from '../ui/alert';
 import { makeRoomFor } from './armingWindow';
 import { markExactAlarmAsked, noteArmed, wasExactAlarmAsked } from './armingRecord';
 import { localNotifications as service } from './localNotifications';
-import { localDateText, localTimeText, nextReminderInstant, repeatOf } from './occurrence';
+import { nextReminderInstant, repeatOf } from './occurrence';
 import type {
   NotificationContent,
   NotificationData,
@@ -31,7 +32,9 @@ export const isSnoozeNotificationId = (id: string) => id.endsWith('-snooze');
  * of the two switches gets a channel of its own; "reminders" is the one with both on.
  */
 export function channelIdFor(sound: boolean, vibration: boolean): string {
-  return [CHANNEL_ID, sound ? '' : 'silent', vibration ? '' : 'novibrate'].filter(Boolean).join('-');
+  return [CHANNEL_ID, sound ? '' : 'silent', vibration ? '' : 'novibrate']
+    .filter(Boolean)
+    .join('-');
 }
 
 /** Asks to notify; shows the "Permission Required" alert when refused. */
@@ -123,8 +126,8 @@ export function scheduleSnoozeNotification(reminder: Reminder): Promise<string |
   const at = new Date(Date.now() + SNOOZE_DELAY_MS);
   const snoozed: Reminder = {
     ...reminder,
-    date: localDateText(at),
-    time: localTimeText(at),
+    date: getLocalDateString(at),
+    time: getLocalTimeString(at),
     frequency: 'once',
   };
   return arm(snoozed, snoozeNotificationId);

@@ -3,7 +3,11 @@
 
 export type RepeatFrequency = 'none' | 'daily' | 'weekly';
 
-export type NotificationData = { reminderId?: string; type?: string; [key: string]: string | undefined };
+export type NotificationData = {
+  reminderId?: string;
+  type?: string;
+  [key: string]: string | undefined;
+};
 
 export type ChannelSettings = {
   id: string;

@@ -1,0 +1,204 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { fakeNotifications as fake } from '../../test/fakeNotificationService';
+import { local, reminder, resetWorld } from '../../test/reminderFixtures';
+import { useReminderStore } from '../core/useReminderStore';
+import { MAX_ARMED } from './armingWindow';
+import { backgroundTask } from './backgroundTask';
+import {
+  registerBackgroundFetchHeadlessTask,
+  runRefreshPass,
+  scheduleBackgroundFetch,
+  stopBackgroundFetch,
+} from './backgroundRefresh';
+import type { HeadlessTaskEvent, NotificationContent } from './types';
+
+jest.mock('./localNotifications', () => ({
+  localNotifications: require('../../test/fakeNotificationService').fakeNotifications.service,
+}));
+jest.mock('./backgroundTask', () => ({
+  backgroundTask: {
+    configure: jest.fn(async () => 2),
+    finish: jest.fn(),
+    stop: jest.fn(async () => {}),
+    registerHeadlessTask: jest.fn(),
+  },
+}));
+
+const task = backgroundTask as jest.Mocked<typeof backgroundTask>;
+const NOW = local(2026, 1, 10, 8, 0);
+const armedIds = () =>
+  (fake.callsOf('createTimedNotification') as [NotificationContent][]).map(([c]) => c.id);
+let log: jest.SpyInstance;
+let error: jest.SpyInstance;
+
+beforeEach(async () => {
+  await resetWorld(NOW);
+  jest.clearAllMocks();
+  log = jest.spyOn(console, 'log').mockImplementation(() => {});
+  error = jest.spyOn(console, 'error').mockImplementation(() => {});
+});
+afterEach(() => {
+  log.mockRestore();
+  error.mockRestore();
+  jest.useRealTimers();
+});
+
+describe('the refresh pass', () => {
+  it('arms upcoming reminders without a recorded notification, in due order, and records nothing', async () => {
+    const list = [
+      reminder({ id: 'late', time: '11:00' }),
+      reminder({ id: 'early', time: '09:00' }),
+      reminder({ id: 'recorded', time: '10:00', notificationId: 'reminder-recorded' }),
+      reminder({ id: 'past', time: '07:00' }),
+      reminder({ id: 'off', isEnabled: false }),
+    ];
+    useReminderStore.setState({ reminders: list });
+    await runRefreshPass('t1');
+    expect(armedIds()).toEqual(['reminder-early', 'reminder-late']);
+    expect(useReminderStore.getState().reminders).toBe(list);
+    expect(task.finish).toHaveBeenCalledWith('t1');
+  });
+
+  it('arms nothing with notifications off, and still reports the pass finished', async () => {
+    useReminderStore.setState({ reminders: [reminder()], notificationsEnabled: false });
+    await runRefreshPass('t2');
+    expect(armedIds()).toEqual([]);
+    expect(task.finish).toHaveBeenCalledWith('t2');
+  });
+
+  it('reports a pass that failed part way finished, and logs the failure', async () => {
+    useReminderStore.setState({
+      reminders: [reminder({ id: 'a' }), reminder({ id: 'b', time: '10:00' })],
+    });
+    fake.failNext('createTimedNotification');
+    await runRefreshPass('t3');
+    expect(task.finish).toHaveBeenCalledWith('t3');
+    expect(error).toHaveBeenCalledWith('[BackgroundFetch] Refresh failed:', expect.any(Error));
+  });
+
+  it('brings back a daily reminder that was pushed out of the window once a slot frees', async () => {
+    const daily = reminder({ id: 'd', frequency: 'daily', date: '2025-12-01', time: '12:00' });
+    useReminderStore.setState({ reminders: [daily] });
+    for (let i = 0; i < MAX_ARMED; i++) {
+      fake.pending.set(`x${i}`, {
+        notification: { id: `x${i}`, data: {} } as NotificationContent,
+        trigger: { timestamp: local(2026, 1, 10, 9), repeat: 'none', exact: true },
+      });
+    }
+    await runRefreshPass('t4');
+    expect(fake.pending.has('reminder-d')).toBe(false);
+    fake.pending.delete('x0');
+    await runRefreshPass('t5');
+    expect(fake.pending.get('reminder-d')?.trigger).toMatchObject({
+      timestamp: local(2026, 1, 10, 12),
+      repeat: 'daily',
+    });
+  });
+});
+
+describe('the background task', () => {
+  it('configures the scheduler and runs a pass on each event, logging it', async () => {
+    useReminderStore.setState({ reminders: [reminder()] });
+    await scheduleBackgroundFetch();
+    const [config, onEvent, onTimeout] = task.configure.mock.calls[0];
+    expect(config).toEqual({
+      minimumIntervalMinutes: 15,
+      stopOnTerminate: false,
+      startOnBoot: true,
+      enableHeadless: true,
+      requiresNetwork: false,
+    });
+    onEvent('e1');
+    expect(log).toHaveBeenCalledWith('[BackgroundFetch] Background fetch triggered');
+    await waitUntil(() => task.finish.mock.calls.length > 0);
+    expect(armedIds()).toEqual(['reminder-r1']);
+    expect(task.finish).toHaveBeenCalledWith('e1');
+    onTimeout('e2');
+    expect(task.finish).toHaveBeenLastCalledWith('e2');
+  });
+
+  it('logs a refused configuration', async () => {
+    task.configure.mockRejectedValueOnce('denied');
+    await scheduleBackgroundFetch();
+    await new Promise((r) => process.nextTick(r));
+    expect(error).toHaveBeenCalledWith('[BackgroundFetch] failed:', 'denied');
+  });
+
+  it('registers a headless pass that logs its task id; a timeout only finishes', async () => {
+    registerBackgroundFetchHeadlessTask();
+    const headless = task.registerHeadlessTask.mock.calls[0][0] as (
+      e: HeadlessTaskEvent,
+    ) => Promise<void>;
+    useReminderStore.setState({ reminders: [reminder()] });
+    await headless({ taskId: 'h1', timeout: true });
+    expect(task.finish).toHaveBeenCalledWith('h1');
+    expect(armedIds()).toEqual([]);
+    await headless({ taskId: 'h2', timeout: false });
+    expect(log).toHaveBeenCalledWith('[BackgroundFetch Headless] Triggered', 'h2');
+    expect(armedIds()).toEqual(['reminder-r1']);
+    expect(task.finish).toHaveBeenLastCalledWith('h2');
+  });
+
+  it('stops through the scheduler', async () => {
+    await stopBackgroundFetch();
+    expect(task.stop).toHaveBeenCalled();
+  });
+});
+
+async function waitUntil(ok: () => boolean) {
+  for (let i = 0; i < 50 && !ok(); i++) await new Promise((r) => process.nextTick(r));
+}
+
+describe('a process started only for an event or a pass', () => {
+  const document = JSON.stringify({
+    state: { reminders: [reminder()], notificationsEnabled: true },
+    version: 0,
+  });
+
+  // A fresh module registry is a fresh process: its key-value store holds only the document,
+  // and its store starts from the defaults and reads the document. (Mocked modules, the fake
+  // service among them, are shared with the outer registry.)
+  function freshProcess() {
+    let fresh!: {
+      kv: typeof AsyncStorage;
+      events: typeof import('./events');
+      refresh: typeof import('./backgroundRefresh');
+      task: typeof task;
+    };
+    jest.isolateModules(() => {
+      const mod = require('@react-native-async-storage/async-storage');
+      const kv = mod.default ?? mod;
+      void kv.setItem('reminder-storage', document);
+      fresh = {
+        kv,
+        events: require('./events'),
+        refresh: require('./backgroundRefresh'),
+        task: require('./backgroundTask').backgroundTask,
+      };
+    });
+    return fresh;
+  }
+
+  it('"Done" waits for the stored reminders and for its change to be saved', async () => {
+    const p = freshProcess();
+    p.events.registerBackgroundHandler();
+    await fake.emitBackground({
+      kind: 'action',
+      actionId: 'complete',
+      notificationId: 'reminder-r1',
+      data: { reminderId: 'r1', type: 'reminder' },
+    });
+    const saved = JSON.parse((await p.kv.getItem('reminder-storage')) as string);
+    expect(saved.state.reminders[0].isCompleted).toBe(true);
+  });
+
+  it('the headless pass arms the stored reminders', async () => {
+    const p = freshProcess();
+    p.refresh.registerBackgroundFetchHeadlessTask();
+    const headless = p.task.registerHeadlessTask.mock.calls[0][0];
+    await headless({ taskId: 'h', timeout: false });
+    expect([...fake.pending.keys()]).toEqual(['reminder-r1']);
+  });
+});

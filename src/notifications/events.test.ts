@@ -1,0 +1,158 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
+import { fakeNotifications as fake } from '../../test/fakeNotificationService';
+import { local, reminder, resetWorld, stored } from '../../test/reminderFixtures';
+import { useReminderStore } from '../core/useReminderStore';
+import {
+  handleNotificationAction,
+  registerBackgroundHandler,
+  setupNotificationListeners,
+} from './events';
+import type { NotificationContent, NotificationEvent, TimedTrigger } from './types';
+
+jest.mock('./localNotifications', () => ({
+  localNotifications: require('../../test/fakeNotificationService').fakeNotifications.service,
+}));
+
+const NOW = local(2026, 1, 10, 8, 0);
+const press = (
+  actionId: string,
+  reminderId = 'r1',
+  notificationId = `reminder-${reminderId}`,
+): NotificationEvent => ({
+  kind: 'action',
+  actionId,
+  notificationId,
+  data: { reminderId, type: 'reminder' },
+});
+const armed = () =>
+  fake.callsOf('createTimedNotification') as [NotificationContent, TimedTrigger][];
+
+beforeEach(() => resetWorld(NOW));
+afterEach(() => jest.useRealTimers());
+
+describe('"Snooze 10m"', () => {
+  it('arms a one-time copy ten minutes on and keeps the daily one armed', async () => {
+    const daily = reminder({
+      frequency: 'daily',
+      date: '2026-01-01',
+      notificationId: 'reminder-r1',
+    });
+    useReminderStore.setState({ reminders: [daily] });
+    await useReminderStore.getState().updateReminder('r1', {}); // arms the daily one
+    fake.calls.length = 0;
+    jest.setSystemTime(local(2026, 1, 10, 9, 0, 40));
+
+    await handleNotificationAction(press('snooze'));
+
+    expect(fake.callsOf('dismissShownNotification')).toEqual([['reminder-r1']]);
+    const [[content, trigger]] = armed();
+    expect(content).toMatchObject({
+      id: 'reminder-r1-snooze',
+      data: { reminderId: 'r1', type: 'reminder' },
+    });
+    expect(content.buttons.map((b) => b.title)).toEqual(['Done', 'Snooze 10m']);
+    expect(trigger).toEqual({ timestamp: local(2026, 1, 10, 9, 10), repeat: 'none', exact: true });
+    expect(fake.pending.get('reminder-r1')?.trigger.repeat).toBe('daily');
+    expect(stored('r1')).toEqual(useReminderStore.getState().reminders[0]);
+    expect(stored('r1')?.frequency).toBe('daily');
+  });
+
+  it('at 23:55 gives the next day at 00:05, local', async () => {
+    useReminderStore.setState({ reminders: [reminder()] });
+    jest.setSystemTime(local(2026, 1, 10, 23, 55, 30));
+    await handleNotificationAction(press('snooze'));
+    expect(armed()[0][1].timestamp).toBe(local(2026, 1, 11, 0, 5));
+  });
+
+  it.each([
+    ['a deleted reminder', [], {}],
+    ['a disabled reminder', [reminder({ isEnabled: false })], {}],
+    ['notifications switched off', [reminder()], { notificationsEnabled: false }],
+  ])('does nothing for %s but clear the shown notification', async (_name, reminders, settings) => {
+    useReminderStore.setState({ reminders, ...settings });
+    await handleNotificationAction(press('snooze'));
+    expect(armed()).toEqual([]);
+    expect(fake.callsOf('dismissShownNotification')).toEqual([['reminder-r1']]);
+  });
+
+  it('is cancelled with the reminder: completing it removes the snooze too', async () => {
+    useReminderStore.setState({ reminders: [reminder({ notificationId: 'reminder-r1' })] });
+    await handleNotificationAction(press('snooze'));
+    expect(fake.pending.has('reminder-r1-snooze')).toBe(true);
+    await useReminderStore.getState().toggleComplete('r1');
+    expect(fake.pending.has('reminder-r1-snooze')).toBe(false);
+  });
+});
+
+describe('"Done"', () => {
+  it('completes an open reminder and cancels its notification and snooze', async () => {
+    useReminderStore.setState({ reminders: [reminder({ notificationId: 'reminder-r1' })] });
+    await handleNotificationAction(press('complete'));
+    expect(stored('r1')?.isCompleted).toBe(true);
+    expect(fake.callsOf('cancelNotification')).toContainEqual(['reminder-r1']);
+    expect(fake.callsOf('cancelNotification')).toContainEqual(['reminder-r1-snooze']);
+  });
+
+  it('pressed twice leaves the reminder completed', async () => {
+    useReminderStore.setState({ reminders: [reminder()] });
+    await handleNotificationAction(press('complete'));
+    await handleNotificationAction(press('complete'));
+    expect(stored('r1')?.isCompleted).toBe(true);
+  });
+
+  it('on an unknown id cancels "reminder-" and the id, and changes no data', async () => {
+    const before = [reminder({ id: 'other' })];
+    useReminderStore.setState({ reminders: before });
+    await handleNotificationAction(press('complete', 'gone'));
+    expect(fake.callsOf('cancelNotification')).toEqual([
+      ['reminder-gone'],
+      ['reminder-gone-snooze'],
+    ]);
+    expect(useReminderStore.getState().reminders).toBe(before);
+  });
+
+  it('pressed on a snooze completes the reminder and cancels both', async () => {
+    useReminderStore.setState({ reminders: [reminder()] });
+    await handleNotificationAction(press('complete', 'r1', 'reminder-r1-snooze'));
+    expect(stored('r1')?.isCompleted).toBe(true);
+    expect(new Set(fake.callsOf('cancelNotification').flat())).toEqual(
+      new Set(['reminder-r1', 'reminder-r1-snooze']),
+    );
+  });
+});
+
+describe('events', () => {
+  it('ignores presses on unknown buttons, bodies and other events in the handler', async () => {
+    useReminderStore.setState({ reminders: [reminder()] });
+    await handleNotificationAction(press('other'));
+    await handleNotificationAction({ kind: 'press', data: { reminderId: 'r1' } });
+    await handleNotificationAction({ kind: 'other', data: { reminderId: 'r1' } });
+    await handleNotificationAction({ kind: 'action', actionId: 'complete', data: {} });
+    expect(fake.calls).toEqual([]);
+  });
+
+  it('registers the handler for background events', async () => {
+    useReminderStore.setState({ reminders: [reminder()] });
+    registerBackgroundHandler();
+    await fake.emitBackground(press('complete'));
+    expect(stored('r1')?.isCompleted).toBe(true);
+  });
+
+  it('in the foreground, opens a pressed reminder and sends the buttons to the handler', async () => {
+    useReminderStore.setState({ reminders: [reminder()] });
+    const navigate = jest.fn();
+    const stop = setupNotificationListeners({ navigate });
+    fake.emitForeground({ kind: 'press', data: { reminderId: 'r1', type: 'reminder' } });
+    fake.emitForeground({ kind: 'press', data: {} });
+    expect(navigate.mock.calls).toEqual([['ReminderDetail', { reminderId: 'r1' }]]);
+
+    fake.emitForeground(press('complete'));
+    await jest.runOnlyPendingTimersAsync();
+    await useReminderStore.whenSaved();
+    expect(stored('r1')?.isCompleted).toBe(true);
+
+    stop();
+    fake.emitForeground({ kind: 'press', data: { reminderId: 'r1' } });
+    expect(navigate).toHaveBeenCalledTimes(1);
+  });
+});

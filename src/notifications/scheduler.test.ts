@@ -1,0 +1,299 @@
+/**
+ * @jest-environment ./test/zoneEnvironment.js
+ */
+/* eslint-disable @typescript-eslint/no-require-imports */
+import { fakeNotifications as fake } from '../../test/fakeNotificationService';
+import { local, reminder, resetWorld, stored } from '../../test/reminderFixtures';
+import { useReminderStore } from '../core/useReminderStore';
+import { showAlert } from '../ui/alert';
+import { MAX_ARMED } from './armingWindow';
+import { rearmIfNeeded } from './rearm';
+import {
+  cancelReminderNotification,
+  displayImmediateNotification,
+  requestExactAlarmPermission,
+  requestPermissions,
+  scheduleReminderNotification,
+} from './scheduler';
+import type { Reminder } from '../core/types';
+import type { NotificationContent, TimedTrigger } from './types';
+
+jest.mock('./localNotifications', () => ({
+  localNotifications: require('../../test/fakeNotificationService').fakeNotifications.service,
+}));
+jest.mock('../ui/alert', () => ({ showAlert: jest.fn(), openAppSettings: jest.fn() }));
+
+// Saturday 2026-01-10, 08:00 in the pinned zone (Asia/Jakarta).
+const NOW = local(2026, 1, 10, 8, 0);
+const armed = () =>
+  fake.callsOf('createTimedNotification') as [NotificationContent, TimedTrigger][];
+
+beforeEach(() => resetWorld(NOW));
+afterEach(() => jest.useRealTimers());
+
+describe('scheduleReminderNotification', () => {
+  it.each([
+    ['once, later today', {}, local(2026, 1, 10, 9), 'none'],
+    [
+      'daily whose first day has passed: its next occurrence',
+      { frequency: 'daily', date: '2026-01-01' },
+      local(2026, 1, 10, 9),
+      'daily',
+    ],
+    [
+      'daily that passed earlier today: tomorrow',
+      { frequency: 'daily', date: '2026-01-01', time: '07:30' },
+      local(2026, 1, 11, 7, 30),
+      'daily',
+    ],
+    [
+      'weekly: the same weekday',
+      { frequency: 'weekly', date: '2026-01-05' },
+      local(2026, 1, 12, 9),
+      'weekly',
+    ],
+  ] as const)('arms %s', async (_name, over, timestamp, repeat) => {
+    const r = reminder(over as Partial<Reminder>);
+    const before = { ...r };
+    expect(await scheduleReminderNotification(r)).toBe('reminder-r1');
+    expect(armed()).toEqual([
+      [
+        {
+          id: 'reminder-r1',
+          title: 'Water the plants',
+          body: "It's time for: Water the plants",
+          channelId: 'reminders',
+          smallIcon: 'ic_notification',
+          importance: 'high',
+          category: 'alarm',
+          accentColor: '#9D85F8',
+          buttons: [
+            { id: 'complete', title: 'Done' },
+            { id: 'snooze', title: 'Snooze 10m' },
+          ],
+          buttonsOpenApp: true,
+          data: { reminderId: 'r1', type: 'reminder' },
+        },
+        { timestamp, repeat, exact: true },
+      ],
+    ]);
+    // The record keeps its own date and time.
+    expect(r).toEqual(before);
+  });
+
+  it.each([
+    ['disabled', reminder({ isEnabled: false }), {}],
+    ['notifications off', reminder(), { notificationsEnabled: false }],
+  ])('creates nothing at all when %s', async (_name, r, settings) => {
+    useReminderStore.setState(settings);
+    expect(await scheduleReminderNotification(r)).toBeNull();
+    expect(fake.calls).toEqual([]);
+  });
+
+  it.each([
+    ['in the past', { time: '07:00' }],
+    ['due exactly now', { time: '08:00' }],
+  ])('gives null for a "once" reminder %s, after the channel', async (_name, over) => {
+    expect(await scheduleReminderNotification(reminder(over))).toBeNull();
+    expect(fake.callsOf('createChannel')).toHaveLength(1);
+    expect(armed()).toEqual([]);
+  });
+
+  it('uses the description as the body when there is one', async () => {
+    await scheduleReminderNotification(reminder({ description: 'Use the blue can' }));
+    expect(armed()[0][0].body).toBe('Use the blue can');
+  });
+
+  it('re-arms under the recorded id, leaving one notification', async () => {
+    const r = reminder({ notificationId: 'reminder-old' });
+    await scheduleReminderNotification(r);
+    expect(await scheduleReminderNotification({ ...r, time: '10:00' })).toBe('reminder-old');
+    expect([...fake.pending.keys()]).toEqual(['reminder-old']);
+    expect(fake.pending.get('reminder-old')?.trigger.timestamp).toBe(local(2026, 1, 10, 10));
+  });
+
+  it.each([
+    [true, true, 'reminders', { vibration: true, sound: 'default' }],
+    [false, true, 'reminders-silent', { vibration: true }],
+    [true, false, 'reminders-novibrate', { vibration: false, sound: 'default' }],
+    [false, false, 'reminders-silent-novibrate', { vibration: false }],
+  ])('sound %s, vibration %s: channel %s', async (soundEnabled, vibrationEnabled, id, expected) => {
+    useReminderStore.setState({ soundEnabled, vibrationEnabled });
+    await scheduleReminderNotification(reminder());
+    expect(fake.callsOf('createChannel')).toEqual([
+      [
+        {
+          id,
+          name: 'Daily Reminders',
+          importance: 'high',
+          lights: true,
+          lightColor: '#9D85F8',
+          ...expected,
+        },
+      ],
+    ]);
+    expect(armed()[0][0].channelId).toBe(id);
+  });
+
+  it('arms an inexact alarm when exact alarms are not allowed, so the reminder still comes', async () => {
+    fake.options.exactAllowed = false;
+    expect(await scheduleReminderNotification(reminder())).toBe('reminder-r1');
+    expect(armed()[0][1]).toMatchObject({ exact: false, timestamp: local(2026, 1, 10, 9) });
+  });
+
+  it('passes a failure of the service to the caller', async () => {
+    fake.failNext('createTimedNotification');
+    await expect(scheduleReminderNotification(reminder())).rejects.toThrow('failed');
+  });
+});
+
+describe('the window of armed notifications', () => {
+  // Reminders r0..r399 daily at 10:00 on days far off, so each next occurrence differs.
+  function fill(count: number) {
+    const list = Array.from({ length: count }, (_, i) =>
+      reminder({
+        id: `f${i}`,
+        date: `2027-01-01`,
+        time: '10:00',
+        notificationId: `reminder-f${i}`,
+      }),
+    );
+    list.forEach((r, i) =>
+      fake.pending.set(r.notificationId as string, {
+        notification: {
+          ...({} as NotificationContent),
+          id: r.notificationId as string,
+          data: { reminderId: r.id },
+        },
+        trigger: { timestamp: local(2027, 1, 1, 10) + i * 60_000, repeat: 'none', exact: true },
+      }),
+    );
+    useReminderStore.setState({ reminders: list });
+  }
+
+  it('pushes the farthest out for a nearer reminder and clears its recorded id', async () => {
+    fake.options.alarmLimit = MAX_ARMED; // the fake refuses anything past the window
+    fill(MAX_ARMED);
+    expect(await scheduleReminderNotification(reminder())).toBe('reminder-r1');
+    expect(fake.pending.size).toBe(MAX_ARMED);
+    expect(fake.pending.has('reminder-f399')).toBe(false);
+    expect(stored('f399')?.notificationId).toBeUndefined();
+    expect(stored('f398')?.notificationId).toBe('reminder-f398');
+  });
+
+  it('saves a reminder beyond the window without a notification', async () => {
+    fill(MAX_ARMED);
+    expect(await scheduleReminderNotification(reminder({ date: '2028-01-01' }))).toBeNull();
+    expect(fake.pending.size).toBe(MAX_ARMED);
+    expect(fake.callsOf('cancelNotification')).toEqual([]);
+  });
+
+  it('re-arms one already armed without needing a slot', async () => {
+    fill(MAX_ARMED);
+    const far = { ...(stored('f399') as ReturnType<typeof reminder>), time: '11:00' };
+    expect(await scheduleReminderNotification(far)).toBe('reminder-f399');
+    expect(fake.pending.size).toBe(MAX_ARMED);
+  });
+
+  it('adding through the store keeps working for a heavy user', async () => {
+    fake.options.alarmLimit = 500;
+    fill(MAX_ARMED);
+    const id = await useReminderStore
+      .getState()
+      .addReminder({ ...reminder(), notificationId: undefined });
+    expect(stored(id)?.notificationId).toBe(`reminder-${id}`);
+  });
+});
+
+describe('cancelReminderNotification', () => {
+  it('cancels the notification and the snooze armed from it; unknown ids are no error', async () => {
+    await cancelReminderNotification('reminder-r1');
+    expect(fake.callsOf('cancelNotification')).toEqual([['reminder-r1'], ['reminder-r1-snooze']]);
+  });
+});
+
+describe('requestPermissions', () => {
+  it.each([
+    [1, true, false],
+    [0, false, true],
+    [-1, false, true],
+  ])('status %d gives %s (alert shown: %s)', async (status, allowed, alerted) => {
+    (showAlert as jest.Mock).mockClear();
+    fake.options.permission = status;
+    expect(await requestPermissions()).toBe(allowed);
+    expect((showAlert as jest.Mock).mock.calls.length > 0).toBe(alerted);
+    if (alerted) {
+      const [title, message, buttons] = (showAlert as jest.Mock).mock.calls[0];
+      expect([title, message]).toEqual([
+        'Permission Required',
+        'The app needs notification permission to send reminders.',
+      ]);
+      expect(buttons.map((b: { text: string }) => b.text)).toEqual(['Open Settings', 'Cancel']);
+    }
+  });
+});
+
+describe('requestExactAlarmPermission', () => {
+  it('opens the alarm settings once per install, and again only when asked again', async () => {
+    fake.options.exactAllowed = false;
+    expect(await requestExactAlarmPermission()).toBe(false);
+    expect(await requestExactAlarmPermission()).toBe(false);
+    expect(fake.callsOf('openAlarmPermissionSettings')).toHaveLength(1);
+    await requestExactAlarmPermission(true);
+    expect(fake.callsOf('openAlarmPermissionSettings')).toHaveLength(2);
+  });
+
+  it('asks nothing when exact alarms are allowed', async () => {
+    expect(await requestExactAlarmPermission()).toBe(true);
+    expect(fake.callsOf('openAlarmPermissionSettings')).toEqual([]);
+  });
+});
+
+describe('displayImmediateNotification', () => {
+  it.each([
+    [{ reminderId: 'r1' }, ['complete', 'snooze']],
+    [{}, []],
+  ])('with payload %j shows buttons %j that do not open the app', async (data, buttons) => {
+    useReminderStore.setState({ notificationsEnabled: false });
+    await displayImmediateNotification('Hello', 'World', data);
+    const [[shown]] = fake.callsOf('displayNotification') as [NotificationContent][];
+    expect(shown).toMatchObject({ title: 'Hello', body: 'World', channelId: 'reminders', data });
+    expect(shown.buttons.map((b) => b.id)).toEqual(buttons);
+    expect(shown.buttonsOpenApp).toBe(false);
+    expect(shown.category).toBeUndefined();
+  });
+});
+
+describe('a change of time zone', () => {
+  afterEach(() => setTimeZone());
+
+  it('re-arms open reminders at the same local time under the new offset', async () => {
+    const daily = reminder({
+      frequency: 'daily',
+      date: '2026-01-01',
+      notificationId: 'reminder-r1',
+    });
+    const done = reminder({ id: 'r2', isCompleted: true, notificationId: 'reminder-r2' });
+    useReminderStore.setState({ reminders: [daily, done] });
+    await scheduleReminderNotification(daily);
+    expect(await rearmIfNeeded()).toBe(false);
+
+    setTimeZone('Europe/London'); // 7 hours behind Jakarta: it is now 01:00 on 2026-01-10
+    expect(await rearmIfNeeded()).toBe(true);
+    const pending = fake.pending.get('reminder-r1');
+    expect(new Date(pending?.trigger.timestamp ?? 0).getHours()).toBe(9);
+    expect(pending?.trigger.timestamp).toBe(Date.UTC(2026, 0, 10, 9));
+    expect(fake.pending.has('reminder-r2')).toBe(false);
+    // Once re-armed, the same offset asks for nothing more.
+    expect(await rearmIfNeeded()).toBe(false);
+  });
+
+  it('re-arms inexact alarms as exact once exact alarms are allowed', async () => {
+    useReminderStore.setState({ reminders: [reminder()] });
+    fake.options.exactAllowed = false;
+    await scheduleReminderNotification(reminder());
+    fake.options.exactAllowed = true;
+    expect(await rearmIfNeeded()).toBe(true);
+    expect(fake.pending.get('reminder-r1')?.trigger.exact).toBe(true);
+  });
+});

@@ -1,0 +1,47 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import type { Reminder } from '../src/core/types';
+import { useReminderStore, whenHydrated } from '../src/core/useReminderStore';
+import { resetArmingRecordCache } from '../src/notifications/armingRecord';
+import { fakeNotifications } from './fakeNotificationService';
+
+export function reminder(over: Partial<Reminder> = {}): Reminder {
+  return {
+    id: 'r1',
+    title: 'Water the plants',
+    date: '2026-01-10',
+    time: '09:00',
+    frequency: 'once',
+    priority: 'low',
+    categoryId: '1',
+    subtasks: [],
+    isCompleted: false,
+    isEnabled: true,
+    createdAt: '2026-01-01T00:00:00.000Z',
+    updatedAt: '2026-01-01T00:00:00.000Z',
+    ...over,
+  };
+}
+
+/** A local instant in the pinned zone. */
+export const local = (y: number, mo: number, d: number, h = 0, mi = 0, s = 0) =>
+  new Date(y, mo - 1, d, h, mi, s).getTime();
+
+/** Fresh fake service, arming record and store data, at a fixed clock. */
+export async function resetWorld(now: number, reminders: Reminder[] = []): Promise<void> {
+  jest.useFakeTimers({ now, doNotFake: ['nextTick', 'setImmediate'] });
+  fakeNotifications.reset();
+  await AsyncStorage.clear();
+  resetArmingRecordCache();
+  await whenHydrated();
+  useReminderStore.setState({
+    reminders,
+    notificationsEnabled: true,
+    soundEnabled: true,
+    vibrationEnabled: true,
+    backgroundSyncEnabled: true,
+  });
+}
+
+export const stored = (id: string) =>
+  useReminderStore.getState().reminders.find((r) => r.id === id);
