@@ -74,3 +74,10 @@ it.each(['primary', 'secondary', 'outline', 'danger'] as const)(
     expect(flat(screen.getByRole('button')).margin).toBe(3);
   },
 );
+
+it('keeps a small button drawn at 36 while its touch target reaches 44', () => {
+  render(<Button title="Edit" size="sm" />);
+  const button = screen.getByRole('button', { name: 'Edit' });
+  expect(flat(button).minHeight).toBe(36);
+  expect(button.props.hitSlop).toEqual({ top: 4, bottom: 4 });
+});

@@ -79,6 +79,8 @@ export function Button({
       accessibilityRole="button"
       accessibilityLabel={title}
       accessibilityState={{ disabled: disabled || loading, busy: loading }}
+      // A small button is drawn 36 high; the slop keeps its target at 44.
+      hitSlop={size === 'sm' ? { top: 4, bottom: 4 } : undefined}
       {...rest}
       disabled={disabled || loading}
       style={({ pressed }) => [

@@ -33,7 +33,13 @@ export function ConfirmModal({
   const labels = useA11yLabels();
   const accent = danger ? colors.danger : colors.primary;
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onCancel}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      statusBarTranslucent
+      onRequestClose={onCancel}
+    >
       <View style={styles.backdrop}>
         {/* The backdrop sits behind the panel rather than around it, so a tap on the panel
             never reaches it and screen readers see the dialog's own content. */}
@@ -44,8 +50,9 @@ export function ConfirmModal({
           onPress={onCancel}
         />
         <View
-          accessibilityRole="alert"
+          role="alertdialog"
           aria-modal
+          aria-label={title}
           style={[
             styles.panel,
             { backgroundColor: colors.background },
