@@ -1,22 +1,28 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { shadowStyle, useTheme } from '../ui/theme';
 import { dismiss, pressBody, pressButton, subscribeShown } from './notificationCenter';
 import type { NotificationContent } from './types';
 
 const ACCENT = '#9D85F8';
 
 function Banner({ content }: { content: NotificationContent }) {
+  const { colors, isDark } = useTheme();
   return (
     <View
       accessibilityRole="alert"
       aria-label={`Notification: ${content.title}`}
       testID="notification-banner"
-      style={styles.card}
+      style={[
+        styles.card,
+        { backgroundColor: colors.card, borderColor: colors.border },
+        shadowStyle(4, isDark ? 0.5 : 0.18, 12, 6),
+      ]}
     >
       <View style={styles.header}>
         <View style={styles.dot} />
-        <Text style={styles.app}>Norvalo · now</Text>
+        <Text style={[styles.app, { color: colors.textSecondary }]}>Norvalo · now</Text>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Dismiss notification"
@@ -24,7 +30,7 @@ function Banner({ content }: { content: NotificationContent }) {
           hitSlop={10}
           style={styles.close}
         >
-          <Text style={styles.closeText}>×</Text>
+          <Text style={[styles.closeText, { color: colors.textSecondary }]}>×</Text>
         </Pressable>
       </View>
       <Pressable
@@ -33,10 +39,10 @@ function Banner({ content }: { content: NotificationContent }) {
         onPress={() => pressBody(content)}
         style={({ pressed }) => [styles.body, pressed && styles.pressed]}
       >
-        <Text style={styles.title} numberOfLines={2}>
+        <Text style={[styles.title, { color: colors.text }]} numberOfLines={2}>
           {content.title}
         </Text>
-        <Text style={styles.text} numberOfLines={3}>
+        <Text style={[styles.text, { color: colors.textSecondary }]} numberOfLines={3}>
           {content.body}
         </Text>
       </Pressable>
@@ -75,36 +81,31 @@ export function NotificationBannerHost() {
 const styles = StyleSheet.create({
   host: { position: 'absolute', top: 8, left: 8, right: 8, zIndex: 1000, gap: 8 },
   card: {
-    backgroundColor: '#FFFFFF',
     borderRadius: 16,
     paddingVertical: 10,
     paddingHorizontal: 14,
+    borderWidth: 1,
     borderLeftWidth: 4,
     borderLeftColor: ACCENT,
-    shadowColor: '#000',
-    shadowOpacity: 0.18,
-    shadowRadius: 12,
-    shadowOffset: { width: 0, height: 4 },
-    elevation: 6,
     maxWidth: 560,
     width: '100%',
     alignSelf: 'center',
   },
   header: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: ACCENT },
-  app: { flex: 1, fontSize: 12, color: '#6B7280' },
+  app: { flex: 1, fontSize: 12 },
   close: { paddingHorizontal: 4 },
-  closeText: { fontSize: 18, color: '#9CA3AF', lineHeight: 18 },
+  closeText: { fontSize: 18, lineHeight: 18 },
   body: { paddingVertical: 6, borderRadius: 8 },
-  title: { fontSize: 16, fontWeight: '600', color: '#111827' },
-  text: { fontSize: 14, color: '#374151', marginTop: 2 },
+  title: { fontSize: 16, fontWeight: '600' },
+  text: { fontSize: 14, marginTop: 2 },
   actions: { flexDirection: 'row', gap: 8, marginTop: 4 },
   action: {
     paddingVertical: 8,
     paddingHorizontal: 14,
     borderRadius: 999,
-    backgroundColor: `${ACCENT}15`,
+    backgroundColor: `${ACCENT}30`,
   },
-  actionText: { fontSize: 14, fontWeight: '600', color: '#6D55D8' },
+  actionText: { fontSize: 14, fontWeight: '600', color: '#7C66E0' },
   pressed: { opacity: 0.6 },
 });
