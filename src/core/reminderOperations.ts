@@ -44,6 +44,12 @@ function withEventId(reminder: Reminder, eventId: string | null): Reminder {
 export function reminderOperations(ctx: OperationContext): AsyncOperations {
   const { get, setReminders, lanes, outbound } = ctx;
   const find = (id: string) => get().reminders.find((r) => r.id === id);
+  // Where a reminder sits in the current list, so the changing step need not scan again.
+  const locate = (id: string) => {
+    const list = get().reminders;
+    const index = list.findIndex((r) => r.id === id);
+    return { found: index < 0 ? undefined : list[index], index };
+  };
 
   return {
     async addReminder(fields) {
@@ -67,7 +73,7 @@ export function reminderOperations(ctx: OperationContext): AsyncOperations {
 
     updateReminder: (id, rawChanges) =>
       lanes.run(id, async () => {
-        const found = find(id);
+        const { found, index } = locate(id);
         if (!found) return;
         const changes = editableChanges(rawChanges);
         await outbound.cancelReminderNotification(notificationIdOf(found));
@@ -78,14 +84,18 @@ export function reminderOperations(ctx: OperationContext): AsyncOperations {
         const merged: Reminder = { ...found, ...changes, updatedAt: getTimestamp() };
         const eventId = await outbound.syncReminderToCalendar(merged);
         setReminders((list) =>
-          replaceById(list, id, (current) =>
-            withEventId(
-              withNotificationId(
-                { ...current, ...changes, updatedAt: getTimestamp() },
-                notificationId,
+          replaceById(
+            list,
+            id,
+            (current) =>
+              withEventId(
+                withNotificationId(
+                  { ...current, ...changes, updatedAt: getTimestamp() },
+                  notificationId,
+                ),
+                eventId,
               ),
-              eventId,
-            ),
+            index,
           ),
         );
         const user = outbound.getCurrentUser();
@@ -141,7 +151,7 @@ export function reminderOperations(ctx: OperationContext): AsyncOperations {
 
     toggleReminder: (id) =>
       lanes.run(id, async () => {
-        const found = find(id);
+        const { found, index } = locate(id);
         if (!found) return;
         let notificationId: string | null = null;
         if (!found.isEnabled) {
@@ -155,18 +165,22 @@ export function reminderOperations(ctx: OperationContext): AsyncOperations {
         // The new value follows from what the notification step saw.
         const isEnabled = !found.isEnabled;
         setReminders((list) =>
-          replaceById(list, id, (current) =>
-            withNotificationId(
-              { ...current, isEnabled, updatedAt: getTimestamp() },
-              notificationId,
-            ),
+          replaceById(
+            list,
+            id,
+            (current) =>
+              withNotificationId(
+                { ...current, isEnabled, updatedAt: getTimestamp() },
+                notificationId,
+              ),
+            index,
           ),
         );
       }),
 
     toggleComplete: (id) =>
       lanes.run(id, async () => {
-        const found = find(id);
+        const { found, index } = locate(id);
         if (!found) return;
         if (!found.isCompleted) {
           await outbound.cancelReminderNotification(notificationIdOf(found));
@@ -175,11 +189,16 @@ export function reminderOperations(ctx: OperationContext): AsyncOperations {
         }
         const isCompleted = !found.isCompleted;
         setReminders((list) =>
-          replaceById(list, id, (current) => ({
-            ...current,
-            isCompleted,
-            updatedAt: getTimestamp(),
-          })),
+          replaceById(
+            list,
+            id,
+            (current) => ({
+              ...current,
+              isCompleted,
+              updatedAt: getTimestamp(),
+            }),
+            index,
+          ),
         );
       }),
 

@@ -19,13 +19,17 @@ export function withoutCalendarEvent(reminder: Reminder): Reminder {
   return rest;
 }
 
-/** The list with the record of `id` replaced by `make(record)`; the same list when nothing changed. */
+/**
+ * The list with the record of `id` replaced by `make(record)`; the same list when nothing changed.
+ * `hint` is where the record was last seen, which saves a scan when it is still there.
+ */
 export function replaceById(
   list: Reminder[],
   id: string,
   make: (current: Reminder) => Reminder,
+  hint = -1,
 ): Reminder[] {
-  const index = list.findIndex((r) => r.id === id);
+  const index = list[hint]?.id === id ? hint : list.findIndex((r) => r.id === id);
   if (index < 0) return list;
   const made = make(list[index]);
   if (made === list[index]) return list;

@@ -1,0 +1,56 @@
+import { reminder } from '../../test/storeFixture';
+import { getDueTime } from './dates';
+import { selectByCategory, selectOverdue, selectUpcoming } from './reminderQueries';
+
+const NOW = getDueTime('2025-03-14', '12:00');
+const at = (date: string, time: string, extra = {}) =>
+  reminder({ date, time, title: `${date} ${time}`, ...extra });
+const titles = (list: { title: string }[]) => list.map((r) => r.title);
+
+describe('upcoming and overdue', () => {
+  const list = [
+    at('2025-03-14', '10:00'),
+    at('2025-03-15', '09:05'),
+    at('2025-03-14', '12:00'),
+    at('2025-03-15', '00:00'),
+    at('2025-02-30', '10:00'),
+    at('2025-03-15', '09:05', { title: 'second at 09:05' }),
+    at('2025-03-16', '08:00', { isCompleted: true }),
+    at('2025-03-16', '08:00', { isEnabled: false }),
+    at('2025-01-01', '08:00', { frequency: 'daily' }),
+    at('2025-03-15', '9:05'),
+  ];
+
+  it('upcoming: due after now, earliest first, ties in list order', () => {
+    expect(titles(selectUpcoming(list, NOW))).toEqual([
+      '2025-03-15 00:00',
+      '2025-03-15 09:05',
+      'second at 09:05',
+    ]);
+  });
+
+  it('overdue: due at or before now (a reminder due exactly now is overdue), latest first', () => {
+    expect(titles(selectOverdue(list, NOW))).toEqual([
+      '2025-03-14 12:00',
+      '2025-03-14 10:00',
+      '2025-01-01 08:00',
+    ]);
+  });
+
+  it('keeps list order for many equal instants', () => {
+    const same = Array.from({ length: 50 }, (_, i) =>
+      at('2025-03-20', '08:00', { title: `#${i}` }),
+    );
+    expect(titles(selectUpcoming(same, NOW))).toEqual(titles(same));
+    expect(titles(selectOverdue(same, getDueTime('2025-03-21', '00:00')))).toEqual(titles(same));
+  });
+});
+
+it('lists a category in list order', () => {
+  const list = [
+    at('2025-03-14', '10:00', { categoryId: '2' }),
+    at('2025-03-14', '09:00'),
+    at('2025-03-13', '09:00', { categoryId: '2' }),
+  ];
+  expect(selectByCategory(list, '2')).toEqual([list[0], list[2]]);
+});
