@@ -1,6 +1,6 @@
-import { execFileSync } from 'node:child_process';
-import path from 'node:path';
-
+/**
+ * @jest-environment ./test/zoneEnvironment.js
+ */
 import {
   getDueInstant,
   getDueTime,
@@ -90,10 +90,7 @@ describe('due instant', () => {
 });
 
 describe('in other time zones', () => {
-  const probe = path.join(__dirname, '../../test/zoneProbe.ts');
-  const tsx = path.join(__dirname, '../../node_modules/.bin/tsx');
-  const run = (zone: string) =>
-    JSON.parse(execFileSync(tsx, [probe], { env: { ...process.env, TZ: zone } }).toString());
+  afterEach(() => setTimeZone());
 
   // The texts stay; the instant they name moves with the phone's zone.
   it.each([
@@ -107,6 +104,14 @@ describe('in other time zones', () => {
     ],
     ['UTC', '2025-01-01', '02:30', '2025-03-14T09:30:00.000Z', '2025-03-09T02:30:00.000Z'],
   ])('%s', (zone, date, time, due, dstGap) => {
-    expect(run(zone)).toEqual({ date, time, due, dstGap });
+    setTimeZone(zone);
+    const instant = new Date(Date.UTC(2025, 0, 1, 2, 30, 45));
+    expect({
+      date: getLocalDateString(instant),
+      time: getLocalTimeString(instant),
+      due: new Date(getDueTime('2025-03-14', '09:30')).toISOString(),
+      // 02:30 does not exist in New York that night; the reminder still gets an instant.
+      dstGap: new Date(getDueTime('2025-03-09', '02:30')).toISOString(),
+    }).toEqual({ date, time, due, dstGap });
   });
 });
