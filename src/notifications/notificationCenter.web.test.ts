@@ -162,6 +162,7 @@ describe('web notification events', () => {
       close() {}
     }
     (globalThis as { Notification?: unknown }).Notification = FakeNotification;
+    const focus = jest.spyOn(window, 'focus').mockImplementation(() => {});
     const foreground = jest.fn();
     localNotifications.onForegroundEvent(foreground);
     watch();
@@ -171,7 +172,9 @@ describe('web notification events', () => {
     expect(shown).toHaveLength(1); // the banner shows as well
     made[0].onclick?.();
     expect(foreground).toHaveBeenCalledWith(expect.objectContaining({ kind: 'press' }));
+    expect(focus).toHaveBeenCalled();
     expect(shown).toEqual([]);
+    focus.mockRestore();
     delete (globalThis as { Notification?: unknown }).Notification;
   });
 
