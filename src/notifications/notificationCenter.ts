@@ -5,6 +5,8 @@ import type { NotificationContent, NotificationEvent, PendingNotification } from
 // in their own storage entry so they survive a reload, and come due on a capped timer.
 
 export const PENDING_STORAGE_KEY = 'norvalo-pending-notifications';
+// Shown ones stay until acted on or dismissed, like in the phone's notification shade.
+export const SHOWN_STORAGE_KEY = 'norvalo-shown-notifications';
 // setTimeout fires at once for delays over 2^31-1 ms (~24.8 days); re-check every hour instead.
 export const MAX_TIMER_MS = 60 * 60 * 1000;
 
@@ -12,7 +14,7 @@ type ShownListener = (shown: readonly NotificationContent[]) => void;
 type EventListener = (event: NotificationEvent) => void;
 
 let pending: PendingNotification[] | null = null;
-let shown: readonly NotificationContent[] = [];
+let shown: readonly NotificationContent[] | null = null;
 let timer: ReturnType<typeof setTimeout> | null = null;
 const shownListeners = new Set<ShownListener>();
 const foreground = new Set<EventListener>();
@@ -64,9 +66,23 @@ function arm() {
   timer = setTimeout(checkDue, delay);
 }
 
+function loadShown(): readonly NotificationContent[] {
+  if (shown) return shown;
+  try {
+    const parsed: unknown = JSON.parse(storage()?.getItem(SHOWN_STORAGE_KEY) ?? '[]');
+    shown = Array.isArray(parsed)
+      ? parsed.filter((c) => typeof c?.id === 'string' && Array.isArray(c?.buttons))
+      : [];
+  } catch {
+    shown = [];
+  }
+  return shown;
+}
+
 function publishShown(next: readonly NotificationContent[]) {
   shown = next;
-  shownListeners.forEach((l) => l(shown));
+  storage()?.setItem(SHOWN_STORAGE_KEY, JSON.stringify(next));
+  shownListeners.forEach((l) => l(next));
 }
 
 function showSystem(content: NotificationContent) {
@@ -96,7 +112,7 @@ function closeSystem(id: string) {
 /** Shows a notification now: a system one when permitted, and always the in-app banner. */
 export function show(content: NotificationContent): void {
   showSystem(content);
-  publishShown([...shown.filter((c) => c.id !== content.id), content]);
+  publishShown([...loadShown().filter((c) => c.id !== content.id), content]);
 }
 
 /** Shows what has come due and re-arms the next occurrence of daily and weekly ones. */
@@ -132,7 +148,8 @@ export function listPending(): PendingNotification[] {
 
 export function dismiss(id: string): void {
   closeSystem(id);
-  if (shown.some((c) => c.id === id)) publishShown(shown.filter((c) => c.id !== id));
+  const current = loadShown();
+  if (current.some((c) => c.id === id)) publishShown(current.filter((c) => c.id !== id));
 }
 
 export function cancel(id: string): void {
@@ -178,7 +195,7 @@ export function onBackground(handler: (event: NotificationEvent) => Promise<void
 /** For the banner host: the shown notifications, oldest first. Starts the due-time checks. */
 export function subscribeShown(listener: ShownListener): () => void {
   shownListeners.add(listener);
-  listener(shown);
+  listener(loadShown());
   checkDue();
   return () => shownListeners.delete(listener);
 }
@@ -188,7 +205,7 @@ export function resetForTests(): void {
   if (timer) clearTimeout(timer);
   timer = null;
   pending = null;
-  shown = [];
+  shown = null;
   shownListeners.clear();
   foreground.clear();
   background = null;

@@ -87,6 +87,17 @@ describe('web notification center', () => {
     expect(shown.map((c) => c.id)).toEqual(['missed']);
   });
 
+  it('keeps a shown notification that was not acted on across a reload', async () => {
+    await localNotifications.displayNotification(content('s'));
+    center.resetForTests();
+    watch();
+    expect(shown.map((c) => c.id)).toEqual(['s']);
+    center.dismiss('s');
+    center.resetForTests();
+    watch();
+    expect(shown).toEqual([]);
+  });
+
   it('replaces a pending notification armed again under the same id', async () => {
     await localNotifications.createTimedNotification(content('x'), trigger(5 * MIN));
     await localNotifications.createTimedNotification(
