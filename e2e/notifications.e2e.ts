@@ -44,6 +44,17 @@ async function open(page: Page, frequency: 'once' | 'daily') {
   await page.clock.pauseAt(at('08:01:30'));
 }
 
+/** Switches the background refresh off in the stored settings and reloads the page. */
+async function stopRefreshAndReload(page: Page) {
+  await page.evaluate(() => {
+    const doc = JSON.parse(localStorage.getItem('reminder-storage') ?? '{}');
+    doc.state.backgroundSyncEnabled = false;
+    localStorage.setItem('reminder-storage', JSON.stringify(doc));
+  });
+  await page.reload();
+  await expect(page.getByText('Reminders: 1')).toBeVisible();
+}
+
 const banner = (page: Page) => page.getByTestId('notification-banner');
 
 test('a reminder due in two minutes shows its banner at the due minute, and "Done" completes it', async ({
@@ -71,6 +82,8 @@ test('"Snooze 10m" shows it again ten minutes later, and a daily reminder still 
 
   await banner(page).getByRole('button', { name: 'Snooze 10m' }).click();
   await expect(banner(page)).toHaveCount(0);
+  // From here only what is armed may bring it back: no refresh pass re-arms the daily one.
+  await stopRefreshAndReload(page);
 
   await page.clock.runFor(9 * 60_000 + 50_000); // 08:11:50
   await expect(banner(page)).toHaveCount(0);
@@ -92,13 +105,7 @@ test('an armed reminder survives a reload of the page', async ({ page }) => {
     .poll(() => page.evaluate(() => localStorage.getItem('norvalo-pending-notifications')))
     .toContain('Water the plants');
   // With the refresh off after the reload, only the kept pending list can bring the reminder.
-  await page.evaluate(() => {
-    const doc = JSON.parse(localStorage.getItem('reminder-storage') ?? '{}');
-    doc.state.backgroundSyncEnabled = false;
-    localStorage.setItem('reminder-storage', JSON.stringify(doc));
-  });
-  await page.reload();
-  await expect(page.getByText('Reminders: 1')).toBeVisible();
+  await stopRefreshAndReload(page);
   await expect(banner(page)).toHaveCount(0);
   await page.clock.runFor(60_000);
   await expect(banner(page)).toBeVisible();
