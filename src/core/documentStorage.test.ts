@@ -31,12 +31,14 @@ describe('reading the stored document', () => {
   it('holds changes made before the read, then writes them over the stored data, once', async () => {
     const stored = reminder();
     const gate = deferred();
+    const categories = [{ id: '9', name: 'Mine', color: '#123456', icon: 'star', createdAt: 'x' }];
     const { store, kv } = makeStore(
-      { [KEY]: storedDocument({ reminders: [stored] }) },
+      { [KEY]: storedDocument({ reminders: [stored], categories }) },
       gate.promise,
     );
     store.getState().setUsername('Ayu');
     store.getState().setTheme('mint');
+    const added = store.getState().addCategory({ name: 'Garden', color: '#00AA00', icon: 'leaf' });
     await new Promise((r) => setTimeout(r, 5));
     expect(kv.writes).toEqual([]);
 
@@ -44,8 +46,18 @@ describe('reading the stored document', () => {
     await store.whenHydrated();
     await store.whenSaved();
     expect(store.getState()).toMatchObject({ reminders: [stored], username: 'Ayu', theme: 'mint' });
+    expect(store.getState().categories.map((c) => c.id)).toEqual(['9', added]);
     expect(kv.writes).toHaveLength(1);
     expect(docOf(kv)).toMatchObject({ reminders: [stored], username: 'Ayu', theme: 'mint' });
+  });
+
+  it('applies an early change once when the document lacks the field it changed', async () => {
+    const gate = deferred();
+    const { store } = makeStore({ [KEY]: storedDocument({ theme: 'dark' }) }, gate.promise);
+    const added = store.getState().addCategory({ name: 'Garden', color: '#00AA00', icon: 'leaf' });
+    gate.resolve();
+    await store.whenHydrated();
+    expect(store.getState().categories.map((c) => c.id)).toEqual(['1', '2', '3', '4', added]);
   });
 
   it('lets async operations started early wait for the read', async () => {
@@ -107,6 +119,13 @@ describe('reading the stored document', () => {
     expect(store.getState().categories).toHaveLength(4);
     expect(store.getState().theme).toBe('dark');
     expect(kv.data.get(`${KEY}.unreadable`)).toBe(text);
+  });
+
+  it('keeps the same text aside only once across restarts', async () => {
+    const { store, kv } = makeStore({ [KEY]: 'broken', [`${KEY}.unreadable`]: 'broken' });
+    await store.whenHydrated();
+    expect([...kv.data.keys()].sort()).toEqual([KEY, `${KEY}.unreadable`]);
+    expect(kv.writes).toEqual([]);
   });
 
   it('does not overwrite text kept aside earlier', async () => {

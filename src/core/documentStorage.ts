@@ -41,9 +41,11 @@ export function createDocumentStorage(kv: KeyValueStore): DocumentStorage {
 
   async function keepAside(key: string, text: string, reason: string): Promise<void> {
     const asideKey = `${key}.unreadable`;
+    const earlier = await kv.getItem(asideKey);
+    // Already kept (the app was restarted before anything new was written).
+    if (earlier === text) return;
     // An earlier kept-aside text is not overwritten either.
-    const taken = (await kv.getItem(asideKey)) !== null;
-    const target = taken ? `${asideKey}.${new Date().toISOString()}` : asideKey;
+    const target = earlier === null ? asideKey : `${asideKey}.${new Date().toISOString()}`;
     await kv.setItem(target, text);
     log(`Stored reminder data could not be fully read (${reason}); kept aside under ${target}`);
   }

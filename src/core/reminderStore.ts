@@ -33,6 +33,7 @@ export function createReminderStore({ kv, outbound, randomUUID }: StoreDeps) {
   const lanes = createLanes(hydrated);
   // Changes made before the document has been read, replayed over the stored fields.
   let early: DataChange[] | null = [];
+  const initial = initialData(getTimestamp());
 
   const useStore = create<ReminderState>()(
     persist(
@@ -49,7 +50,7 @@ export function createReminderStore({ kv, outbound, randomUUID }: StoreDeps) {
           if (next !== list) set({ reminders: next });
         };
         return {
-          ...initialData(getTimestamp()),
+          ...initial,
 
           setTheme: (theme) => change(() => ({ theme })),
           setLanguage: (language) => change(() => ({ language })),
@@ -112,7 +113,13 @@ export function createReminderStore({ kv, outbound, randomUUID }: StoreDeps) {
         storage,
         partialize: (state) => pickData(state),
         merge: (persisted, current) => {
-          let next: ReminderState = { ...current, ...(persisted as Partial<ReminderData>) };
+          // Early changes are already in `current`; they are replayed over the stored fields
+          // laid on the defaults, so none is applied twice.
+          let next: ReminderState = {
+            ...current,
+            ...initial,
+            ...(persisted as Partial<ReminderData>),
+          };
           for (const fn of early ?? []) next = { ...next, ...fn(next) };
           early = null;
           return next;
