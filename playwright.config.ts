@@ -1,5 +1,8 @@
 import { defineConfig } from '@playwright/test';
 
+// The browser and the test code read wall times in one zone.
+process.env.TZ = 'Asia/Jakarta';
+
 const port = Number(process.env.E2E_PORT ?? 4173);
 
 export default defineConfig({
@@ -23,6 +26,8 @@ export default defineConfig({
       ],
     },
     permissions: ['notifications'],
+    timezoneId: 'Asia/Jakarta',
+    locale: 'en-US',
     trace: 'off',
   },
   webServer: {

@@ -1,0 +1,142 @@
+// Web bundle size and time-to-first-list against a minimal app built and measured in the same run.
+import { chromium } from '@playwright/test';
+import { execFileSync } from 'node:child_process';
+import { cpSync, mkdirSync, readdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import type { Server } from 'node:http';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+// eslint-disable-next-line import/no-unresolved
+import { ensureChromium } from '../scripts/lib.mjs';
+// eslint-disable-next-line import/no-unresolved
+import { serve } from '../scripts/serve.mjs';
+
+const root = resolve(__dirname, '..');
+const LOADS = 5;
+
+function exportWeb(projectDir: string, outDir: string) {
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+    cwd: projectDir,
+    env: { ...process.env, CI: '1' },
+    stdio: 'ignore',
+  });
+}
+
+function buildBaseline(): string {
+  const dir = join(tmpdir(), `norvalo-baseline-${process.pid}`);
+  rmSync(dir, { recursive: true, force: true });
+  mkdirSync(dir, { recursive: true });
+  cpSync(join(root, 'bench/baseline'), dir, { recursive: true });
+  writeFileSync(join(dir, 'package.json'), '{"name":"baseline","private":true,"main":"index.tsx"}');
+  symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'));
+  exportWeb(dir, join(dir, 'dist'));
+  return join(dir, 'dist');
+}
+
+function entryGzipBytes(dist: string): number {
+  const dir = join(dist, '_expo/static/js/web');
+  const entry = readdirSync(dir).find((f) => /^index-.*\.js$/.test(f));
+  if (!entry) throw new Error(`no entry bundle in ${dir}`);
+  return gzipSync(readFileSync(join(dir, entry)), { level: 9 }).length;
+}
+
+function seedDocument(count: number): string {
+  const today = new Date();
+  const reminders = Array.from({ length: count }, (_, i) => {
+    const due = new Date(today.getTime() + (i - count / 4) * 3_600_000);
+    const pad = (n: number) => String(n).padStart(2, '0');
+    const stamp = new Date().toISOString();
+    return {
+      id: `00000000-0000-4000-8000-${String(i).padStart(12, '0')}`,
+      title: `Reminder ${i}`,
+      date: `${due.getFullYear()}-${pad(due.getMonth() + 1)}-${pad(due.getDate())}`,
+      time: `${pad(due.getHours())}:${pad(due.getMinutes())}`,
+      frequency: 'once',
+      priority: (['low', 'medium', 'high'] as const)[i % 3],
+      categoryId: String((i % 4) + 1),
+      subtasks: [],
+      isCompleted: i % 5 === 0,
+      isEnabled: true,
+      createdAt: stamp,
+      updatedAt: stamp,
+    };
+  });
+  return JSON.stringify({ state: { reminders, username: 'Bench' }, version: 0 });
+}
+
+async function medianDrawMs(url: string, doc: string, executablePath: string): Promise<number> {
+  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu'] });
+  const times: number[] = [];
+  try {
+    for (let i = 0; i < LOADS; i++) {
+      const context = await browser.newContext();
+      await context.addInitScript((text) => {
+        window.localStorage.setItem('reminder-storage', text);
+      }, doc);
+      const page = await context.newPage();
+      await page.goto(url);
+      await page.waitForFunction(
+        () => performance.getEntriesByName('home-list-drawn').length > 0,
+        undefined,
+        { timeout: 60_000 },
+      );
+      times.push(
+        await page.evaluate(() => performance.getEntriesByName('home-list-drawn')[0]!.startTime),
+      );
+      await context.close();
+    }
+  } finally {
+    await browser.close();
+  }
+  times.sort((a, b) => a - b);
+  return times[Math.floor(times.length / 2)]!;
+}
+
+function listen(dir: string): Promise<Server> {
+  return serve(dir, 0) as Promise<Server>;
+}
+
+function url(server: Server): string {
+  const address = server.address();
+  if (!address || typeof address === 'string') throw new Error('server has no port');
+  return `http://127.0.0.1:${address.port}/`;
+}
+
+async function main() {
+  const executablePath = ensureChromium() as string;
+  console.log('web: building the baseline app and Norvalo…');
+  const baselineDist = buildBaseline();
+  const appDist = join(root, 'bench/out/web');
+  exportWeb(root, appDist);
+
+  const baseBytes = entryGzipBytes(baselineDist);
+  const appBytes = entryGzipBytes(appDist);
+  const ratio = (a: number, b: number) => (a / b).toFixed(2);
+  console.log(
+    `web bundle (gzip): app ${(appBytes / 1024).toFixed(1)} KB, baseline ${(baseBytes / 1024).toFixed(1)} KB, ratio ${ratio(appBytes, baseBytes)} (goal ≤ 1.30)`,
+  );
+
+  const [baseServer, appServer] = await Promise.all([listen(baselineDist), listen(appDist)]);
+  try {
+    const small = seedDocument(10);
+    const large = seedDocument(5000);
+    const base = await medianDrawMs(url(baseServer), small, executablePath);
+    const app10 = await medianDrawMs(url(appServer), small, executablePath);
+    const app5000 = await medianDrawMs(url(appServer), large, executablePath);
+    console.log(
+      `home list drawn (median of ${LOADS}): app ${app10.toFixed(0)} ms, baseline ${base.toFixed(0)} ms, ratio ${ratio(app10, base)} (goal ≤ 1.30)`,
+    );
+    console.log(
+      `home list drawn with 5000 reminders: ${app5000.toFixed(0)} ms vs 10: ${app10.toFixed(0)} ms, ratio ${ratio(app5000, app10)} (goal ≤ 2.00)`,
+    );
+  } finally {
+    baseServer.close();
+    appServer.close();
+  }
+}
+
+main().catch((e) => {
+  console.error(e);
+  process.exit(1);
+});

@@ -1,0 +1,64 @@
+import { test as base, expect, type Page } from '@playwright/test';
+
+export { expect };
+
+export type SeedReminder = {
+  id: string;
+  title: string;
+  description?: string;
+  date: string;
+  time: string;
+  frequency?: 'once' | 'daily' | 'weekly';
+  priority?: 'low' | 'medium' | 'high';
+  categoryId?: string;
+  subtasks?: { id: string; title: string; isCompleted: boolean }[];
+  isCompleted?: boolean;
+  isEnabled?: boolean;
+  createdAt?: string;
+  updatedAt?: string;
+  notificationId?: string;
+};
+
+let seq = 0;
+/** A reminder record as the store keeps it, with the usual defaults filled in. */
+export function reminder(fields: Partial<SeedReminder> & Pick<SeedReminder, 'title' | 'date' | 'time'>) {
+  seq += 1;
+  const stamp = fields.createdAt ?? '2026-01-01T00:00:00.000Z';
+  return {
+    id: `00000000-0000-4000-8000-${String(seq).padStart(12, '0')}`,
+    frequency: 'once',
+    priority: 'low',
+    categoryId: '1',
+    subtasks: [],
+    isCompleted: false,
+    isEnabled: true,
+    createdAt: stamp,
+    updatedAt: stamp,
+    ...fields,
+  };
+}
+
+/** Writes the persisted document into browser storage before the app's scripts run. */
+export async function seedStore(page: Page, state: Record<string, unknown>) {
+  const doc = JSON.stringify({ state, version: 0 });
+  await page.addInitScript((text) => {
+    // Only on the first load of this page, so a reload reads what the app itself wrote.
+    if (!window.sessionStorage.getItem('seeded')) {
+      window.localStorage.setItem('reminder-storage', text);
+      window.sessionStorage.setItem('seeded', '1');
+    }
+  }, doc);
+}
+
+/** The persisted document as the app last wrote it. */
+export async function storedState(page: Page): Promise<Record<string, any>> {
+  const text = await page.evaluate(() => window.localStorage.getItem('reminder-storage'));
+  return text ? JSON.parse(text).state : {};
+}
+
+/** A browser clock fixed at a local wall time, running forward from there. */
+export async function setClock(page: Page, localDateTime: string) {
+  await page.clock.install({ time: new Date(localDateTime) });
+}
+
+export const test = base.extend({});

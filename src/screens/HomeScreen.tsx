@@ -1,0 +1,205 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { Reminder } from '../core/types';
+import { useReminderStore } from '../core/useReminderStore';
+import { Icon, ReminderItem, Snackbar } from '../ui/components';
+import { useA11yLabels, useTranslation } from '../ui/i18n';
+import { usePriorityColor, useTheme } from '../ui/theme';
+import { HomeHeader } from './home/HomeHeader';
+import { EmptyState, OverdueCard, UpcomingHeading } from './home/HomeSections';
+import { NamePrompt } from './home/NamePrompt';
+import {
+  dailyProgress,
+  filterReminders,
+  greetingKey,
+  isFilteredMode,
+  type HomeFilter,
+} from './home/homeLogic';
+import { markHomeListDrawn } from './home/perfMarks';
+import type { HomeStackParamList } from './navigation/routes';
+
+type Props = NativeStackScreenProps<HomeStackParamList, 'Home'>;
+
+export function HomeScreen({ navigation }: Props) {
+  const { colors } = useTheme();
+  const { t } = useTranslation();
+  const labels = useA11yLabels();
+  const priorityColor = usePriorityColor();
+  const insets = useSafeAreaInsets();
+
+  const reminders = useReminderStore((s) => s.reminders);
+  const username = useReminderStore((s) => s.username);
+  const getUpcomingReminders = useReminderStore((s) => s.getUpcomingReminders);
+  const getOverdueReminders = useReminderStore((s) => s.getOverdueReminders);
+  const toggleReminder = useReminderStore((s) => s.toggleReminder);
+  const toggleComplete = useReminderStore((s) => s.toggleComplete);
+  const deleteReminder = useReminderStore((s) => s.deleteReminder);
+  const restoreReminder = useReminderStore((s) => s.restoreReminder);
+  const clearCompletedReminders = useReminderStore((s) => s.clearCompletedReminders);
+
+  const [search, setSearch] = useState('');
+  const [filter, setFilter] = useState<HomeFilter>('all');
+  const [remembered, setRemembered] = useState<Reminder | null>(null);
+  const [snackbarVisible, setSnackbarVisible] = useState(false);
+
+  useEffect(markHomeListDrawn, []);
+
+  const now = new Date();
+  const greeting = `${t[greetingKey(now.getHours())]}, ${username ? username : t.guest}!`;
+  const progress = dailyProgress(reminders, now);
+  const filteredMode = isFilteredMode(search, filter);
+  const filtered = useMemo(
+    () => (filteredMode ? filterReminders(reminders, search, filter) : []),
+    [filteredMode, reminders, search, filter],
+  );
+  const showClear = filter === 'completed' && reminders.some((r) => r.isCompleted);
+
+  const handleDelete = useCallback(
+    (reminder: Reminder) => {
+      setRemembered(reminder);
+      void deleteReminder(reminder.id).catch(logFailure);
+      setSnackbarVisible(true);
+    },
+    [deleteReminder],
+  );
+
+  const handleUndo = () => {
+    if (remembered) void restoreReminder(remembered).catch(logFailure);
+    setRemembered(null);
+    setSnackbarVisible(false);
+  };
+
+  const renderReminderItem = useCallback(
+    (item: Reminder) => (
+      <ReminderItem
+        item={item}
+        navigation={navigation}
+        colors={colors}
+        getPriorityColor={priorityColor}
+        toggleReminder={toggleReminder}
+        toggleComplete={toggleComplete}
+        onDelete={() => handleDelete(item)}
+      />
+    ),
+    [navigation, colors, priorityColor, toggleReminder, toggleComplete, handleDelete],
+  );
+
+  const header = (
+    <HomeHeader
+      colors={colors}
+      greeting={greeting}
+      progress={progress}
+      search={search}
+      onSearch={setSearch}
+      filter={filter}
+      onFilter={setFilter}
+      showClear={showClear}
+      onClear={() => void clearCompletedReminders().catch(logFailure)}
+    />
+  );
+
+  // One list for both modes, so the search field keeps its focus when the mode changes.
+  const overdue = filteredMode ? [] : getOverdueReminders();
+  const upcoming = filteredMode ? [] : getUpcomingReminders();
+  const caughtUp = !filteredMode && overdue.length === 0 && upcoming.length === 0;
+  const list = (
+    <FlatList
+      data={filteredMode ? filtered : upcoming}
+      keyExtractor={keyOf}
+      renderItem={({ item }) => <View style={styles.item}>{renderReminderItem(item)}</View>}
+      ListHeaderComponent={
+        <>
+          {header}
+          {!filteredMode && (
+            <>
+              <OverdueCard colors={colors} reminders={overdue} renderItem={renderReminderItem} />
+              <UpcomingHeading colors={colors} count={upcoming.length} />
+            </>
+          )}
+        </>
+      }
+      ListEmptyComponent={
+        filteredMode ? (
+          <EmptyState
+            colors={colors}
+            glyph="text-search"
+            glyphColor={colors.textSecondary}
+            ring={colors.border}
+            title={t.noResults}
+            line={t.tryDifferentSearch}
+          />
+        ) : null
+      }
+      ListFooterComponent={
+        <>
+          {caughtUp && (
+            <EmptyState
+              colors={colors}
+              glyph="cup-water"
+              glyphColor={colors.primary}
+              ring={colors.primary}
+              title={t.allCaughtUp}
+              line={t.takeASip}
+            />
+          )}
+          <View style={styles.bottomSpace} />
+        </>
+      }
+      keyboardShouldPersistTaps="handled"
+      initialNumToRender={12}
+      windowSize={7}
+    />
+  );
+
+  return (
+    <View style={[styles.root, { backgroundColor: colors.background, paddingTop: insets.top + 12 }]}>
+      {list}
+      <Pressable
+        onPress={() => navigation.navigate('AddReminder')}
+        accessibilityRole="button"
+        accessibilityLabel={labels.addReminder}
+        style={({ pressed }) => [
+          styles.fab,
+          { backgroundColor: colors.primary, opacity: pressed ? 0.85 : 1 },
+        ]}
+      >
+        <Icon name="plus" size={30} color="#FFFFFF" />
+      </Pressable>
+      <Snackbar
+        visible={snackbarVisible}
+        message={t.reminderDeleted}
+        actionText={t.undo}
+        onAction={handleUndo}
+        onDismiss={() => setSnackbarVisible(false)}
+      />
+      <NamePrompt />
+    </View>
+  );
+}
+
+const keyOf = (r: Reminder) => r.id;
+
+function logFailure(error: unknown) {
+  console.error('Reminder operation failed', error);
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  item: { paddingHorizontal: 20 },
+  bottomSpace: { height: 100 },
+  fab: {
+    position: 'absolute',
+    right: 24,
+    bottom: 24,
+    width: 60,
+    height: 60,
+    borderRadius: 30,
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 6,
+    boxShadow: '0px 4px 12px rgba(0, 0, 0, 0.25)',
+  },
+});

@@ -1,0 +1,164 @@
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { Icon } from '../../ui/components';
+import { useA11yLabels, useTranslation } from '../../ui/i18n';
+import { tint, type Palette } from '../../ui/theme';
+import type { DailyProgress, HomeFilter } from './homeLogic';
+
+type Props = {
+  colors: Palette;
+  greeting: string;
+  progress: DailyProgress;
+  search: string;
+  onSearch: (text: string) => void;
+  filter: HomeFilter;
+  onFilter: (filter: HomeFilter) => void;
+  showClear: boolean;
+  onClear: () => void;
+};
+
+const SLOP = { top: 10, bottom: 10, left: 10, right: 10 };
+
+/** Greeting, daily progress, search field and filter chips above the lists. */
+export function HomeHeader(p: Props) {
+  const { t } = useTranslation();
+  const labels = useA11yLabels();
+  const { colors } = p;
+  const chips: [HomeFilter, string][] = [
+    ['all', t.filterAll],
+    ['todo', t.filterTodo],
+    ['completed', t.filterCompleted],
+  ];
+  return (
+    <View style={styles.root}>
+      <Text style={[styles.greeting, { color: colors.textSecondary }]}>{p.greeting}</Text>
+      <Text accessibilityRole="header" style={[styles.title, { color: colors.text }]}>
+        {t.yourReminders}
+      </Text>
+
+      <View style={styles.progressRow}>
+        <Text style={{ color: colors.textSecondary, fontSize: 14 }}>{t.dailyProgress}</Text>
+        <Text style={[styles.progressValue, { color: colors.primary }]}>
+          {`${p.progress.done}/${p.progress.total} (${p.progress.rounded}%)`}
+        </Text>
+      </View>
+      <View
+        style={[styles.track, { backgroundColor: colors.border }]}
+        accessibilityRole="progressbar"
+        accessibilityLabel={t.dailyProgress}
+        accessibilityValue={{ min: 0, max: 100, now: p.progress.rounded }}
+      >
+        <View
+          testID="progress-fill"
+          style={[styles.fill, { width: `${p.progress.percent}%`, backgroundColor: colors.primary }]}
+        />
+      </View>
+
+      <View style={[styles.search, { backgroundColor: colors.card, borderColor: colors.border }]}>
+        <Icon name="magnify" size={22} color={colors.textSecondary} />
+        <TextInput
+          value={p.search}
+          onChangeText={p.onSearch}
+          placeholder={t.searchReminders}
+          placeholderTextColor={colors.textSecondary}
+          accessibilityLabel={t.searchReminders}
+          style={[styles.searchInput, { color: colors.text }]}
+        />
+        {p.search !== '' && (
+          <Pressable
+            onPress={() => p.onSearch('')}
+            accessibilityRole="button"
+            accessibilityLabel={labels.clearText}
+            hitSlop={SLOP}
+          >
+            <Icon name="close-circle" size={20} color={colors.textSecondary} />
+          </Pressable>
+        )}
+      </View>
+
+      <View style={styles.filters}>
+        {chips.map(([value, label]) => {
+          const selected = p.filter === value;
+          return (
+            <Pressable
+              key={value}
+              onPress={() => p.onFilter(value)}
+              accessibilityRole="button"
+              accessibilityState={{ selected }}
+              accessibilityLabel={label}
+              style={[
+                styles.chip,
+                selected
+                  ? { backgroundColor: colors.primary, borderColor: colors.primary }
+                  : { backgroundColor: colors.card, borderColor: colors.border },
+              ]}
+            >
+              <Text
+                style={[styles.chipText, { color: selected ? '#FFFFFF' : colors.textSecondary }]}
+              >
+                {label}
+              </Text>
+            </Pressable>
+          );
+        })}
+        <View style={styles.spacer} />
+        {p.showClear && (
+          <Pressable
+            onPress={p.onClear}
+            accessibilityRole="button"
+            accessibilityLabel={t.clearAll}
+            style={[styles.clear, { backgroundColor: tint(colors.danger, '15') }]}
+          >
+            <Icon name="delete-sweep" size={18} color={colors.danger} />
+            <Text style={[styles.clearText, { color: colors.danger }]}>{t.clearAll}</Text>
+          </Pressable>
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { paddingHorizontal: 20, paddingBottom: 8 },
+  greeting: { fontSize: 16 },
+  title: { fontSize: 30, fontWeight: 'bold', marginTop: 4 },
+  progressRow: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    marginTop: 20,
+  },
+  progressValue: { fontSize: 14, fontWeight: '600' },
+  track: { height: 8, borderRadius: 4, overflow: 'hidden', marginTop: 8 },
+  fill: { height: 8, borderRadius: 4 },
+  search: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 16,
+    borderWidth: 1,
+    paddingHorizontal: 14,
+    height: 50,
+    marginTop: 20,
+    gap: 8,
+  },
+  searchInput: { flex: 1, fontSize: 16, paddingVertical: 8 },
+  filters: { flexDirection: 'row', alignItems: 'center', marginTop: 14, gap: 8 },
+  chip: {
+    borderRadius: 20,
+    borderWidth: 1,
+    paddingHorizontal: 16,
+    minHeight: 36,
+    justifyContent: 'center',
+  },
+  chipText: { fontSize: 14, fontWeight: '600' },
+  spacer: { flex: 1 },
+  clear: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 20,
+    paddingHorizontal: 12,
+    minHeight: 36,
+    gap: 4,
+  },
+  clearText: { fontSize: 13, fontWeight: '600' },
+});

@@ -1,0 +1,96 @@
+import { FlatList, StyleSheet, Text, View } from 'react-native';
+
+import type { Reminder } from '../../core/types';
+import { Icon } from '../../ui/components';
+import { useTranslation } from '../../ui/i18n';
+import { tint, type Palette } from '../../ui/theme';
+
+type RenderItem = (reminder: Reminder) => React.ReactElement;
+
+/** The Overdue card: a side-scrolling row, shown only when something is overdue. */
+export function OverdueCard({
+  colors,
+  reminders,
+  renderItem,
+}: {
+  colors: Palette;
+  reminders: Reminder[];
+  renderItem: RenderItem;
+}) {
+  const { t } = useTranslation();
+  if (reminders.length === 0) return null;
+  return (
+    <View style={[styles.card, { backgroundColor: colors.card, borderColor: tint(colors.danger, '30') }]}>
+      <View style={styles.cardHeader}>
+        <Icon name="alert-circle" size={20} color={colors.danger} />
+        <Text accessibilityRole="header" style={[styles.cardTitle, { color: colors.text }]}>
+          {`${t.overdue} (${reminders.length})`}
+        </Text>
+      </View>
+      <FlatList
+        horizontal
+        data={reminders}
+        keyExtractor={(r) => r.id}
+        renderItem={({ item }) => <View style={styles.overdueItem}>{renderItem(item)}</View>}
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.row}
+        initialNumToRender={4}
+        windowSize={5}
+      />
+    </View>
+  );
+}
+
+export function UpcomingHeading({ colors, count }: { colors: Palette; count: number }) {
+  const { t } = useTranslation();
+  return (
+    <View style={[styles.cardHeader, styles.upcomingHeader]}>
+      <Icon name="clock-outline" size={20} color={colors.primary} />
+      <Text accessibilityRole="header" style={[styles.cardTitle, { color: colors.text }]}>
+        {`${t.upcoming} (${count})`}
+      </Text>
+    </View>
+  );
+}
+
+type EmptyProps = {
+  colors: Palette;
+  glyph: string;
+  glyphColor: string;
+  ring: string;
+  title: string;
+  line: string;
+};
+
+/** A centred glyph in a tinted circle with a title and a line of text. */
+export function EmptyState({ colors, glyph, glyphColor, ring, title, line }: EmptyProps) {
+  return (
+    <View style={styles.empty}>
+      <View style={[styles.emptyCircle, { backgroundColor: tint(ring, '15') }]}>
+        <Icon name={glyph} size={44} color={glyphColor} />
+      </View>
+      <Text style={[styles.emptyTitle, { color: colors.text }]}>{title}</Text>
+      <Text style={[styles.emptyLine, { color: colors.textSecondary }]}>{line}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { marginHorizontal: 20, marginTop: 12, borderRadius: 20, borderWidth: 1, paddingVertical: 14 },
+  cardHeader: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 16 },
+  cardTitle: { fontSize: 17, fontWeight: '700' },
+  upcomingHeader: { marginTop: 20, marginBottom: 4, paddingHorizontal: 20 },
+  row: { paddingHorizontal: 12, paddingTop: 10, gap: 0 },
+  overdueItem: { width: 300 },
+  empty: { alignItems: 'center', paddingHorizontal: 32, paddingVertical: 32, gap: 8 },
+  emptyCircle: {
+    width: 96,
+    height: 96,
+    borderRadius: 48,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 8,
+  },
+  emptyTitle: { fontSize: 19, fontWeight: '700', textAlign: 'center' },
+  emptyLine: { fontSize: 14, textAlign: 'center', lineHeight: 20 },
+});

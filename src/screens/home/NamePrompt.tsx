@@ -1,0 +1,83 @@
+import { useState } from 'react';
+import { Modal, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { useReminderStore } from '../../core/useReminderStore';
+import { Button, Icon } from '../../ui/components';
+import { useTranslation } from '../../ui/i18n';
+import { useTheme } from '../../ui/theme';
+
+/** Asks for the user's name while none was ever saved; it cannot be closed without one. */
+export function NamePrompt() {
+  const username = useReminderStore((s) => s.username);
+  const setUsername = useReminderStore((s) => s.setUsername);
+  const { colors } = useTheme();
+  const { t } = useTranslation();
+  const [typed, setTyped] = useState('');
+  const name = typed.trim();
+
+  return (
+    <Modal visible={username === null} transparent animationType="fade" onRequestClose={() => {}}>
+      <View style={styles.backdrop}>
+        <View style={[styles.card, { backgroundColor: colors.card }]} accessibilityViewIsModal>
+          <Icon name="hand-wave" size={48} color={colors.primary} />
+          <Text accessibilityRole="header" style={[styles.title, { color: colors.text }]}>
+            {t.letsGetAcquainted}
+          </Text>
+          <Text style={[styles.text, { color: colors.textSecondary }]}>{t.enterNamePrompt}</Text>
+          <TextInput
+            autoFocus
+            value={typed}
+            onChangeText={setTyped}
+            placeholder={t.whatShouldWeCallYou}
+            placeholderTextColor={colors.textSecondary}
+            accessibilityLabel={t.whatShouldWeCallYou}
+            returnKeyType="done"
+            onSubmitEditing={() => name && setUsername(name)}
+            style={[
+              styles.input,
+              { color: colors.text, borderColor: colors.border, backgroundColor: colors.background },
+            ]}
+          />
+          <View style={styles.full}>
+            <Button
+              title={t.saveName}
+              onPress={() => setUsername(name)}
+              disabled={!name}
+              fullWidth
+            />
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0,0,0,0.5)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+  },
+  card: {
+    width: '100%',
+    maxWidth: 400,
+    borderRadius: 24,
+    padding: 24,
+    alignItems: 'center',
+    gap: 12,
+  },
+  title: { fontSize: 22, fontWeight: 'bold', textAlign: 'center' },
+  text: { fontSize: 15, textAlign: 'center', lineHeight: 21 },
+  input: {
+    alignSelf: 'stretch',
+    borderWidth: 1,
+    borderRadius: 12,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    fontSize: 16,
+    marginTop: 4,
+  },
+  full: { alignSelf: 'stretch', marginTop: 4 },
+});

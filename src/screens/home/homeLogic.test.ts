@@ -1,0 +1,94 @@
+import type { Reminder } from '../../core/types';
+import { dailyProgress, filterReminders, greetingKey, isFilteredMode } from './homeLogic';
+
+const base: Reminder = {
+  id: 'x',
+  title: 'T',
+  date: '2026-12-22',
+  time: '10:00',
+  frequency: 'once',
+  priority: 'low',
+  categoryId: '1',
+  subtasks: [],
+  isCompleted: false,
+  isEnabled: true,
+  createdAt: '2026-12-01T00:00:00.000Z',
+  updatedAt: '2026-12-01T00:00:00.000Z',
+};
+const r = (over: Partial<Reminder>): Reminder => ({ ...base, ...over });
+
+describe('greetingKey', () => {
+  it.each([
+    [4, 'goodEvening'],
+    [5, 'goodMorning'],
+    [11, 'goodMorning'],
+    [12, 'goodAfternoon'],
+    [17, 'goodAfternoon'],
+    [18, 'goodEvening'],
+    [23, 'goodEvening'],
+    [0, 'goodEvening'],
+  ])('hour %i greets with %s', (hour, key) => {
+    expect(greetingKey(hour)).toBe(key);
+  });
+});
+
+describe('dailyProgress', () => {
+  // Local noon in the pinned zone, so stamps near midnight UTC fall on known local dates.
+  const now = new Date(2026, 11, 22, 12, 0);
+
+  it('is 0/0 (0%) for an empty day', () => {
+    expect(dailyProgress([], now)).toEqual({ done: 0, total: 0, percent: 0, rounded: 0 });
+  });
+
+  it('counts one done of eight as 13% with the bar at 12.5%', () => {
+    const list = [r({ isCompleted: true, updatedAt: now.toISOString() })];
+    for (let i = 0; i < 7; i++) list.push(r({ id: String(i) }));
+    expect(dailyProgress(list, now)).toEqual({ done: 1, total: 8, percent: 12.5, rounded: 13 });
+  });
+
+  it('rounds 2/3 to 67', () => {
+    const list = [r({ isCompleted: true }), r({ isCompleted: true }), r({})];
+    expect(dailyProgress(list, now).rounded).toBe(67);
+  });
+
+  it.each<[string, Partial<Reminder>, boolean, boolean]>([
+    ['open and due on an earlier day', { date: '2026-12-20' }, true, false],
+    ['completed yesterday, due yesterday', { date: '2026-12-21', isCompleted: true, updatedAt: '2026-12-21T03:00:00.000Z' }, false, false],
+    ['due next week, completed today', { date: '2026-12-29', isCompleted: true, updatedAt: now.toISOString() }, true, true],
+    ['disabled and due today', { isEnabled: false }, true, false],
+    ['open and due tomorrow', { date: '2026-12-23' }, false, false],
+  ])('a reminder %s: in set %s, done %s', (_name, over, inSet, done) => {
+    const p = dailyProgress([r(over)], now);
+    expect(p.total).toBe(inSet ? 1 : 0);
+    expect(p.done).toBe(done ? 1 : 0);
+  });
+});
+
+describe('filterReminders', () => {
+  const list = [
+    r({ id: 'a', title: 'Buy milk', date: '2026-12-23', time: '09:05' }),
+    r({ id: 'b', title: 'Call mom', description: 'About Sunday', time: '10:00' }),
+    r({ id: 'c', title: 'Pay rent', isCompleted: true, time: '08:00' }),
+    r({ id: 'd', title: 'Same time', time: '10:00', isEnabled: false }),
+    r({ id: 'e', title: 'Broken', date: '2026-02-30' }),
+  ];
+  const ids = (xs: Reminder[]) => xs.map((x) => x.id);
+
+  it('matches title or description ignoring case, as typed', () => {
+    expect(ids(filterReminders(list, 'SUNDAY', 'all'))).toEqual(['b']);
+    expect(ids(filterReminders(list, ' ', 'all'))).toEqual(['c', 'b', 'd', 'a']);
+  });
+
+  it('filters by completion and sorts by due instant, stable, invalid dates last', () => {
+    expect(ids(filterReminders(list, '', 'todo'))).toEqual(['b', 'd', 'a', 'e']);
+    expect(ids(filterReminders(list, '', 'completed'))).toEqual(['c']);
+  });
+
+  it.each([
+    ['', 'all', false],
+    [' ', 'all', true],
+    ['', 'todo', true],
+  ] as const)('search %j with filter %s is filtered mode: %s', (s, f, mode) => {
+    expect(isFilteredMode(s, f)).toBe(mode);
+  });
+});

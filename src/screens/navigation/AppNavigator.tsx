@@ -1,0 +1,79 @@
+import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useEffect, useMemo, useState } from 'react';
+
+import { setupNotificationListeners } from '../../notifications/events';
+import { requestPermissions } from '../../notifications/scheduler';
+import { useTheme } from '../../ui/theme';
+import { LoginScreen } from '../LoginScreen';
+import { RegisterScreen } from '../RegisterScreen';
+import { setReminderDetailNavigator } from '../navigationRef';
+import { MainTabs } from './MainTabs';
+import { navigateToReminderDetail, navigationRef } from './rootNavigation';
+import type { RootStackParamList } from './routes';
+import { permissionGate } from './permissionGate';
+
+const Root = createNativeStackNavigator<RootStackParamList>();
+
+/** Asks for notifications and installs the foreground listener; returns the listener's remover. */
+export async function initializeApp(): Promise<(() => void) | null> {
+  try {
+    await permissionGate(requestPermissions());
+    return setupNotificationListeners({
+      navigate: (_route, params) => navigateToReminderDetail(params.reminderId),
+    });
+  } catch (error) {
+    console.error('Failed to initialize app:', error);
+    return null;
+  }
+}
+
+export function AppNavigator() {
+  const { colors, isDark } = useTheme();
+  const [starting, setStarting] = useState(true);
+
+  useEffect(() => {
+    let remove: (() => void) | null = null;
+    let alive = true;
+    setReminderDetailNavigator(navigateToReminderDetail);
+    initializeApp().then((remover) => {
+      if (alive) {
+        remove = remover;
+        setStarting(false);
+      } else {
+        remover?.();
+      }
+    });
+    return () => {
+      alive = false;
+      remove?.();
+      setReminderDetailNavigator(null);
+    };
+  }, []);
+
+  const theme = useMemo<Theme>(() => {
+    const base = isDark ? DarkTheme : DefaultTheme;
+    return {
+      ...base,
+      colors: {
+        ...base.colors,
+        background: colors.background,
+        card: colors.card,
+        text: colors.text,
+        border: colors.border,
+        primary: colors.primary,
+      },
+    };
+  }, [colors, isDark]);
+
+  if (starting) return null;
+  return (
+    <NavigationContainer ref={navigationRef} theme={theme}>
+      <Root.Navigator initialRouteName="MainTabs" screenOptions={{ headerShown: false }}>
+        <Root.Screen name="MainTabs" component={MainTabs} />
+        <Root.Screen name="Login" component={LoginScreen} />
+        <Root.Screen name="Register" component={RegisterScreen} />
+      </Root.Navigator>
+    </NavigationContainer>
+  );
+}

@@ -1,0 +1,38 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { useTheme } from '../../ui/theme';
+import { useTranslation } from '../../ui/i18n';
+import { AddReminderScreen } from '../AddReminderScreen';
+import { HomeScreen } from '../HomeScreen';
+import { ReminderDetailScreen } from '../ReminderDetailScreen';
+import type { HomeStackParamList } from './routes';
+
+const Stack = createNativeStackNavigator<HomeStackParamList>();
+
+export function HomeStack() {
+  const { colors } = useTheme();
+  const { t } = useTranslation();
+  return (
+    <Stack.Navigator
+      initialRouteName="Home"
+      screenOptions={{
+        headerStyle: { backgroundColor: colors.card },
+        headerTintColor: colors.text,
+        headerTitleStyle: { fontWeight: '600', color: colors.text },
+        headerShadowVisible: false,
+      }}
+    >
+      <Stack.Screen name="Home" component={HomeScreen} options={{ headerShown: false }} />
+      <Stack.Screen
+        name="AddReminder"
+        component={AddReminderScreen}
+        options={{ title: t.addReminder }}
+      />
+      <Stack.Screen
+        name="ReminderDetail"
+        component={ReminderDetailScreen}
+        options={{ title: t.reminderDetails }}
+      />
+    </Stack.Navigator>
+  );
+}

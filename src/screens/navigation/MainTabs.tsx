@@ -1,0 +1,62 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Icon, type GlyphName } from '../../ui/components';
+import { useTranslation } from '../../ui/i18n';
+import { useTheme } from '../../ui/theme';
+import { CalendarScreen } from '../CalendarScreen';
+import { CategoryScreen } from '../CategoryScreen';
+import { SettingsScreen } from '../SettingsScreen';
+import { HomeStack } from './HomeStack';
+import type { MainTabParamList } from './routes';
+
+const Tabs = createBottomTabNavigator<MainTabParamList>();
+
+const glyphs: Record<keyof MainTabParamList, [focused: GlyphName, idle: GlyphName]> = {
+  HomeTab: ['home', 'home-outline'],
+  Calendar: ['calendar-month', 'calendar-month-outline'],
+  Categories: ['tag', 'tag-outline'],
+  Settings: ['cog', 'cog-outline'],
+};
+
+/** Bottom padding is the safe-area inset when there is one, else 8; height 56 plus that. */
+export function tabBarMetrics(bottomInset: number) {
+  const paddingBottom = bottomInset > 0 ? bottomInset : 8;
+  return { paddingBottom, paddingTop: 8, height: 56 + paddingBottom };
+}
+
+export function MainTabs() {
+  const { colors } = useTheme();
+  const { t } = useTranslation();
+  const insets = useSafeAreaInsets();
+  return (
+    <Tabs.Navigator
+      initialRouteName="HomeTab"
+      screenOptions={({ route }) => ({
+        headerShown: false,
+        tabBarActiveTintColor: colors.primary,
+        tabBarInactiveTintColor: colors.tabBarInactive,
+        tabBarStyle: {
+          ...tabBarMetrics(insets.bottom),
+          backgroundColor: colors.tabBar,
+          borderTopWidth: 1,
+          borderTopColor: colors.border,
+          elevation: 0,
+          shadowOpacity: 0,
+        },
+        tabBarIcon: ({ focused, color, size }) => (
+          <Icon name={glyphs[route.name][focused ? 0 : 1]} color={color} size={size} />
+        ),
+      })}
+    >
+      <Tabs.Screen name="HomeTab" component={HomeStack} options={{ title: t.tabHome }} />
+      <Tabs.Screen name="Calendar" component={CalendarScreen} options={{ title: t.tabCalendar }} />
+      <Tabs.Screen
+        name="Categories"
+        component={CategoryScreen}
+        options={{ title: t.tabCategories }}
+      />
+      <Tabs.Screen name="Settings" component={SettingsScreen} options={{ title: t.tabSettings }} />
+    </Tabs.Navigator>
+  );
+}
