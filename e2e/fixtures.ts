@@ -21,7 +21,9 @@ export type SeedReminder = {
 
 let seq = 0;
 /** A reminder record as the store keeps it, with the usual defaults filled in. */
-export function reminder(fields: Partial<SeedReminder> & Pick<SeedReminder, 'title' | 'date' | 'time'>) {
+export function reminder(
+  fields: Partial<SeedReminder> & Pick<SeedReminder, 'title' | 'date' | 'time'>,
+) {
   seq += 1;
   const stamp = fields.createdAt ?? '2026-01-01T00:00:00.000Z';
   return {

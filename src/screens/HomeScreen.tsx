@@ -155,7 +155,9 @@ export function HomeScreen({ navigation }: Props) {
   );
 
   return (
-    <View style={[styles.root, { backgroundColor: colors.background, paddingTop: insets.top + 12 }]}>
+    <View
+      style={[styles.root, { backgroundColor: colors.background, paddingTop: insets.top + 12 }]}
+    >
       {list}
       <Pressable
         onPress={() => navigation.navigate('AddReminder')}

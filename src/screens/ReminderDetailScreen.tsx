@@ -12,7 +12,9 @@ type Props = NativeStackScreenProps<HomeStackParamList, 'ReminderDetail'>;
 export function ReminderDetailScreen({ route }: Props) {
   const { t } = useTranslation();
   const { colors } = useTheme();
-  const reminder = useReminderStore((s) => s.reminders.find((r) => r.id === route.params.reminderId));
+  const reminder = useReminderStore((s) =>
+    s.reminders.find((r) => r.id === route.params.reminderId),
+  );
   return (
     <PlaceholderScreen title={t.reminderDetails} glyph="bell-outline" header={false}>
       <Text style={[styles.title, { color: colors.text }]}>{reminder?.title ?? ''}</Text>

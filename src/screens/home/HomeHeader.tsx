@@ -50,7 +50,10 @@ export function HomeHeader(p: Props) {
       >
         <View
           testID="progress-fill"
-          style={[styles.fill, { width: `${p.progress.percent}%`, backgroundColor: colors.primary }]}
+          style={[
+            styles.fill,
+            { width: `${p.progress.percent}%`, backgroundColor: colors.primary },
+          ]}
         />
       </View>
 

@@ -20,7 +20,12 @@ export function OverdueCard({
   const { t } = useTranslation();
   if (reminders.length === 0) return null;
   return (
-    <View style={[styles.card, { backgroundColor: colors.card, borderColor: tint(colors.danger, '30') }]}>
+    <View
+      style={[
+        styles.card,
+        { backgroundColor: colors.card, borderColor: tint(colors.danger, '30') },
+      ]}
+    >
       <View style={styles.cardHeader}>
         <Icon name="alert-circle" size={20} color={colors.danger} />
         <Text accessibilityRole="header" style={[styles.cardTitle, { color: colors.text }]}>
@@ -76,7 +81,13 @@ export function EmptyState({ colors, glyph, glyphColor, ring, title, line }: Emp
 }
 
 const styles = StyleSheet.create({
-  card: { marginHorizontal: 20, marginTop: 12, borderRadius: 20, borderWidth: 1, paddingVertical: 14 },
+  card: {
+    marginHorizontal: 20,
+    marginTop: 12,
+    borderRadius: 20,
+    borderWidth: 1,
+    paddingVertical: 14,
+  },
   cardHeader: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 16 },
   cardTitle: { fontSize: 17, fontWeight: '700' },
   upcomingHeader: { marginTop: 20, marginBottom: 4, paddingHorizontal: 20 },

@@ -35,7 +35,11 @@ export function NamePrompt() {
             onSubmitEditing={() => name && setUsername(name)}
             style={[
               styles.input,
-              { color: colors.text, borderColor: colors.border, backgroundColor: colors.background },
+              {
+                color: colors.text,
+                borderColor: colors.border,
+                backgroundColor: colors.background,
+              },
             ]}
           />
           <View style={styles.full}>

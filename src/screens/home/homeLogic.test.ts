@@ -51,13 +51,28 @@ describe('dailyProgress', () => {
     expect(dailyProgress(list, now).rounded).toBe(67);
   });
 
-  it.each<[string, Partial<Reminder>, boolean, boolean]>([
-    ['open and due on an earlier day', { date: '2026-12-20' }, true, false],
-    ['completed yesterday, due yesterday', { date: '2026-12-21', isCompleted: true, updatedAt: '2026-12-21T03:00:00.000Z' }, false, false],
-    ['due next week, completed today', { date: '2026-12-29', isCompleted: true, updatedAt: now.toISOString() }, true, true],
-    ['disabled and due today', { isEnabled: false }, true, false],
-    ['open and due tomorrow', { date: '2026-12-23' }, false, false],
-  ])('a reminder %s: in set %s, done %s', (_name, over, inSet, done) => {
+  it.each<{ name: string; over: Partial<Reminder>; inSet: boolean; done: boolean }>([
+    {
+      name: 'open and due on an earlier day',
+      over: { date: '2026-12-20' },
+      inSet: true,
+      done: false,
+    },
+    {
+      name: 'completed yesterday, due yesterday',
+      over: { date: '2026-12-21', isCompleted: true, updatedAt: '2026-12-21T03:00:00.000Z' },
+      inSet: false,
+      done: false,
+    },
+    {
+      name: 'due next week, completed today',
+      over: { date: '2026-12-29', isCompleted: true, updatedAt: now.toISOString() },
+      inSet: true,
+      done: true,
+    },
+    { name: 'disabled and due today', over: { isEnabled: false }, inSet: true, done: false },
+    { name: 'open and due tomorrow', over: { date: '2026-12-23' }, inSet: false, done: false },
+  ])('a reminder $name: in set $inSet, done $done', ({ over, inSet, done }) => {
     const p = dailyProgress([r(over)], now);
     expect(p.total).toBe(inSet ? 1 : 0);
     expect(p.done).toBe(done ? 1 : 0);
