@@ -1,3 +1,6 @@
+// The strong random source comes before every other module, so every id made later uses it.
+import './src/core/randomSource';
+
 import { AppRegistry, Platform } from 'react-native';
 
 import App from './src/core/App';

@@ -1,24 +1,24 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StatusBar, StyleSheet, useColorScheme } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { scheduleBackgroundFetch } from '../notifications/backgroundRefresh';
+import { NotificationBannerHost } from '../notifications/NotificationBannerHost';
+import { requestExactAlarmPermission, requestPermissions } from '../notifications/scheduler';
+import { AppNavigator } from '../screens/navigation/AppNavigator';
 import { OverlayHosts } from '../ui/OverlayHosts';
 import { useReminderStore, whenHydrated } from './useReminderStore';
-import { NotificationBannerHost } from '../notifications/NotificationBannerHost';
-import { scheduleBackgroundFetch } from '../notifications/backgroundRefresh';
-import { setupNotificationListeners } from '../notifications/events';
-import { notificationNavigation } from '../screens/navigationRef';
 
-export default function App() {
+/** Notification permission first, then exact alarms; neither is awaited by the caller. */
+export function startPermissionRequests(): void {
+  requestPermissions()
+    .then(() => requestExactAlarmPermission().catch(() => undefined))
+    .catch((error: unknown) => console.error('Failed to request permissions:', error));
+}
+
+function useHydrated(): boolean {
   const [ready, setReady] = useState(false);
-  const count = useReminderStore((s) => s.reminders.length);
-  const backgroundSyncEnabled = useReminderStore((s) => s.backgroundSyncEnabled);
-
-  // Until the navigator exists: the notification listener and the refresh start here.
-  useEffect(() => setupNotificationListeners(notificationNavigation), []);
-  useEffect(() => {
-    if (backgroundSyncEnabled) void scheduleBackgroundFetch();
-  }, [backgroundSyncEnabled]);
-
   useEffect(() => {
     let live = true;
     void whenHydrated().then(() => live && setReady(true));
@@ -26,22 +26,36 @@ export default function App() {
       live = false;
     };
   }, []);
+  return ready;
+}
 
-  // Nothing is shown on the defaults: the stored document comes first.
-  if (!ready) return null;
+export default function App() {
+  const hydrated = useHydrated();
+  const backgroundSyncEnabled = useReminderStore((s) => s.backgroundSyncEnabled);
+  const scheme = useColorScheme();
+
+  // Runs on the stored value, not the default, so a refresh switched off stays off at launch.
+  useEffect(() => {
+    if (!hydrated) return;
+    startPermissionRequests();
+    if (backgroundSyncEnabled) {
+      scheduleBackgroundFetch().catch((error: unknown) =>
+        console.error('[BackgroundFetch] failed:', error),
+      );
+    }
+  }, [hydrated, backgroundSyncEnabled]);
+
   return (
-    <View style={styles.root}>
-      <Text accessibilityRole="header" style={styles.title}>
-        Norvalo
-      </Text>
-      <Text>{`Reminders: ${count}`}</Text>
-      <NotificationBannerHost />
-      <OverlayHosts />
-    </View>
+    <GestureHandlerRootView style={styles.root}>
+      <SafeAreaProvider>
+        <StatusBar barStyle={scheme === 'dark' ? 'light-content' : 'dark-content'} />
+        {/* Nothing is shown on the defaults: the stored document comes first. */}
+        {hydrated && <AppNavigator />}
+        {hydrated && <NotificationBannerHost />}
+        <OverlayHosts />
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
   );
 }
 
-const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: 24, fontWeight: '600' },
-});
+const styles = StyleSheet.create({ root: { flex: 1 } });
