@@ -15,9 +15,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-// eslint-disable-next-line import/no-unresolved
 import { ensureChromium } from '../scripts/lib.mjs';
-// eslint-disable-next-line import/no-unresolved
 import { serve } from '../scripts/serve.mjs';
 
 const root = resolve(__dirname, '..');

@@ -22,7 +22,7 @@ function seed(page: Page, frequency: 'once' | 'daily') {
     createdAt: '2026-01-09T01:00:00.000Z',
     updatedAt: '2026-01-09T01:00:00.000Z',
   };
-  const doc = JSON.stringify({ state: { reminders: [reminder] }, version: 0 });
+  const doc = JSON.stringify({ state: { reminders: [reminder], username: 'Ana' }, version: 0 });
   return page.addInitScript((text) => {
     // Only before the first load: a reload must find what the app saved.
     if (!localStorage.getItem('reminder-storage')) localStorage.setItem('reminder-storage', text);
@@ -40,7 +40,7 @@ async function open(page: Page, frequency: 'once' | 'daily') {
   await page.clock.install({ time: START });
   await seed(page, frequency);
   await page.goto('/');
-  await expect(page.getByText('Reminders: 1')).toBeVisible();
+  await expect(page.getByText('Upcoming (1)')).toBeVisible();
   await page.clock.pauseAt(at('08:01:30'));
 }
 
@@ -52,7 +52,7 @@ async function stopRefreshAndReload(page: Page) {
     localStorage.setItem('reminder-storage', JSON.stringify(doc));
   });
   await page.reload();
-  await expect(page.getByText('Reminders: 1')).toBeVisible();
+  await expect(page.getByText('Upcoming (1)')).toBeVisible();
 }
 
 const banner = (page: Page) => page.getByTestId('notification-banner');

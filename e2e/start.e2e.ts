@@ -1,7 +1,21 @@
-import { expect, test } from '@playwright/test';
+import { expect, seedStore, test } from './fixtures';
 
-test('the web build starts and shows the app', async ({ page }) => {
+test('the app opens on Home with the four tabs, and each tab keeps its place', async ({ page }) => {
+  await seedStore(page, { username: 'Ana' });
   await page.goto('/');
-  await expect(page.getByText('Norvalo')).toBeVisible();
-  await expect(page.getByText('Reminders: 0')).toBeVisible();
+  await expect(page.getByText('Your Reminders')).toBeVisible();
+  for (const tab of ['Home', 'Calendar', 'Categories', 'Settings']) {
+    await expect(page.getByRole('tab', { name: tab })).toBeVisible();
+  }
+  await page.getByRole('tab', { name: 'Settings' }).click();
+  await expect(page.getByRole('heading', { name: 'Settings' })).toBeVisible();
+  await page.getByRole('tab', { name: 'Home' }).click();
+  await page.getByRole('button', { name: 'Add reminder' }).click();
+  await expect(page.getByText('Add Reminder').first()).toBeVisible();
+});
+
+test('a stored theme and language show from the first frame', async ({ page }) => {
+  await seedStore(page, { username: 'Ana', theme: 'midnight', language: 'id' });
+  await page.goto('/');
+  await expect(page.getByText('Pengingat Anda')).toBeVisible();
 });

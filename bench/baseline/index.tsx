@@ -42,14 +42,13 @@ function HomeStack() {
 }
 
 function App() {
-  const [ready, setReady] = useState(false);
-  useEffect(() => {
+  const [ready] = useState(() => {
     const raw = window.localStorage.getItem('reminder-storage');
     const doc = raw ? JSON.parse(raw) : { state: { reminders: [] } };
     performance.mark('document-read');
     useItems.setState({ items: doc.state.reminders });
-    setReady(true);
-  }, []);
+    return true;
+  });
   if (!ready) return null;
   return (
     <NavigationContainer>

@@ -20,6 +20,7 @@ export function HomeStack() {
         headerTintColor: colors.text,
         headerTitleStyle: { fontWeight: '600', color: colors.text },
         headerShadowVisible: false,
+        headerBackButtonDisplayMode: 'minimal',
       }}
     >
       <Stack.Screen name="Home" component={HomeScreen} options={{ headerShown: false }} />

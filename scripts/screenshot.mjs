@@ -1,0 +1,73 @@
+// Takes the README's screenshots of the web build: `npm run screenshot` (builds first).
+import { chromium } from '@playwright/test';
+import { mkdirSync } from 'node:fs';
+
+import { buildWeb, ensureChromium } from './lib.mjs';
+import { serve } from './serve.mjs';
+
+const day = (offset, time) => {
+  const d = new Date(2026, 2, 10 + offset);
+  const pad = (n) => String(n).padStart(2, '0');
+  return { date: `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`, time };
+};
+let n = 0;
+const r = (title, when, extra = {}) => ({
+  id: `00000000-0000-4000-8000-${String(++n).padStart(12, '0')}`,
+  title,
+  ...when,
+  frequency: 'once',
+  priority: 'low',
+  categoryId: '1',
+  subtasks: [],
+  isCompleted: false,
+  isEnabled: true,
+  createdAt: '2026-03-09T01:00:00.000Z',
+  updatedAt: '2026-03-09T01:00:00.000Z',
+  ...extra,
+});
+const reminders = [
+  r('Submit the tax report', day(-1, '17:00'), { priority: 'high', categoryId: '2' }),
+  r('Morning run', day(0, '06:30'), {
+    isCompleted: true,
+    updatedAt: '2026-03-09T23:40:00.000Z',
+    categoryId: '3',
+  }),
+  r('Team stand-up', day(0, '10:00'), { frequency: 'daily', priority: 'medium', categoryId: '2' }),
+  r('Buy groceries', day(0, '18:30'), {
+    categoryId: '4',
+    subtasks: [
+      { id: 's1', title: 'Milk', isCompleted: true },
+      { id: 's2', title: 'Bread', isCompleted: false },
+    ],
+  }),
+  r('Call grandma', day(1, '19:00'), { frequency: 'weekly', description: 'Ask about the trip' }),
+];
+
+const [, , themeArg] = process.argv;
+const themes = themeArg ? [themeArg] : ['light', 'midnight'];
+const executablePath = ensureChromium();
+if (!process.env.SKIP_BUILD) buildWeb('dist');
+const server = await serve('dist', 0);
+const url = `http://127.0.0.1:${server.address().port}/`;
+const browser = await chromium.launch({ executablePath });
+mkdirSync('docs', { recursive: true });
+for (const theme of themes) {
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 915 },
+    deviceScaleFactor: 2,
+    timezoneId: 'Asia/Jakarta',
+    locale: 'en-US',
+  });
+  const page = await context.newPage();
+  await page.clock.install({ time: new Date('2026-03-10T08:15:00+07:00') });
+  const doc = JSON.stringify({ state: { reminders, username: 'Ana', theme }, version: 0 });
+  await page.addInitScript((text) => localStorage.setItem('reminder-storage', text), doc);
+  await page.goto(url);
+  await page.getByText('Your Reminders').waitFor();
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: `docs/home-${theme}.png` });
+  await context.close();
+}
+await browser.close();
+server.close();
+console.log(`saved ${themes.map((t) => `docs/home-${t}.png`).join(', ')}`);
