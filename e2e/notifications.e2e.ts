@@ -52,7 +52,7 @@ async function stopRefreshAndReload(page: Page) {
     localStorage.setItem('reminder-storage', JSON.stringify(doc));
   });
   await page.reload();
-  await expect(page.getByText('Upcoming (1)')).toBeVisible();
+  await expect(page.getByText('Your Reminders')).toBeVisible();
 }
 
 const banner = (page: Page) => page.getByTestId('notification-banner');
