@@ -37,16 +37,17 @@ test('a returning user sees the stored reminders, and the stored document stays 
   });
   await seed(page, { [KEY]: text });
   await page.goto('/');
-  await expect(page.getByText('Reminders: 2')).toBeVisible();
+  await expect(page.getByText('Upcoming (2)')).toBeVisible();
   await page.reload();
-  await expect(page.getByText('Reminders: 2')).toBeVisible();
+  await expect(page.getByText('Upcoming (2)')).toBeVisible();
   expect(await page.evaluate((k) => localStorage.getItem(k), KEY)).toBe(text);
 });
 
 test('an unreadable document is kept aside and the app starts empty', async ({ page }) => {
   await seed(page, { [KEY]: '{"state": {"reminders": [' });
   await page.goto('/');
-  await expect(page.getByText('Reminders: 0')).toBeVisible();
+  await expect(page.getByText('Upcoming (0)')).toBeAttached();
+  await expect(page.getByText("Let's Get Acquainted!")).toBeVisible();
   const aside = await page.evaluate((k) => localStorage.getItem(`${k}.unreadable`), KEY);
   expect(aside).toBe('{"state": {"reminders": [');
 });
