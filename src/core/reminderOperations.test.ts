@@ -73,6 +73,14 @@ describe('updateReminder', () => {
     },
   );
 
+  it('does not arm a completed reminder whose edit leaves out the completion flag', async () => {
+    const r = reminder({ isCompleted: true, notificationId: 'n-1' });
+    const { store, fake } = await storeWith([r]);
+    await store.getState().updateReminder(r.id, { title: 'Renamed' });
+    expect(fake.names()).toEqual(['cancelReminderNotification n-1', 'syncReminderToCalendar']);
+    expect(store.getState().reminders[0]).toMatchObject({ title: 'Renamed', isCompleted: true });
+  });
+
   it('keeps the calendarEventId when the mirror fails', async () => {
     const r = reminder({ calendarEventId: 'e-1' });
     const { store, fake } = await storeWith([r]);

@@ -78,8 +78,10 @@ export function reminderOperations(ctx: OperationContext): AsyncOperations {
         const changes = editableChanges(rawChanges);
         await outbound.cancelReminderNotification(notificationIdOf(found));
         let notificationId: string | null = null;
-        if (changes.isEnabled !== false && changes.isCompleted !== true) {
-          notificationId = await outbound.scheduleReminderNotification({ ...found, ...changes });
+        const next = { ...found, ...changes };
+        // A completed reminder stays silent when edited, whether or not the edit names the flag.
+        if (next.isEnabled && !next.isCompleted) {
+          notificationId = await outbound.scheduleReminderNotification(next);
         }
         const merged: Reminder = { ...found, ...changes, updatedAt: getTimestamp() };
         const eventId = await outbound.syncReminderToCalendar(merged);
