@@ -42,6 +42,7 @@ export function serve(dir, port = 0, host = '127.0.0.1') {
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const dir = process.argv[2] ?? 'dist';
   const port = Number(process.env.PORT ?? process.argv[3] ?? 0);
-  const server = await serve(dir, port);
-  console.log(`Norvalo is served at http://127.0.0.1:${server.address().port}/`);
+  serve(dir, port).then((server) =>
+    console.log(`Norvalo is served at http://127.0.0.1:${server.address().port}/`),
+  );
 }

@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
-import { StatusBar, StyleSheet, useColorScheme } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { StatusBar, useColorScheme } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { scheduleBackgroundFetch } from '../notifications/backgroundRefresh';
@@ -8,6 +7,7 @@ import { NotificationBannerHost } from '../notifications/NotificationBannerHost'
 import { requestExactAlarmPermission, requestPermissions } from '../notifications/scheduler';
 import { AppNavigator } from '../screens/navigation/AppNavigator';
 import { OverlayHosts } from '../ui/OverlayHosts';
+import { GestureRoot } from './GestureRoot';
 import { useReminderStore, whenHydrated } from './useReminderStore';
 
 /** Notification permission first, then exact alarms; neither is awaited by the caller. */
@@ -46,7 +46,7 @@ export default function App() {
   }, [hydrated, backgroundSyncEnabled]);
 
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot>
       <SafeAreaProvider>
         <StatusBar barStyle={scheme === 'dark' ? 'light-content' : 'dark-content'} />
         {/* Nothing is shown on the defaults: the stored document comes first. */}
@@ -54,8 +54,6 @@ export default function App() {
         {hydrated && <NotificationBannerHost />}
         <OverlayHosts />
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
-
-const styles = StyleSheet.create({ root: { flex: 1 } });

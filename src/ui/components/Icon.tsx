@@ -1,7 +1,18 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import createIconSet from '@expo/vector-icons/createIconSet';
 import type { StyleProp, TextStyle } from 'react-native';
 
-export type GlyphName = keyof typeof MaterialCommunityIcons.glyphMap;
+import { glyphMap } from './glyphMap';
+
+export type GlyphName = keyof typeof glyphMap;
+
+// The Material Design Icons font with only the glyphs the app draws, so the web bundle does not
+// carry the whole map of several thousand names.
+const MaterialCommunityIcons = createIconSet(
+  glyphMap,
+  'material-community',
+   
+  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf'),
+);
 
 // Stored icon names that are not Material Design Icons glyphs; the stored value stays as it is.
 const storedNameToGlyph: Readonly<Record<string, GlyphName>> = {
@@ -13,7 +24,7 @@ const fallbackGlyph: GlyphName = 'shape-outline';
 /** The glyph to draw for a stored icon name; unknown names draw a neutral shape. */
 export function glyphFor(name: string): GlyphName {
   const mapped = storedNameToGlyph[name] ?? name;
-  return Object.prototype.hasOwnProperty.call(MaterialCommunityIcons.glyphMap, mapped)
+  return Object.prototype.hasOwnProperty.call(glyphMap, mapped)
     ? (mapped as GlyphName)
     : fallbackGlyph;
 }
