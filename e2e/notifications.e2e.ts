@@ -101,8 +101,12 @@ test('"Snooze 10m" shows it again ten minutes later, and a daily reminder still 
 
 test('an armed reminder survives a reload of the page', async ({ page }) => {
   await open(page, 'once');
+  // The clock stands still here; let the list's write (queued right after arming) happen.
   await expect
-    .poll(() => page.evaluate(() => localStorage.getItem('norvalo-pending-notifications')))
+    .poll(async () => {
+      await page.clock.runFor(10);
+      return page.evaluate(() => localStorage.getItem('norvalo-pending-notifications'));
+    })
     .toContain('Water the plants');
   // With the refresh off after the reload, only the kept pending list can bring the reminder.
   await stopRefreshAndReload(page);

@@ -8,6 +8,7 @@ import { requestExactAlarmPermission, requestPermissions } from '../notification
 import { AppNavigator } from '../screens/navigation/AppNavigator';
 import { OverlayHosts } from '../ui/OverlayHosts';
 import { GestureRoot } from './GestureRoot';
+import { markDocumentRead } from './perfMarks';
 import { useReminderStore, whenHydrated } from './useReminderStore';
 
 /** Notification permission first, then exact alarms; neither is awaited by the caller. */
@@ -21,7 +22,10 @@ function useHydrated(): boolean {
   const [ready, setReady] = useState(false);
   useEffect(() => {
     let live = true;
-    void whenHydrated().then(() => live && setReady(true));
+    void whenHydrated().then(() => {
+      markDocumentRead();
+      if (live) setReady(true);
+    });
     return () => {
       live = false;
     };

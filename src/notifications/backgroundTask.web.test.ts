@@ -1,4 +1,4 @@
-import { backgroundTask } from './backgroundTask.web';
+import { backgroundTask, FIRST_PASS_DELAY_MS } from './backgroundTask.web';
 
 const config = {
   minimumIntervalMinutes: 15,
@@ -20,12 +20,14 @@ afterEach(async () => {
 });
 
 describe('web background refresh', () => {
-  it('runs once at start, every 15 minutes while open, and when the page is shown again', async () => {
+  it('runs once soon after start, every 15 minutes while open, and when the page is shown again', async () => {
     const onEvent = jest.fn();
     await backgroundTask.configure(config, onEvent, jest.fn());
-    jest.advanceTimersByTime(0);
+    jest.advanceTimersByTime(FIRST_PASS_DELAY_MS - 1);
+    expect(onEvent).toHaveBeenCalledTimes(0);
+    jest.advanceTimersByTime(1);
     expect(onEvent).toHaveBeenCalledTimes(1);
-    jest.advanceTimersByTime(15 * 60_000 - 1);
+    jest.advanceTimersByTime(15 * 60_000 - FIRST_PASS_DELAY_MS - 1);
     expect(onEvent).toHaveBeenCalledTimes(1);
     jest.advanceTimersByTime(1);
     expect(onEvent).toHaveBeenCalledTimes(2);

@@ -6,6 +6,8 @@ let timer: ReturnType<typeof setInterval> | null = null;
 let first: ReturnType<typeof setTimeout> | null = null;
 let onVisible: (() => void) | null = null;
 let counter = 0;
+// The start-up pass waits until the first screen is drawn, so it does not hold up the list.
+export const FIRST_PASS_DELAY_MS = 2000;
 
 function clear() {
   if (timer) clearInterval(timer);
@@ -28,7 +30,7 @@ export const backgroundTask: BackgroundTaskScheduler = {
       };
       document.addEventListener('visibilitychange', onVisible);
     }
-    first = setTimeout(run, 0);
+    first = setTimeout(run, FIRST_PASS_DELAY_MS);
     return 2; // available
   },
   finish() {},

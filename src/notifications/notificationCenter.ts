@@ -45,14 +45,29 @@ function load(): PendingNotification[] {
     // Background tabs throttle timers; check as soon as the page is looked at again.
     document.addEventListener('visibilitychange', () => {
       if (document.visibilityState === 'visible') checkDue();
+      else flushPending();
     });
+    globalThis.addEventListener?.('pagehide', flushPending);
   }
   return pending;
 }
 
+let writeQueued = false;
+
+// A burst of changes (a refresh pass arms hundreds) writes the list once, right after the
+// burst; a page that is being left writes at once.
 function save(next: PendingNotification[]) {
   pending = next;
-  storage()?.setItem(PENDING_STORAGE_KEY, JSON.stringify(next));
+  if (writeQueued) return;
+  writeQueued = true;
+  setTimeout(flushPending, 0);
+}
+
+/** Writes the pending list and arms the timer for the nearest one. */
+export function flushPending(): void {
+  if (!writeQueued) return;
+  writeQueued = false;
+  storage()?.setItem(PENDING_STORAGE_KEY, JSON.stringify(pending ?? []));
   arm();
 }
 
@@ -205,6 +220,7 @@ export function resetForTests(): void {
   if (timer) clearTimeout(timer);
   timer = null;
   pending = null;
+  writeQueued = false;
   shown = null;
   shownListeners.clear();
   foreground.clear();

@@ -27,6 +27,11 @@ const trigger = (inMs: number, repeat: TimedTrigger['repeat'] = 'none'): TimedTr
 let shown: readonly NotificationContent[] = [];
 const watch = () => center.subscribeShown((s) => (shown = s));
 const MIN = 60_000;
+// Leaving the page writes what is pending; the next load starts from storage alone.
+const reload = () => {
+  window.dispatchEvent(new Event('pagehide'));
+  center.resetForTests();
+};
 const DAY = 24 * 60 * MIN;
 
 beforeEach(() => {
@@ -40,7 +45,7 @@ afterEach(() => jest.useRealTimers());
 describe('web notification center', () => {
   it('shows a timed notification at its instant, not before, and keeps it across a reload', async () => {
     await localNotifications.createTimedNotification(content('a'), trigger(2 * MIN));
-    center.resetForTests(); // a reload: only the stored list remains
+    reload();
     watch();
     jest.advanceTimersByTime(2 * MIN - 1);
     expect(shown).toEqual([]);
@@ -81,7 +86,7 @@ describe('web notification center', () => {
 
   it('shows a notification that came due while the page was closed once it opens', () => {
     center.schedule({ notification: content('missed'), trigger: trigger(MIN) });
-    center.resetForTests();
+    reload();
     jest.setSystemTime(Date.now() + 3 * MIN);
     watch();
     expect(shown.map((c) => c.id)).toEqual(['missed']);
@@ -96,6 +101,21 @@ describe('web notification center', () => {
     center.resetForTests();
     watch();
     expect(shown).toEqual([]);
+  });
+
+  it('writes a burst of changes once, and at once when the page is left', () => {
+    const spy = jest.spyOn(Storage.prototype, 'setItem');
+    for (let i = 0; i < 50; i++) {
+      center.schedule({ notification: content(`b${i}`), trigger: trigger(MIN + i) });
+    }
+    const writes = () => spy.mock.calls.filter((c) => c[0] === center.PENDING_STORAGE_KEY).length;
+    expect(writes()).toBe(0);
+    window.dispatchEvent(new Event('pagehide'));
+    expect(writes()).toBe(1);
+    expect(JSON.parse(localStorage.getItem(center.PENDING_STORAGE_KEY) ?? '[]')).toHaveLength(50);
+    jest.advanceTimersByTime(0);
+    expect(writes()).toBe(1);
+    spy.mockRestore();
   });
 
   it('replaces a pending notification armed again under the same id', async () => {

@@ -18,7 +18,7 @@ import {
   isFilteredMode,
   type HomeFilter,
 } from './home/homeLogic';
-import { markHomeListDrawn } from './home/perfMarks';
+import { markHomeListDrawn } from '../core/perfMarks';
 import type { HomeStackParamList } from './navigation/routes';
 
 type Props = NativeStackScreenProps<HomeStackParamList, 'Home'>;

@@ -10,7 +10,7 @@ export type GlyphName = keyof typeof glyphMap;
 const MaterialCommunityIcons = createIconSet(
   glyphMap,
   'material-community',
-   
+
   require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf'),
 );
 

@@ -4,9 +4,7 @@ import { useReminderStore } from '../../core/useReminderStore';
 import { useA11yLabels, useTranslation } from './useTranslation';
 
 let mockLocaleTag: string | undefined = 'in-ID';
-jest.mock('expo-localization', () => ({
-  useLocales: () => [{ languageTag: mockLocaleTag, languageCode: mockLocaleTag?.slice(0, 2) }],
-}));
+jest.mock('./deviceLocale', () => ({ useDeviceLocaleTag: () => mockLocaleTag ?? null }));
 
 afterEach(() => {
   mockLocaleTag = 'in-ID';

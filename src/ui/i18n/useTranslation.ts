@@ -1,8 +1,7 @@
-import { useLocales } from 'expo-localization';
-
 import { useReminderStore } from '../../core/useReminderStore';
 import type { A11yLabels } from './a11yLabels';
 import { a11yLabelsFor } from './a11yLabels';
+import { useDeviceLocaleTag } from './deviceLocale';
 import type { Translations } from './en';
 import type { LanguageCode } from './resolveLanguage';
 import { resolveLanguage, tableFor } from './resolveLanguage';
@@ -12,12 +11,9 @@ export type Translation = {
   currentLanguage: LanguageCode;
 };
 
-// expo-localization reads the phone's locale on Android and navigator.languages in the
-// browser, and redraws when either changes.
 function useResolvedLanguage(): LanguageCode {
   const setting = useReminderStore((s) => s.language);
-  const locales = useLocales();
-  return resolveLanguage(setting, locales[0]?.languageTag);
+  return resolveLanguage(setting, useDeviceLocaleTag());
 }
 
 /** The interface table of the current language setting (or the phone's locale for "system"). */
