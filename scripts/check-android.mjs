@@ -45,6 +45,15 @@ try {
   const gradle = readFileSync(join(android, 'app/build.gradle'), 'utf8');
   check(/applicationId ['"]app\.norvalo['"]/.test(gradle), 'application id app.norvalo');
 
+  const activity = readFileSync(
+    join(android, 'app/src/main/java/app/norvalo/MainActivity.kt'),
+    'utf8',
+  );
+  check(
+    /getMainComponentName\(\): String = "Norvalo"/.test(activity),
+    'the activity starts the component "Norvalo"',
+  );
+
   const icon = join(android, 'app/src/main/res/drawable/ic_notification.xml');
   check(
     existsSync(icon) && readFileSync(icon, 'utf8').includes('<vector'),
@@ -81,5 +90,5 @@ if (failures.length) {
   process.exit(1);
 }
 console.log(
-  'Android check: permissions, notification icon, notifee repository and autolinking are in place.',
+  'Android check: permissions, main component, notification icon, notifee repository and autolinking are in place.',
 );
