@@ -5,23 +5,7 @@ import { useReminderStore, whenHydrated } from '../src/core/useReminderStore';
 import { resetArmingRecordCache } from '../src/notifications/armingRecord';
 import { fakeNotifications } from './fakeNotificationService';
 
-export function reminder(over: Partial<Reminder> = {}): Reminder {
-  return {
-    id: 'r1',
-    title: 'Water the plants',
-    date: '2026-01-10',
-    time: '09:00',
-    frequency: 'once',
-    priority: 'low',
-    categoryId: '1',
-    subtasks: [],
-    isCompleted: false,
-    isEnabled: true,
-    createdAt: '2026-01-01T00:00:00.000Z',
-    updatedAt: '2026-01-01T00:00:00.000Z',
-    ...over,
-  };
-}
+export { reminder } from './reminder';
 
 /** A local instant in the pinned zone. */
 export const local = (y: number, mo: number, d: number, h = 0, mi = 0, s = 0) =>

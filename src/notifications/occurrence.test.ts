@@ -2,26 +2,14 @@
  * @jest-environment ./test/zoneEnvironment.js
  */
 import { dueInstant, nextOccurrenceAfter, nextReminderInstant } from './occurrence';
+import { reminder as baseReminder } from '../../test/reminder';
 import type { Reminder } from '../core/types';
 
 const at = (y: number, mo: number, d: number, h = 0, mi = 0) =>
   new Date(y, mo - 1, d, h, mi).getTime();
 
-const reminder = (over: Partial<Reminder>): Reminder => ({
-  id: '1',
-  title: 'T',
-  date: '2026-01-05',
-  time: '09:00',
-  frequency: 'once',
-  priority: 'low',
-  categoryId: '1',
-  subtasks: [],
-  isCompleted: false,
-  isEnabled: true,
-  createdAt: '2026-01-01T00:00:00.000Z',
-  updatedAt: '2026-01-01T00:00:00.000Z',
-  ...over,
-});
+const reminder = (over: Partial<Reminder>): Reminder =>
+  baseReminder({ id: '1', title: 'T', date: '2026-01-05', ...over });
 
 describe('next occurrence', () => {
   // 2026-01-05 is a Monday; "now" is Saturday 2026-01-10 08:00 local.

@@ -4,6 +4,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { AlertButton, AlertRequest } from './alertTypes';
 import { dismissAlert, subscribeAlerts } from './alert.web';
 import { shadowStyle, useTheme } from './theme';
+import { modalStyles } from './components/modalStyles';
 
 /** Draws the oldest queued alert as an in-app dialog, the way Android draws `Alert.alert`. */
 export function AlertHost() {
@@ -22,7 +23,7 @@ export function AlertHost() {
 
   return (
     <Modal visible transparent animationType="fade" onRequestClose={() => cancel && press(cancel)}>
-      <View style={styles.backdrop}>
+      <View style={modalStyles.backdrop}>
         <View
           role="alertdialog"
           aria-modal
@@ -65,13 +66,6 @@ export function AlertHost() {
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
-    padding: 24,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   panel: { width: '100%', maxWidth: 340, borderRadius: 20, paddingTop: 24, paddingBottom: 8 },
   title: { fontSize: 20, fontWeight: '600', marginHorizontal: 24, marginBottom: 12 },
   message: { fontSize: 15, lineHeight: 22, marginHorizontal: 24, marginBottom: 12 },

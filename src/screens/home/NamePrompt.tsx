@@ -5,6 +5,7 @@ import { useReminderStore } from '../../core/useReminderStore';
 import { Button, Icon } from '../../ui/components';
 import { useTranslation } from '../../ui/i18n';
 import { useTheme } from '../../ui/theme';
+import { modalStyles } from '../../ui/components/modalStyles';
 
 /** Asks for the user's name while none was ever saved; it cannot be closed without one. */
 export function NamePrompt() {
@@ -17,7 +18,7 @@ export function NamePrompt() {
 
   return (
     <Modal visible={username === null} transparent animationType="fade" onRequestClose={() => {}}>
-      <View style={styles.backdrop}>
+      <View style={modalStyles.backdrop}>
         <View style={[styles.card, { backgroundColor: colors.card }]} accessibilityViewIsModal>
           <Icon name="hand-wave" size={48} color={colors.primary} />
           <Text accessibilityRole="header" style={[styles.title, { color: colors.text }]}>
@@ -57,13 +58,6 @@ export function NamePrompt() {
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.5)',
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-  },
   card: {
     width: '100%',
     maxWidth: 400,

@@ -1,21 +1,10 @@
+import { reminder } from '../../../test/reminder';
 import type { Reminder } from '../../core/types';
 import { dailyProgress, filterReminders, greetingKey, isFilteredMode } from './homeLogic';
 
-const base: Reminder = {
-  id: 'x',
-  title: 'T',
-  date: '2026-12-22',
-  time: '10:00',
-  frequency: 'once',
-  priority: 'low',
-  categoryId: '1',
-  subtasks: [],
-  isCompleted: false,
-  isEnabled: true,
-  createdAt: '2026-12-01T00:00:00.000Z',
-  updatedAt: '2026-12-01T00:00:00.000Z',
-};
-const r = (over: Partial<Reminder>): Reminder => ({ ...base, ...over });
+// Defaults on the test's own day.
+const r = (over: Partial<Reminder>): Reminder =>
+  reminder({ id: 'x', title: 'T', date: '2026-12-22', time: '10:00', ...over });
 
 describe('greetingKey', () => {
   it.each([

@@ -4,6 +4,7 @@ import { useA11yLabels } from '../i18n';
 import { shadowStyle, tint, useTheme } from '../theme';
 import { Button } from './Button';
 import { Icon } from './Icon';
+import { modalStyles } from './modalStyles';
 
 export type ConfirmModalProps = {
   visible: boolean;
@@ -40,7 +41,7 @@ export function ConfirmModal({
       statusBarTranslucent
       onRequestClose={onCancel}
     >
-      <View style={styles.backdrop}>
+      <View style={modalStyles.backdrop}>
         {/* The backdrop sits behind the panel rather than around it, so a tap on the panel
             never reaches it and screen readers see the dialog's own content. */}
         <Pressable
@@ -82,13 +83,6 @@ export function ConfirmModal({
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
-    padding: 24,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   panel: {
     width: '100%',
     maxWidth: 340,
