@@ -11,7 +11,7 @@ import { setReminderDetailNavigator } from '../navigationRef';
 import { MainTabs } from './MainTabs';
 import { navigateToReminderDetail, navigationRef } from './rootNavigation';
 import type { RootStackParamList } from './routes';
-import { permissionGate } from './permissionGate';
+import { permissionGate, waitsForPermission } from './permissionGate';
 
 const Root = createNativeStackNavigator<RootStackParamList>();
 
@@ -30,7 +30,7 @@ export async function initializeApp(): Promise<(() => void) | null> {
 
 export function AppNavigator() {
   const { colors, isDark } = useTheme();
-  const [starting, setStarting] = useState(true);
+  const [starting, setStarting] = useState(waitsForPermission);
 
   useEffect(() => {
     let remove: (() => void) | null = null;
