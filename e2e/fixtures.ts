@@ -40,16 +40,19 @@ export function reminder(
   };
 }
 
+/** Writes raw entries into browser storage before the app's scripts run, on the first load only. */
+export async function seedStorage(page: Page, entries: Record<string, string>) {
+  await page.addInitScript((items) => {
+    // Only on the first load of this page, so a reload reads what the app itself wrote.
+    if (window.sessionStorage.getItem('seeded')) return;
+    window.sessionStorage.setItem('seeded', '1');
+    for (const [key, value] of Object.entries(items)) window.localStorage.setItem(key, value);
+  }, entries);
+}
+
 /** Writes the persisted document into browser storage before the app's scripts run. */
 export async function seedStore(page: Page, state: Record<string, unknown>) {
-  const doc = JSON.stringify({ state, version: 0 });
-  await page.addInitScript((text) => {
-    // Only on the first load of this page, so a reload reads what the app itself wrote.
-    if (!window.sessionStorage.getItem('seeded')) {
-      window.localStorage.setItem('reminder-storage', text);
-      window.sessionStorage.setItem('seeded', '1');
-    }
-  }, doc);
+  await seedStorage(page, { 'reminder-storage': JSON.stringify({ state, version: 0 }) });
 }
 
 /** The persisted document as the app last wrote it. */
