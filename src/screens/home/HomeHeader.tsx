@@ -1,6 +1,6 @@
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Icon } from '../../ui/components';
+import { Icon, Input } from '../../ui/components';
 import { useA11yLabels, useTranslation } from '../../ui/i18n';
 import { tint, type Palette } from '../../ui/theme';
 import type { DailyProgress, HomeFilter } from './homeLogic';
@@ -57,27 +57,27 @@ export function HomeHeader(p: Props) {
         />
       </View>
 
-      <View style={[styles.search, { backgroundColor: colors.card, borderColor: colors.border }]}>
-        <Icon name="magnify" size={22} color={colors.textSecondary} />
-        <TextInput
-          value={p.search}
-          onChangeText={p.onSearch}
-          placeholder={t.searchReminders}
-          placeholderTextColor={colors.textSecondary}
-          accessibilityLabel={t.searchReminders}
-          style={[styles.searchInput, { color: colors.text }]}
-        />
-        {p.search !== '' && (
-          <Pressable
-            onPress={() => p.onSearch('')}
-            accessibilityRole="button"
-            accessibilityLabel={labels.clearText}
-            hitSlop={SLOP}
-          >
-            <Icon name="close-circle" size={20} color={colors.textSecondary} />
-          </Pressable>
-        )}
-      </View>
+      <Input
+        value={p.search}
+        onChangeText={p.onSearch}
+        placeholder={t.searchReminders}
+        accessibilityLabel={t.searchReminders}
+        leftIcon={<Icon name="magnify" size={22} color={colors.textSecondary} />}
+        rightIcon={
+          p.search !== '' ? (
+            <Pressable
+              onPress={() => p.onSearch('')}
+              accessibilityRole="button"
+              accessibilityLabel={labels.clearText}
+              hitSlop={SLOP}
+            >
+              <Icon name="close-circle" size={20} color={colors.textSecondary} />
+            </Pressable>
+          ) : undefined
+        }
+        containerStyle={styles.search}
+        inputStyle={styles.searchInput}
+      />
 
       <View style={styles.filters}>
         {chips.map(([value, label]) => {
@@ -134,17 +134,8 @@ const styles = StyleSheet.create({
   progressValue: { fontSize: 14, fontWeight: '600' },
   track: { height: 8, borderRadius: 4, overflow: 'hidden', marginTop: 8 },
   fill: { height: 8, borderRadius: 4 },
-  search: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderRadius: 16,
-    borderWidth: 1,
-    paddingHorizontal: 14,
-    height: 50,
-    marginTop: 20,
-    gap: 8,
-  },
-  searchInput: { flex: 1, fontSize: 16, paddingVertical: 8 },
+  search: { marginTop: 20 },
+  searchInput: { fontSize: 16, paddingVertical: 12 },
   filters: { flexDirection: 'row', alignItems: 'center', marginTop: 14, gap: 8 },
   chip: {
     borderRadius: 20,

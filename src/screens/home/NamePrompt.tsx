@@ -1,8 +1,8 @@
 import { useState } from 'react';
-import { Modal, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Modal, StyleSheet, Text, View } from 'react-native';
 
 import { useReminderStore } from '../../core/useReminderStore';
-import { Button, Icon } from '../../ui/components';
+import { Button, Icon, Input } from '../../ui/components';
 import { useTranslation } from '../../ui/i18n';
 import { useTheme } from '../../ui/theme';
 import { modalStyles } from '../../ui/components/modalStyles';
@@ -25,23 +25,16 @@ export function NamePrompt() {
             {t.letsGetAcquainted}
           </Text>
           <Text style={[styles.text, { color: colors.textSecondary }]}>{t.enterNamePrompt}</Text>
-          <TextInput
+          <Input
             autoFocus
             value={typed}
             onChangeText={setTyped}
             placeholder={t.whatShouldWeCallYou}
-            placeholderTextColor={colors.textSecondary}
             accessibilityLabel={t.whatShouldWeCallYou}
             returnKeyType="done"
             onSubmitEditing={() => name && setUsername(name)}
-            style={[
-              styles.input,
-              {
-                color: colors.text,
-                borderColor: colors.border,
-                backgroundColor: colors.background,
-              },
-            ]}
+            containerStyle={styles.field}
+            inputStyle={styles.inputText}
           />
           <View style={styles.full}>
             <Button
@@ -68,14 +61,7 @@ const styles = StyleSheet.create({
   },
   title: { fontSize: 22, fontWeight: 'bold', textAlign: 'center' },
   text: { fontSize: 15, textAlign: 'center', lineHeight: 21 },
-  input: {
-    alignSelf: 'stretch',
-    borderWidth: 1,
-    borderRadius: 12,
-    paddingHorizontal: 16,
-    paddingVertical: 12,
-    fontSize: 16,
-    marginTop: 4,
-  },
+  field: { marginTop: 4 },
+  inputText: { fontSize: 16 },
   full: { alignSelf: 'stretch', marginTop: 4 },
 });

@@ -35,3 +35,14 @@ it('shows an error in place of the helper text, and the helper again once it is 
     backgroundColor: lightColors.toggleBg,
   });
 });
+
+it('outlines the box in the primary colour while focused, and still tells the caller', () => {
+  const onFocus = jest.fn();
+  const onBlur = jest.fn();
+  render(<Input label="Title" onFocus={onFocus} onBlur={onBlur} />);
+  fireEvent(screen.getByLabelText('Title'), 'focus');
+  expect(box()).toMatchObject({ borderColor: lightColors.primary });
+  fireEvent(screen.getByLabelText('Title'), 'blur');
+  expect(box()).toMatchObject({ borderColor: lightColors.border });
+  expect([onFocus.mock.calls.length, onBlur.mock.calls.length]).toEqual([1, 1]);
+});

@@ -1,6 +1,6 @@
-import type { ReactNode, Ref } from 'react';
+import { useState, type ReactNode, type Ref } from 'react';
 import type { StyleProp, TextInputProps, TextStyle, ViewStyle } from 'react-native';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { Platform, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { tint, useTheme } from '../theme';
 
@@ -29,9 +29,12 @@ export function Input({
   style,
   placeholderTextColor,
   ref,
+  onFocus,
+  onBlur,
   ...rest
 }: InputProps) {
   const { colors } = useTheme();
+  const [focused, setFocused] = useState(false);
   const hasError = typeof error === 'string' && error.length > 0;
   return (
     <View style={[styles.container, containerStyle]}>
@@ -42,6 +45,7 @@ export function Input({
         style={[
           styles.box,
           { backgroundColor: colors.toggleBg, borderColor: colors.border },
+          focused && { borderColor: colors.primary },
           hasError && { borderColor: colors.danger, backgroundColor: tint(colors.danger, '10') },
         ]}
       >
@@ -52,6 +56,14 @@ export function Input({
           accessibilityHint={hasError ? error : helperText}
           placeholderTextColor={placeholderTextColor ?? colors.textSecondary}
           {...rest}
+          onFocus={(e) => {
+            setFocused(true);
+            onFocus?.(e);
+          }}
+          onBlur={(e) => {
+            setFocused(false);
+            onBlur?.(e);
+          }}
           style={[styles.field, { color: colors.text }, inputStyle, style]}
         />
         {rightIcon ? <View style={styles.right}>{rightIcon}</View> : null}
@@ -80,6 +92,12 @@ const styles = StyleSheet.create({
   },
   left: { marginRight: 8 },
   right: { marginLeft: 8 },
-  field: { flex: 1, fontSize: 15, paddingVertical: 10 },
+  // The box shows focus in the palette's colour; the browser's own ring would draw inside it.
+  field: {
+    flex: 1,
+    fontSize: 15,
+    paddingVertical: 10,
+    ...Platform.select({ web: { outlineWidth: 0 } }),
+  },
   note: { fontSize: 12 },
 });
