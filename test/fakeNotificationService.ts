@@ -24,6 +24,8 @@ export function createFakeNotificationService() {
   let background: ((e: NotificationEvent) => Promise<void>) | null = null;
   const options: Required<Options> = { permission: 1, exactAllowed: true, alarmLimit: 500 };
   const failures = new Map<keyof NotificationService, Error>();
+  // While set, the next arming waits for it: a call still in flight while other work runs.
+  let hold: Promise<void> | null = null;
 
   const record = (op: keyof NotificationService, ...args: unknown[]) => {
     calls.push({ op, args });
@@ -53,6 +55,11 @@ export function createFakeNotificationService() {
     },
     async createTimedNotification(content: NotificationContent, trigger: TimedTrigger) {
       record('createTimedNotification', content, trigger);
+      if (hold) {
+        const gate = hold;
+        hold = null;
+        await gate;
+      }
       if (!(trigger.timestamp > Date.now()))
         throw new Error('trigger.timestamp must be in the future');
       if (!pending.has(content.id) && pending.size >= options.alarmLimit) {
@@ -105,6 +112,12 @@ export function createFakeNotificationService() {
     failNext(op: keyof NotificationService, error = new Error(`${op} failed`)) {
       failures.set(op, error);
     },
+    /** Holds the next arming in flight until the returned function is called. */
+    holdNextArming() {
+      let release!: () => void;
+      hold = new Promise<void>((r) => (release = r));
+      return release;
+    },
     emitForeground: (e: NotificationEvent) => foreground.forEach((l) => l(e)),
     emitBackground: (e: NotificationEvent) => background?.(e) ?? Promise.resolve(),
     reset(next: Options = {}) {
@@ -114,6 +127,7 @@ export function createFakeNotificationService() {
       channels.clear();
       foreground.clear();
       failures.clear();
+      hold = null;
       background = null;
       Object.assign(options, { permission: 1, exactAllowed: true, alarmLimit: 500 }, next);
     },

@@ -137,6 +137,13 @@ export function createReminderStore({ kv, outbound, randomUUID }: StoreDeps) {
     whenHydrated: () => hydrated,
     /** Resolves once every change so far has been handed to the key-value store. */
     whenSaved: () => storage.whenSaved(),
+    /**
+     * Runs `work` in turn with the store's operations on reminder `id`, given the reminder as it
+     * is then (undefined when it is gone): code that arms notifications outside the store must
+     * not arm a reminder that a delete, completion or edit in flight is about to silence.
+     */
+    inTurn: <T>(id: string, work: (reminder: Reminder | undefined) => Promise<T>): Promise<T> =>
+      lanes.run(id, () => work(useStore.getState().reminders.find((r) => r.id === id))),
   });
 }
 

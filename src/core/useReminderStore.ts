@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { randomUUID } from 'expo-crypto';
 
 import { outbound } from './outbound';
-import { createReminderStore } from './reminderStore';
+import { createReminderStore, type ReminderStore } from './reminderStore';
 
 /** The app's one store: every reminder, category and setting. */
 export const useReminderStore = createReminderStore({ kv: AsyncStorage, outbound, randomUUID });
@@ -15,5 +15,9 @@ export const whenHydrated = (): Promise<void> => useReminderStore.whenHydrated()
 
 /** Resolves once every change so far has been written; a headless task awaits it before ending. */
 export const whenSaved = (): Promise<void> => useReminderStore.whenSaved();
+
+/** Runs `work` in turn with the store's operations on one reminder; see `inTurn`. */
+export const inReminderTurn: ReminderStore['inTurn'] = (id, work) =>
+  useReminderStore.inTurn(id, work);
 
 export type { ReminderState } from './storeTypes';

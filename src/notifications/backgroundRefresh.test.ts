@@ -98,6 +98,38 @@ describe('the refresh pass', () => {
   });
 });
 
+describe("a pass interleaved with the user's changes", () => {
+  it.each([
+    ['deleted', (id: string) => useReminderStore.getState().deleteReminder(id)],
+    ['completed', (id: string) => useReminderStore.getState().toggleComplete(id)],
+    ['switched off', (id: string) => useReminderStore.getState().toggleReminder(id)],
+  ])('does not arm a reminder %s while the pass is under way', async (_, change) => {
+    useReminderStore.setState({
+      reminders: [reminder({ id: 'a', time: '09:00' }), reminder({ id: 'b', time: '10:00' })],
+    });
+    const release = fake.holdNextArming();
+    const pass = runRefreshPass('t');
+    await waitUntil(() => armedIds().length > 0);
+    await change('b');
+    release();
+    await pass;
+    expect(fake.pending.has('reminder-a')).toBe(true);
+    expect(fake.pending.has('reminder-b')).toBe(false);
+  });
+
+  it('does not put back the old time over an edit made while it arms the reminder', async () => {
+    useReminderStore.setState({ reminders: [reminder({ id: 'a', time: '09:00' })] });
+    const release = fake.holdNextArming();
+    const pass = runRefreshPass('t');
+    await waitUntil(() => armedIds().length > 0);
+    const edit = useReminderStore.getState().updateReminder('a', { time: '11:00' });
+    await waitUntil(() => false);
+    release();
+    await Promise.all([pass, edit]);
+    expect(fake.pending.get('reminder-a')?.trigger.timestamp).toBe(local(2026, 1, 10, 11));
+  });
+});
+
 describe('the background task', () => {
   it('configures the scheduler and runs a pass on each event, logging it', async () => {
     useReminderStore.setState({ reminders: [reminder()] });

@@ -1,4 +1,4 @@
-import { useReminderStore, whenHydrated } from '../core/useReminderStore';
+import { inReminderTurn, useReminderStore, whenHydrated } from '../core/useReminderStore';
 import { backgroundTask } from './backgroundTask';
 import { nextReminderInstant } from './occurrence';
 import { rearmIfNeeded } from './rearm';
@@ -39,9 +39,14 @@ export async function runRefreshPass(taskId: string): Promise<void> {
     // In a process started for this pass the store holds its defaults until it has read them.
     await whenHydrated();
     await rearmIfNeeded();
-    for (const reminder of toArm()) {
-      // The id is not recorded: the next pass arms it again under the same id.
-      await scheduleReminderNotification(reminder);
+    for (const { id } of toArm()) {
+      // In turn with the user's changes to it, and as it is then: a delete, completion or edit
+      // made meanwhile must not be undone by arming the old record.
+      await inReminderTurn(id, async (current) => {
+        if (!current?.isEnabled || current.isCompleted || current.notificationId) return;
+        // The id is not recorded: the next pass arms it again under the same id.
+        await scheduleReminderNotification(current);
+      });
     }
   } catch (error) {
     console.error('[BackgroundFetch] Refresh failed:', error);

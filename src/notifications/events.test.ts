@@ -75,6 +75,23 @@ describe('"Snooze 10m"', () => {
     expect(fake.callsOf('dismissShownNotification')).toEqual([['reminder-r1']]);
   });
 
+  it('is not left armed by a delete made while it is being armed', async () => {
+    useReminderStore.setState({ reminders: [reminder({ notificationId: 'reminder-r1' })] });
+    const release = fake.holdNextArming();
+    const snooze = handleNotificationAction(press('snooze'));
+    const ticks = async () => {
+      for (let i = 0; i < 50; i++) await new Promise(process.nextTick);
+    };
+    await ticks();
+    expect(armed()).toHaveLength(1);
+    const deletion = useReminderStore.getState().deleteReminder('r1');
+    await ticks(); // time enough for the delete to finish, unless it waits its turn
+    release();
+    await Promise.all([snooze, deletion]);
+    expect(stored('r1')).toBeUndefined();
+    expect(fake.pending.has('reminder-r1-snooze')).toBe(false);
+  });
+
   it('is cancelled with the reminder: completing it removes the snooze too', async () => {
     useReminderStore.setState({ reminders: [reminder({ notificationId: 'reminder-r1' })] });
     await handleNotificationAction(press('snooze'));

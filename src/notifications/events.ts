@@ -1,6 +1,11 @@
 import { AppState } from 'react-native';
 
-import { useReminderStore, whenHydrated, whenSaved } from '../core/useReminderStore';
+import {
+  inReminderTurn,
+  useReminderStore,
+  whenHydrated,
+  whenSaved,
+} from '../core/useReminderStore';
 import { localNotifications as service } from './localNotifications';
 import { rearmIfNeeded } from './rearm';
 import {
@@ -43,8 +48,11 @@ export async function handleNotificationAction(event: NotificationEvent): Promis
   } else if (event.actionId === 'snooze') {
     if (event.notificationId) await service.dismissShownNotification(event.notificationId);
     await whenHydrated();
-    const reminder = findReminder(reminderId);
-    if (reminder) await scheduleSnoozeNotification(reminder);
+    // In turn with the store's operations on it: a delete or completion in flight cancels the
+    // snooze after it is armed, not before.
+    await inReminderTurn(reminderId, async (reminder) => {
+      if (reminder) await scheduleSnoozeNotification(reminder);
+    });
   }
 }
 

@@ -1,5 +1,5 @@
 import type { Reminder } from '../core/types';
-import { useReminderStore } from '../core/useReminderStore';
+import { inReminderTurn, useReminderStore } from '../core/useReminderStore';
 import { markRearmed, needsRearm } from './armingRecord';
 import { localNotifications as service } from './localNotifications';
 import { nextReminderInstant } from './occurrence';
@@ -29,8 +29,12 @@ export function rearmIfNeeded(): Promise<boolean> {
     const state = useReminderStore.getState();
     // Nothing can be armed now; try again when notifications are back on.
     if (!state.notificationsEnabled) return false;
-    for (const r of armableReminders(state.reminders, Date.now())) {
-      await scheduleReminderNotification(r);
+    for (const { id } of armableReminders(state.reminders, Date.now())) {
+      // As the reminder is when its turn comes: one deleted, completed or switched off meanwhile
+      // stays silent.
+      await inReminderTurn(id, async (current) => {
+        if (current?.isEnabled && !current.isCompleted) await scheduleReminderNotification(current);
+      });
     }
     await markRearmed(exact);
     return true;

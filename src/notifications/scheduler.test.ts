@@ -288,6 +288,23 @@ describe('a change of time zone', () => {
     expect(await rearmIfNeeded()).toBe(false);
   });
 
+  it('does not re-arm a reminder deleted while it re-arms the others', async () => {
+    const a = reminder({ id: 'a', notificationId: 'reminder-a', time: '09:00' });
+    const b = reminder({ id: 'b', notificationId: 'reminder-b', time: '10:00' });
+    useReminderStore.setState({ reminders: [a, b] });
+    await scheduleReminderNotification(a);
+    await scheduleReminderNotification(b);
+    setTimeZone('Europe/London');
+    const release = fake.holdNextArming();
+    const rearm = rearmIfNeeded();
+    for (let i = 0; i < 50; i++) await new Promise(process.nextTick);
+    await useReminderStore.getState().deleteReminder('b');
+    release();
+    expect(await rearm).toBe(true);
+    expect(fake.pending.has('reminder-a')).toBe(true);
+    expect(fake.pending.has('reminder-b')).toBe(false);
+  });
+
   it('re-arms inexact alarms as exact once exact alarms are allowed', async () => {
     useReminderStore.setState({ reminders: [reminder()] });
     fake.options.exactAllowed = false;
