@@ -241,6 +241,15 @@ describe('toggleReminder and toggleComplete', () => {
     expect(fake.calls[1][1]).toMatchObject({ isCompleted: false, notificationId: 'n-1' });
   });
 
+  it('re-opening a reminder that finds no slot to arm drops notificationId, so the refresh arms it later', async () => {
+    const r = reminder({ isCompleted: true, notificationId: 'n-1' });
+    const { store, fake } = await storeWith([r]);
+    fake.use('scheduleReminderNotification', async () => null);
+    await store.getState().toggleComplete(r.id);
+    expect(store.getState().reminders[0].isCompleted).toBe(false);
+    expect(store.getState().reminders[0]).not.toHaveProperty('notificationId');
+  });
+
   it('re-opening a disabled reminder arms nothing', async () => {
     const r = reminder({ isCompleted: true, isEnabled: false });
     const { store, fake } = await storeWith([r]);

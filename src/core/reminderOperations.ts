@@ -184,21 +184,27 @@ export function reminderOperations(ctx: OperationContext): AsyncOperations {
       lanes.run(id, async () => {
         const { found, index } = locate(id);
         if (!found) return;
+        // Re-opening keeps the recorded id, unless nothing could be armed (no slot in the armed
+        // window, notifications off): a recorded id would keep the refresh from arming it later.
+        let unarmed = false;
         if (!found.isCompleted) {
           await outbound.cancelReminderNotification(notificationIdOf(found));
         } else if (found.isEnabled) {
-          await outbound.scheduleReminderNotification({ ...found, isCompleted: false });
+          const armed = await outbound.scheduleReminderNotification({
+            ...found,
+            isCompleted: false,
+          });
+          unarmed = armed === null;
         }
         const isCompleted = !found.isCompleted;
         setReminders((list) =>
           replaceById(
             list,
             id,
-            (current) => ({
-              ...current,
-              isCompleted,
-              updatedAt: getTimestamp(),
-            }),
+            (current) => {
+              const next = { ...current, isCompleted, updatedAt: getTimestamp() };
+              return unarmed ? withNotificationId(next, null) : next;
+            },
             index,
           ),
         );
