@@ -2,8 +2,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { fakeNotifications as fake } from '../../test/fakeNotificationService';
-import { local, reminder, resetWorld } from '../../test/reminderFixtures';
-import { useReminderStore } from '../core/useReminderStore';
+import { local, reminder, resetWorld, stored } from '../../test/reminderFixtures';
+import type { Reminder } from '../core/types';
+import { useReminderStore, whenSaved } from '../core/useReminderStore';
 import { MAX_ARMED } from './armingWindow';
 import { backgroundTask } from './backgroundTask';
 import {
@@ -12,6 +13,7 @@ import {
   scheduleBackgroundFetch,
   stopBackgroundFetch,
 } from './backgroundRefresh';
+import { scheduleReminderNotification } from './scheduler';
 import type { HeadlessTaskEvent, NotificationContent } from './types';
 
 jest.mock('./localNotifications', () => ({
@@ -127,6 +129,36 @@ describe("a pass interleaved with the user's changes", () => {
     release();
     await Promise.all([pass, edit]);
     expect(fake.pending.get('reminder-a')?.trigger.timestamp).toBe(local(2026, 1, 10, 11));
+  });
+});
+
+describe('a pass that pushes a reminder out of the armed window', () => {
+  it('has saved the dropped notification id when it reports itself finished', async () => {
+    const far = reminder({ id: 'far', date: '2026-01-20', notificationId: 'reminder-far' });
+    const near = reminder({ id: 'near', time: '09:00' });
+    useReminderStore.setState({ reminders: [far, near] });
+    await scheduleReminderNotification(far);
+    await whenSaved();
+    for (let i = 1; i < MAX_ARMED; i++) {
+      fake.pending.set(`x${i}`, {
+        notification: { id: `x${i}`, data: {} } as NotificationContent,
+        trigger: { timestamp: local(2026, 1, 15, 9), repeat: 'none', exact: true },
+      });
+    }
+    task.finish.mockImplementationOnce(() => {
+      // The phone may end a headless process as soon as the pass is reported finished.
+      void AsyncStorage.getItem('reminder-storage').then((text) => (onDisk = text));
+    });
+    let onDisk: string | null = null;
+    await runRefreshPass('t');
+    await new Promise(process.nextTick);
+    expect(fake.pending.has('reminder-near')).toBe(true);
+    expect(fake.pending.has('reminder-far')).toBe(false);
+    expect(stored('far')).not.toHaveProperty('notificationId');
+    const saved = JSON.parse(onDisk ?? '{}') as { state?: { reminders?: Reminder[] } };
+    expect(saved.state?.reminders?.find((r) => r.id === 'far')).not.toHaveProperty(
+      'notificationId',
+    );
   });
 });
 

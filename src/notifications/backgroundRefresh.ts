@@ -1,4 +1,9 @@
-import { inReminderTurn, useReminderStore, whenHydrated } from '../core/useReminderStore';
+import {
+  inReminderTurn,
+  useReminderStore,
+  whenHydrated,
+  whenSaved,
+} from '../core/useReminderStore';
 import { backgroundTask } from './backgroundTask';
 import { nextReminderInstant } from './occurrence';
 import { rearmIfNeeded } from './rearm';
@@ -51,6 +56,9 @@ export async function runRefreshPass(taskId: string): Promise<void> {
   } catch (error) {
     console.error('[BackgroundFetch] Refresh failed:', error);
   } finally {
+    // A headless process may end once the pass is reported finished: the ids the pass dropped
+    // from reminders pushed out of the armed window must be on disk by then.
+    await whenSaved().catch(() => undefined);
     backgroundTask.finish(taskId);
   }
 }

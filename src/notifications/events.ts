@@ -53,6 +53,8 @@ export async function handleNotificationAction(event: NotificationEvent): Promis
     await inReminderTurn(reminderId, async (reminder) => {
       if (reminder) await scheduleSnoozeNotification(reminder);
     });
+    // Arming may have pushed another reminder out of the armed window and dropped its id.
+    await whenSaved();
   }
 }
 
