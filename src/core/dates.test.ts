@@ -68,6 +68,9 @@ describe('due instant', () => {
     ['2025-02-03', '9:05'],
     ['2025-02-03', '09:05:00'],
     ['2025-02-03', ''],
+    // A record from the cloud copy or an old stored document may lack either field.
+    [undefined as unknown as string, '10:00'],
+    ['2025-02-03', null as unknown as string],
   ])('%j %j is no instant, and every comparison with it is false', (date, time) => {
     const due = getDueTime(date, time);
     expect(due).toBeNaN();

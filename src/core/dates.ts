@@ -38,6 +38,9 @@ function twoDigits(text: string, at: number): number {
  * names no instant ("2025-02-30", "24:00", "9:05"). Every comparison with NaN is false.
  */
 export function getDueTime(date: string, time: string): number {
+  // Records from the cloud copy or an old document are not checked field by field: a missing
+  // text is no instant, not a crash of every list.
+  if (typeof date !== 'string' || typeof time !== 'string') return NaN;
   // Read by hand rather than by pattern: the lists sort thousands of these.
   if (date.length !== 10 || time.length !== 5) return NaN;
   if (date[4] !== '-' || date[7] !== '-' || time[2] !== ':') return NaN;
