@@ -34,6 +34,7 @@ type AsyncOperations = Pick<
   | 'restoreReminder'
   | 'toggleReminder'
   | 'toggleComplete'
+  | 'completeReminder'
   | 'syncWithCloud'
 >;
 
@@ -50,6 +51,35 @@ export function reminderOperations(ctx: OperationContext): AsyncOperations {
     const index = list.findIndex((r) => r.id === id);
     return { found: index < 0 ? undefined : list[index], index };
   };
+
+  async function flipCompletion(id: string): Promise<void> {
+    const { found, index } = locate(id);
+    if (!found) return;
+    // Re-opening keeps the recorded id, unless nothing could be armed (no slot in the armed
+    // window, notifications off): a recorded id would keep the refresh from arming it later.
+    let unarmed = false;
+    if (!found.isCompleted) {
+      await outbound.cancelReminderNotification(notificationIdOf(found));
+    } else if (found.isEnabled) {
+      const armed = await outbound.scheduleReminderNotification({
+        ...found,
+        isCompleted: false,
+      });
+      unarmed = armed === null;
+    }
+    const isCompleted = !found.isCompleted;
+    setReminders((list) =>
+      replaceById(
+        list,
+        id,
+        (current) => {
+          const next = { ...current, isCompleted, updatedAt: getTimestamp() };
+          return unarmed ? withNotificationId(next, null) : next;
+        },
+        index,
+      ),
+    );
+  }
 
   return {
     async addReminder(fields) {
@@ -180,34 +210,12 @@ export function reminderOperations(ctx: OperationContext): AsyncOperations {
         );
       }),
 
-    toggleComplete: (id) =>
+    toggleComplete: (id) => lanes.run(id, () => flipCompletion(id)),
+
+    // Decided in the reminder's turn, so a completion already in flight is not undone.
+    completeReminder: (id) =>
       lanes.run(id, async () => {
-        const { found, index } = locate(id);
-        if (!found) return;
-        // Re-opening keeps the recorded id, unless nothing could be armed (no slot in the armed
-        // window, notifications off): a recorded id would keep the refresh from arming it later.
-        let unarmed = false;
-        if (!found.isCompleted) {
-          await outbound.cancelReminderNotification(notificationIdOf(found));
-        } else if (found.isEnabled) {
-          const armed = await outbound.scheduleReminderNotification({
-            ...found,
-            isCompleted: false,
-          });
-          unarmed = armed === null;
-        }
-        const isCompleted = !found.isCompleted;
-        setReminders((list) =>
-          replaceById(
-            list,
-            id,
-            (current) => {
-              const next = { ...current, isCompleted, updatedAt: getTimestamp() };
-              return unarmed ? withNotificationId(next, null) : next;
-            },
-            index,
-          ),
-        );
+        if (find(id)?.isCompleted === false) await flipCompletion(id);
       }),
 
     async syncWithCloud() {

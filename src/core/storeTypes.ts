@@ -23,6 +23,8 @@ export type ReminderActions = {
   restoreReminder(reminder: Reminder): Promise<void>;
   toggleReminder(id: string): Promise<void>;
   toggleComplete(id: string): Promise<void>;
+  /** `toggleComplete` of an open reminder, decided in its turn: never re-opens ("Done"). */
+  completeReminder(id: string): Promise<void>;
   toggleSubtask(reminderId: string, subtaskId: string): void;
   /** Drops the reminder's recorded `notificationId` when it is still `notificationId` (the scheduler pushed it out). */
   forgetNotificationId(reminderId: string, notificationId: string): void;

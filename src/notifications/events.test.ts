@@ -117,6 +117,16 @@ describe('"Done"', () => {
     expect(stored('r1')?.isCompleted).toBe(true);
   });
 
+  it.each([
+    ['pressed twice at once', () => handleNotificationAction(press('complete'))],
+    ['pressed while the app completes it', () => useReminderStore.getState().toggleComplete('r1')],
+  ])('%s leaves the reminder completed and silent', async (_, other) => {
+    useReminderStore.setState({ reminders: [reminder({ notificationId: 'reminder-r1' })] });
+    await Promise.all([other(), handleNotificationAction(press('complete'))]);
+    expect(stored('r1')?.isCompleted).toBe(true);
+    expect(fake.pending.has('reminder-r1')).toBe(false);
+  });
+
   it('on an unknown id cancels "reminder-" and the id, and changes no data', async () => {
     const before = [reminder({ id: 'other' })];
     useReminderStore.setState({ reminders: before });

@@ -20,8 +20,6 @@ export type NavigationHandle = {
   navigate(route: 'ReminderDetail', params: { reminderId: string }): void;
 };
 
-const findReminder = (id: string) => useReminderStore.getState().reminders.find((r) => r.id === id);
-
 /** "Done" and "Snooze 10m", from the foreground listener and the background handler alike. */
 export async function handleNotificationAction(event: NotificationEvent): Promise<void> {
   if (event.kind !== 'action') return;
@@ -30,12 +28,9 @@ export async function handleNotificationAction(event: NotificationEvent): Promis
   if (event.actionId === 'complete') {
     // A process started only for this event holds the store's defaults until it has read them.
     await whenHydrated();
-    const reminder = findReminder(reminderId);
-    // "Done" only completes; an already completed reminder stays as it is.
-    const completing =
-      reminder && !reminder.isCompleted
-        ? useReminderStore.getState().toggleComplete(reminderId)
-        : Promise.resolve();
+    // "Done" only completes; an already completed reminder stays as it is. Whether it is open
+    // is judged in its turn, after a completion already in flight (a tap, a second press).
+    const completing = useReminderStore.getState().completeReminder(reminderId);
     const mainId = reminderNotificationId(reminderId);
     await cancelReminderNotification(mainId);
     const pressed = event.notificationId;
