@@ -17,7 +17,9 @@ type Props = {
   onClear: () => void;
 };
 
-const SLOP = { top: 10, bottom: 10, left: 10, right: 10 };
+// Touch targets of 44: the 20-unit clear glyph and the 36-high chips keep their drawn sizes.
+const GLYPH_SLOP = { top: 12, bottom: 12, left: 12, right: 12 };
+const CHIP_SLOP = { top: 4, bottom: 4 };
 
 /** Greeting, daily progress, search field and filter chips above the lists. */
 export function HomeHeader(p: Props) {
@@ -69,7 +71,7 @@ export function HomeHeader(p: Props) {
               onPress={() => p.onSearch('')}
               accessibilityRole="button"
               accessibilityLabel={labels.clearText}
-              hitSlop={SLOP}
+              hitSlop={GLYPH_SLOP}
             >
               <Icon name="close-circle" size={20} color={colors.textSecondary} />
             </Pressable>
@@ -89,6 +91,7 @@ export function HomeHeader(p: Props) {
               accessibilityRole="button"
               accessibilityState={{ selected }}
               accessibilityLabel={label}
+              hitSlop={CHIP_SLOP}
               style={[
                 styles.chip,
                 selected
@@ -110,6 +113,7 @@ export function HomeHeader(p: Props) {
             onPress={p.onClear}
             accessibilityRole="button"
             accessibilityLabel={t.clearAll}
+            hitSlop={CHIP_SLOP}
             style={[styles.clear, { backgroundColor: tint(colors.danger, '15') }]}
           >
             <Icon name="delete-sweep" size={18} color={colors.danger} />
@@ -136,7 +140,14 @@ const styles = StyleSheet.create({
   fill: { height: 8, borderRadius: 4 },
   search: { marginTop: 20 },
   searchInput: { fontSize: 16, paddingVertical: 12 },
-  filters: { flexDirection: 'row', alignItems: 'center', marginTop: 14, gap: 8 },
+  // Wraps so the clear button stays on screen when the labels are long or the phone narrow.
+  filters: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    marginTop: 14,
+    gap: 8,
+  },
   chip: {
     borderRadius: 20,
     borderWidth: 1,
@@ -147,6 +158,7 @@ const styles = StyleSheet.create({
   chipText: { fontSize: 14, fontWeight: '600' },
   spacer: { flex: 1 },
   clear: {
+    marginLeft: 'auto',
     flexDirection: 'row',
     alignItems: 'center',
     borderRadius: 20,
