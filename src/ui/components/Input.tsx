@@ -79,6 +79,10 @@ export function Input({
   );
 }
 
+// Chromium draws its "auto" focus ring whatever the width, so the style must be none;
+// react-native's types know no "none", react-native-web hands it to the browser as it is.
+const noBrowserRing = { outlineStyle: 'none', outlineWidth: 0 } as unknown as TextStyle;
+
 const styles = StyleSheet.create({
   container: { width: '100%', gap: 6 },
   label: { fontSize: 14, fontWeight: '500' },
@@ -97,7 +101,7 @@ const styles = StyleSheet.create({
     flex: 1,
     fontSize: 15,
     paddingVertical: 10,
-    ...Platform.select({ web: { outlineWidth: 0 } }),
+    ...Platform.select({ web: noBrowserRing }),
   },
   note: { fontSize: 12 },
 });
