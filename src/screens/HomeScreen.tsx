@@ -7,7 +7,7 @@ import type { Reminder } from '../core/types';
 import { useReminderStore } from '../core/useReminderStore';
 import { Icon, ReminderItem, Snackbar } from '../ui/components';
 import { useA11yLabels, useTranslation } from '../ui/i18n';
-import { usePriorityColor, useTheme } from '../ui/theme';
+import { tint, usePriorityColor, useTheme } from '../ui/theme';
 import { HomeHeader } from './home/HomeHeader';
 import { EmptyState, OverdueCard, UpcomingHeading } from './home/HomeSections';
 import { NamePrompt } from './home/NamePrompt';
@@ -126,8 +126,8 @@ export function HomeScreen({ navigation }: Props) {
           <EmptyState
             colors={colors}
             glyph="text-search"
-            glyphColor={colors.textSecondary}
-            ring={colors.border}
+            glyphColor={tint(colors.textSecondary, '80')}
+            circle={tint(colors.border, '40')}
             title={t.noResults}
             line={t.tryDifferentSearch}
           />
@@ -140,7 +140,7 @@ export function HomeScreen({ navigation }: Props) {
               colors={colors}
               glyph="cup-water"
               glyphColor={colors.primary}
-              ring={colors.primary}
+              circle={tint(colors.primary, '15')}
               title={t.allCaughtUp}
               line={t.takeASip}
             />

@@ -62,16 +62,17 @@ type EmptyProps = {
   colors: Palette;
   glyph: string;
   glyphColor: string;
-  ring: string;
+  /** Fill of the circle behind the glyph, already tinted. */
+  circle: string;
   title: string;
   line: string;
 };
 
 /** A centred glyph in a tinted circle with a title and a line of text. */
-export function EmptyState({ colors, glyph, glyphColor, ring, title, line }: EmptyProps) {
+export function EmptyState({ colors, glyph, glyphColor, circle, title, line }: EmptyProps) {
   return (
     <View style={styles.empty}>
-      <View style={[styles.emptyCircle, { backgroundColor: tint(ring, '15') }]}>
+      <View testID="empty-state-circle" style={[styles.emptyCircle, { backgroundColor: circle }]}>
         <Icon name={glyph} size={44} color={glyphColor} />
       </View>
       <Text style={[styles.emptyTitle, { color: colors.text }]}>{title}</Text>
