@@ -135,6 +135,9 @@ test.describe('delete with undo', () => {
       ],
     });
     await page.goto('/');
+    await expect(page.getByText('Upcoming (2)')).toBeVisible();
+    // Only runFor moves time from here, so the steps between taps do not eat into the 4 s.
+    await page.clock.pauseAt(new Date('2026-03-10T09:00:30'));
   });
 
   const card = (page: import('@playwright/test').Page, title: string) =>
@@ -146,6 +149,8 @@ test.describe('delete with undo', () => {
     await expect(card(page, 'First')).toHaveCount(0);
     await page.getByRole('button', { name: /undo/i }).click();
     await expect(card(page, 'First')).toHaveCount(1);
+    // The store writes its document on a timer of its own.
+    await page.clock.resume();
     await expect
       .poll(async () => (await storedState(page)).reminders.map((r: { title: string }) => r.title))
       .toEqual(['Second', 'First']);
@@ -161,6 +166,7 @@ test.describe('delete with undo', () => {
     await page.getByRole('button', { name: /undo/i }).click();
     await expect(card(page, 'Second')).toHaveCount(1);
     await expect(card(page, 'First')).toHaveCount(0);
+    await page.clock.resume();
     await expect
       .poll(async () => (await storedState(page)).reminders.map((r: { title: string }) => r.title))
       .toEqual(['Second']);
@@ -176,4 +182,52 @@ test.describe('delete with undo', () => {
     await expect(page.getByText('Reminder deleted')).toBeHidden();
     await expect(page.getByText("You're All Caught Up!")).toBeVisible();
   });
+});
+
+test.describe('on a narrow phone', () => {
+  test.use({ viewport: { width: 360, height: 780 } });
+
+  test('the Indonesian clear button fits beside the filters', async ({ page }) => {
+    await setClock(page, NOW);
+    await seedStore(page, {
+      username: 'Ana',
+      language: 'id',
+      reminders: [
+        reminder({ title: 'Lari pagi', date: '2026-03-10', time: '06:00', isCompleted: true }),
+      ],
+    });
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Selesai', exact: true }).click();
+    const clear = page.getByRole('button', { name: 'Bersihkan' });
+    const box = await clear.boundingBox();
+    expect(box).not.toBeNull();
+    expect(box!.x).toBeGreaterThanOrEqual(0);
+    expect(box!.x + box!.width).toBeLessThanOrEqual(360);
+    await clear.click();
+    await expect(page.getByText('Tidak Ada Hasil')).toBeVisible();
+  });
+});
+
+test('a focused text field shows the app’s own focus border, not the browser ring', async ({
+  page,
+}) => {
+  await seedStore(page, { username: 'Ana' });
+  await page.goto('/');
+  const field = page.getByPlaceholder('Search reminders...');
+  await field.focus();
+  expect(await field.evaluate((el) => getComputedStyle(el).outlineStyle)).toBe('none');
+});
+
+test('the no-results glyph is drawn faint on a faint border-tinted circle', async ({ page }) => {
+  await seedStore(page, { username: 'Ana', theme: 'light' });
+  await page.goto('/');
+  await page.getByPlaceholder('Search reminders...').fill('nothing like this');
+  const circle = page.getByTestId('empty-state-circle');
+  // Light palette: border #F3F4F6 at 0x40, textSecondary #6B7280 at 0x80.
+  expect(await circle.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe(
+    'rgba(243, 244, 246, 0.25)',
+  );
+  expect(await circle.evaluate((el) => getComputedStyle(el.firstElementChild!).color)).toBe(
+    'rgba(107, 114, 128, 0.5)',
+  );
 });
