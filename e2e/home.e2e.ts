@@ -172,6 +172,23 @@ test.describe('delete with undo', () => {
       .toEqual(['Second']);
   });
 
+  test('the add button rises above the snack bar and comes back down', async ({ page }) => {
+    const add = page.getByRole('button', { name: 'Add reminder' });
+    const before = (await add.boundingBox())!;
+    await card(page, 'First').getByRole('button', { name: 'Delete reminder' }).click();
+    await page.clock.runFor(400);
+    const bar = (await page
+      .getByRole('alert')
+      .filter({ hasText: 'Reminder deleted' })
+      .boundingBox())!;
+    const lifted = (await add.boundingBox())!;
+    expect(lifted.y + lifted.height).toBeLessThanOrEqual(bar.y);
+    await page.clock.runFor(4000);
+    await expect(page.getByText('Reminder deleted')).toBeHidden();
+    await page.clock.runFor(400);
+    expect((await add.boundingBox())!.y).toBe(before.y);
+  });
+
   test('a second delete does not restart the 4 s of the snack bar', async ({ page }) => {
     await card(page, 'First').getByRole('button', { name: 'Delete reminder' }).click();
     await page.clock.runFor(2000);

@@ -1,13 +1,14 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Reminder } from '../core/types';
 import { useReminderStore } from '../core/useReminderStore';
-import { Icon, ReminderItem, Snackbar } from '../ui/components';
+import { ReminderItem, Snackbar } from '../ui/components';
 import { useA11yLabels, useTranslation } from '../ui/i18n';
 import { tint, usePriorityColor, useTheme } from '../ui/theme';
+import { AddButton } from './home/AddButton';
 import { HomeHeader } from './home/HomeHeader';
 import { EmptyState, OverdueCard, UpcomingHeading } from './home/HomeSections';
 import { NamePrompt } from './home/NamePrompt';
@@ -159,17 +160,12 @@ export function HomeScreen({ navigation }: Props) {
       style={[styles.root, { backgroundColor: colors.background, paddingTop: insets.top + 12 }]}
     >
       {list}
-      <Pressable
+      <AddButton
+        colors={colors}
+        label={labels.addReminder}
+        lifted={snackbarVisible}
         onPress={() => navigation.navigate('AddReminder')}
-        accessibilityRole="button"
-        accessibilityLabel={labels.addReminder}
-        style={({ pressed }) => [
-          styles.fab,
-          { backgroundColor: colors.primary, opacity: pressed ? 0.85 : 1 },
-        ]}
-      >
-        <Icon name="plus" size={30} color="#FFFFFF" />
-      </Pressable>
+      />
       <Snackbar
         visible={snackbarVisible}
         message={t.reminderDeleted}
@@ -192,16 +188,4 @@ const styles = StyleSheet.create({
   root: { flex: 1 },
   item: { paddingHorizontal: 20 },
   bottomSpace: { height: 100 },
-  fab: {
-    position: 'absolute',
-    right: 24,
-    bottom: 24,
-    width: 60,
-    height: 60,
-    borderRadius: 30,
-    alignItems: 'center',
-    justifyContent: 'center',
-    elevation: 6,
-    boxShadow: '0px 4px 12px rgba(0, 0, 0, 0.25)',
-  },
 });

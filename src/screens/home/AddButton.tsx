@@ -1,0 +1,59 @@
+import { useEffect, useState } from 'react';
+import { Animated, Platform, Pressable, StyleSheet } from 'react-native';
+
+import { Icon } from '../../ui/components';
+import type { Palette } from '../../ui/theme';
+
+type Props = {
+  colors: Palette;
+  label: string;
+  /** True while the snack bar is up: the button rises above it instead of poking out behind. */
+  lifted: boolean;
+  onPress: () => void;
+};
+
+// A one-line snack bar is about 57 high; this leaves a gap of a dozen units above it.
+const LIFT = 72;
+const ANIMATION_MS = 300;
+const useNativeDriver = Platform.OS !== 'web';
+
+/** The floating add button in the bottom right corner. */
+export function AddButton({ colors, label, lifted, onPress }: Props) {
+  const [offset] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    Animated.timing(offset, {
+      toValue: lifted ? -LIFT : 0,
+      duration: ANIMATION_MS,
+      useNativeDriver,
+    }).start();
+  }, [lifted, offset]);
+
+  return (
+    <Animated.View style={[styles.fab, { transform: [{ translateY: offset }] }]}>
+      <Pressable
+        onPress={onPress}
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        style={({ pressed }) => [
+          styles.button,
+          { backgroundColor: colors.primary, opacity: pressed ? 0.85 : 1 },
+        ]}
+      >
+        <Icon name="plus" size={30} color="#FFFFFF" />
+      </Pressable>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fab: { position: 'absolute', right: 24, bottom: 24 },
+  button: {
+    width: 60,
+    height: 60,
+    borderRadius: 30,
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 6,
+    boxShadow: '0px 4px 12px rgba(0, 0, 0, 0.25)',
+  },
+});
