@@ -36,20 +36,24 @@ async function write(record: ArmingRecord) {
 }
 
 /**
- * Called after each notification is armed. The offset is only taken when nothing was recorded
- * yet: after a zone change the others still carry the old one until all are armed again.
+ * Called after each notification is armed. The record is only taken when nothing was recorded
+ * yet: after a zone or exactness change the others still carry the old one until all are armed
+ * again, which `needsRearm` tells from the record.
  */
 export async function noteArmed(exact: boolean): Promise<void> {
   const record = await read();
   if (!record) await write({ offsetMinutes: currentOffsetMinutes(), exact });
-  else if (record.exact && !exact) await write({ ...record, exact });
 }
 
-/** Whether the armed notifications were armed under another offset, or inexact while exact is now allowed. */
+/**
+ * Whether the armed notifications were armed under another offset, or with another exactness
+ * than is allowed now: inexact ones can be made exact, and exact ones are gone, since Android
+ * deletes an app's exact alarms when the permission is revoked.
+ */
 export async function needsRearm(exactAllowed: boolean): Promise<boolean> {
   const record = await read();
   if (!record) return false;
-  return record.offsetMinutes !== currentOffsetMinutes() || (!record.exact && exactAllowed);
+  return record.offsetMinutes !== currentOffsetMinutes() || record.exact !== exactAllowed;
 }
 
 export async function markRearmed(exact: boolean): Promise<void> {

@@ -305,6 +305,18 @@ describe('a change of time zone', () => {
     expect(fake.pending.has('reminder-b')).toBe(false);
   });
 
+  it('re-arms as inexact once exact alarms are no longer allowed, since Android then deletes them', async () => {
+    useReminderStore.setState({ reminders: [reminder()] });
+    await scheduleReminderNotification(reminder());
+    fake.options.exactAllowed = false;
+    fake.pending.clear(); // what the phone does to exact alarms when the permission is revoked
+    // Something armed before the re-arm check (a snooze pressed) must not hide the loss.
+    await scheduleReminderNotification(reminder({ id: 'r2' }));
+    expect(await rearmIfNeeded()).toBe(true);
+    expect(fake.pending.get('reminder-r1')?.trigger.exact).toBe(false);
+    expect(await rearmIfNeeded()).toBe(false);
+  });
+
   it('re-arms inexact alarms as exact once exact alarms are allowed', async () => {
     useReminderStore.setState({ reminders: [reminder()] });
     fake.options.exactAllowed = false;
