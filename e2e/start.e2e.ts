@@ -19,3 +19,13 @@ test('a stored theme and language show from the first frame', async ({ page }) =
   await page.goto('/');
   await expect(page.getByText('Pengingat Anda')).toBeVisible();
 });
+
+test('the tab titles are drawn whole, descenders included', async ({ page }) => {
+  await seedStore(page, { username: 'Ana', language: 'id' });
+  await page.goto('/');
+  for (const title of ['Beranda', 'Kalender', 'Kategori', 'Pengaturan']) {
+    const label = page.getByRole('tab', { name: title }).getByText(title, { exact: true });
+    const [scroll, client] = await label.evaluate((el) => [el.scrollHeight, el.clientHeight]);
+    expect(scroll, title).toBeLessThanOrEqual(client);
+  }
+});

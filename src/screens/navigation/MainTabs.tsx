@@ -44,6 +44,9 @@ export function MainTabs() {
           elevation: 0,
           shadowOpacity: 0,
         },
+        // Inside the bar's 47 the framework pads each tab 5 above and below and boxes its glyph
+        // 28 high, which leaves the title 9 and cuts its descenders; a 24 box (Material's) fits it.
+        tabBarIconStyle: { height: 24 },
         tabBarIcon: ({ focused, color, size }) => (
           <Icon name={glyphs[route.name][focused ? 0 : 1]} color={color} size={size} />
         ),
