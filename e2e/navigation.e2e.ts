@@ -17,7 +17,11 @@ test('a notification pressed on another tab opens the reminder on the Home stack
   await banner.getByRole('button', { name: 'Open Water the plants' }).click();
   await expect(page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByText('Reminder Details').first()).toBeVisible();
-  await expect(page.getByText('Water the plants').last()).toBeVisible();
+  // The detail screen's own title, not the banner's text nor the card on the Home screen below.
+  await expect(banner).toHaveCount(0);
+  await expect(
+    page.getByText('Water the plants', { exact: true }).filter({ visible: true }),
+  ).toHaveCount(1);
 
   // Back returns to what the Home stack showed before: the Home screen.
   await page.getByRole('link', { name: /back/i }).click();
