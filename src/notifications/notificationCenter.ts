@@ -30,6 +30,16 @@ function storage(): Storage | null {
   }
 }
 
+// A refused write (storage full or blocked) must not stop the timer or the banners: what is
+// pending stays in memory for this page, and the next change tries the write again.
+function write(key: string, value: unknown) {
+  try {
+    storage()?.setItem(key, JSON.stringify(value));
+  } catch (error) {
+    console.error('Failed to save notifications', error);
+  }
+}
+
 function load(): PendingNotification[] {
   if (pending) return pending;
   try {
@@ -67,7 +77,7 @@ function save(next: PendingNotification[]) {
 export function flushPending(): void {
   if (!writeQueued) return;
   writeQueued = false;
-  storage()?.setItem(PENDING_STORAGE_KEY, JSON.stringify(pending ?? []));
+  write(PENDING_STORAGE_KEY, pending ?? []);
   arm();
 }
 
@@ -96,7 +106,7 @@ function loadShown(): readonly NotificationContent[] {
 
 function publishShown(next: readonly NotificationContent[]) {
   shown = next;
-  storage()?.setItem(SHOWN_STORAGE_KEY, JSON.stringify(next));
+  write(SHOWN_STORAGE_KEY, next);
   shownListeners.forEach((l) => l(next));
 }
 

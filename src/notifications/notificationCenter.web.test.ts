@@ -118,6 +118,22 @@ describe('web notification center', () => {
     spy.mockRestore();
   });
 
+  it('still comes and shows its banner when the browser storage refuses the write (full)', () => {
+    const spy = jest.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
+      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    });
+    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+    watch();
+    center.schedule({ notification: content('q'), trigger: trigger(MIN) });
+    jest.advanceTimersByTime(MIN);
+    expect(shown.map((c) => c.id)).toEqual(['q']);
+    center.dismiss('q');
+    expect(shown).toEqual([]);
+    expect(error).toHaveBeenCalled();
+    spy.mockRestore();
+    error.mockRestore();
+  });
+
   it('replaces a pending notification armed again under the same id', async () => {
     await localNotifications.createTimedNotification(content('x'), trigger(5 * MIN));
     await localNotifications.createTimedNotification(
