@@ -32,7 +32,12 @@ async function read(): Promise<ArmingRecord | null> {
 
 async function write(record: ArmingRecord) {
   cached = record;
-  await AsyncStorage.setItem(ARMING_RECORD_KEY, JSON.stringify(record));
+  try {
+    await AsyncStorage.setItem(ARMING_RECORD_KEY, JSON.stringify(record));
+  } catch (error) {
+    // Only bookkeeping: the notification is armed all the same, and must be reported so.
+    console.error('Failed to save the notification arming record', error);
+  }
 }
 
 /**

@@ -2,6 +2,8 @@
  * @jest-environment ./test/zoneEnvironment.js
  */
 /* eslint-disable @typescript-eslint/no-require-imports */
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
 import { fakeNotifications as fake } from '../../test/fakeNotificationService';
 import { local, reminder, resetWorld, stored } from '../../test/reminderFixtures';
 import { useReminderStore } from '../core/useReminderStore';
@@ -144,6 +146,18 @@ describe('scheduleReminderNotification', () => {
   it('passes a failure of the service to the caller', async () => {
     fake.failNext('createTimedNotification');
     await expect(scheduleReminderNotification(reminder())).rejects.toThrow('failed');
+  });
+
+  it('reports an armed notification as armed when its bookkeeping cannot be saved', async () => {
+    // Otherwise addReminder would add nothing while the notification rings for it.
+    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+    // The key-value store's test double is a mock already: refuse only the next write.
+    jest.mocked(AsyncStorage.setItem).mockRejectedValueOnce(new Error('full'));
+    useReminderStore.setState({ reminders: [] });
+    const id = await useReminderStore.getState().addReminder(reminder());
+    expect(fake.pending.has(`reminder-${id}`)).toBe(true);
+    expect(stored(id)?.notificationId).toBe(`reminder-${id}`);
+    error.mockRestore();
   });
 });
 
