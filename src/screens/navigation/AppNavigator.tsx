@@ -7,7 +7,6 @@ import { requestPermissions } from '../../notifications/scheduler';
 import { useTheme } from '../../ui/theme';
 import { LoginScreen } from '../LoginScreen';
 import { RegisterScreen } from '../RegisterScreen';
-import { setReminderDetailNavigator } from '../navigationRef';
 import { MainTabs } from './MainTabs';
 import { navigateToReminderDetail, navigationRef } from './rootNavigation';
 import type { RootStackParamList } from './routes';
@@ -35,7 +34,6 @@ export function AppNavigator() {
   useEffect(() => {
     let remove: (() => void) | null = null;
     let alive = true;
-    setReminderDetailNavigator(navigateToReminderDetail);
     initializeApp().then((remover) => {
       if (alive) {
         remove = remover;
@@ -47,7 +45,6 @@ export function AppNavigator() {
     return () => {
       alive = false;
       remove?.();
-      setReminderDetailNavigator(null);
     };
   }, []);
 
