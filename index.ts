@@ -3,10 +3,13 @@ import './src/core/randomSource';
 
 import { AppRegistry, Platform } from 'react-native';
 
-import App from './src/core/App';
+import App from './src/app/App';
+import { wireServices } from './src/app/services';
 import { appDescriptor } from './src/core/appDescriptor';
 import { registerBackgroundFetchHeadlessTask } from './src/notifications/backgroundRefresh';
 import { registerBackgroundHandler } from './src/notifications/events';
+
+wireServices();
 
 // Before the root component, so a process started only for a notification event or a
 // background pass finds its handlers.

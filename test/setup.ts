@@ -30,3 +30,29 @@ jest.mock('react-native-background-fetch', () => ({
     registerHeadlessTask: jest.fn(),
   },
 }));
+
+// The app's store calls the real services, as the composition root wires them at start-up.
+// They are looked up at the first call, so a test file's own jest.mock of a service still counts.
+{
+  const { wireOutbound } = require('../src/core/outbound');
+  let real: Record<string, (...args: unknown[]) => unknown> | undefined;
+  const lazy =
+    (name: string) =>
+    (...args: unknown[]) =>
+      (real ??= require('../src/app/services').realOutbound())[name]!(...args);
+  wireOutbound(
+    Object.fromEntries(
+      [
+        'scheduleReminderNotification',
+        'cancelReminderNotification',
+        'syncReminderToCalendar',
+        'removeReminderFromCalendar',
+        'syncReminderToCloud',
+        'deleteReminderFromCloud',
+        'fetchRemindersFromCloud',
+        'batchUploadToCloud',
+        'getCurrentUser',
+      ].map((name) => [name, lazy(name)]),
+    ),
+  );
+}

@@ -1,15 +1,3 @@
-import { syncReminderToCalendar, removeReminderFromCalendar } from '../integrations/calendar';
-import {
-  batchUploadToCloud,
-  deleteReminderFromCloud,
-  fetchRemindersFromCloud,
-  getCurrentUser,
-  syncReminderToCloud,
-} from '../integrations/cloud';
-import {
-  cancelReminderNotification,
-  scheduleReminderNotification,
-} from '../notifications/scheduler';
 import type { Reminder } from './types';
 
 export type CloudUser = { uid: string };
@@ -32,22 +20,30 @@ export type Outbound = {
   getCurrentUser(): CloudUser | null;
 };
 
-const real: Outbound = {
-  scheduleReminderNotification,
-  cancelReminderNotification,
-  syncReminderToCalendar,
-  removeReminderFromCalendar,
-  syncReminderToCloud,
-  deleteReminderFromCloud,
-  fetchRemindersFromCloud,
-  batchUploadToCloud,
-  getCurrentUser,
+const notWired = (): Promise<never> =>
+  Promise.reject(new Error('The notification service is not wired'));
+
+// Until the composition root wires the real services, arming fails loudly (a reminder must
+// never look armed when nothing was), and the optional mirrors do nothing.
+const unwired: Outbound = {
+  scheduleReminderNotification: notWired,
+  cancelReminderNotification: notWired,
+  syncReminderToCalendar: async () => null,
+  removeReminderFromCalendar: async () => {},
+  syncReminderToCloud: async () => {},
+  deleteReminderFromCloud: async () => {},
+  fetchRemindersFromCloud: async () => [],
+  batchUploadToCloud: async () => {},
+  getCurrentUser: () => null,
 };
 
-/** The store calls through this object, so tests can put recording fakes in its place. */
-export const outbound: Outbound = { ...real };
+/**
+ * The port the app's store calls through. It is read at each call, so the services wired at
+ * start-up (src/app) are the ones used, whatever order the modules loaded in.
+ */
+export const outbound: Outbound = { ...unwired };
 
-/** Replaces some outbound operations (tests); call with no argument to restore the real ones. */
-export function setOutbound(overrides?: Partial<Outbound>): void {
-  Object.assign(outbound, real, overrides ?? {});
+/** Puts the real services behind the port; called once by the composition root. */
+export function wireOutbound(services: Outbound): void {
+  Object.assign(outbound, services);
 }

@@ -1,8 +1,10 @@
 import type { Reminder } from '../core/types';
+import type { CalendarMirror } from './types';
 
 // Placeholder until the calendar mirror lands: mirrors nothing.
-export async function syncReminderToCalendar(_reminder: Reminder): Promise<string | null> {
-  return null;
-}
-
-export async function removeReminderFromCalendar(_eventId: string): Promise<void> {}
+export const calendarMirror: CalendarMirror = {
+  async syncReminderToCalendar(_reminder: Reminder) {
+    return null;
+  },
+  async removeReminderFromCalendar(_eventId: string) {},
+};

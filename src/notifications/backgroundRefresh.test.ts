@@ -235,6 +235,8 @@ describe('a process started only for an event or a pass', () => {
       const mod = require('@react-native-async-storage/async-storage');
       const kv = mod.default ?? mod;
       void kv.setItem('reminder-storage', document);
+      // A new process wires its services at start, as index.ts does.
+      require('../app/services').wireServices();
       fresh = {
         kv,
         events: require('./events'),

@@ -6,7 +6,7 @@ import { setupNotificationListeners } from '../notifications/events';
 import { requestExactAlarmPermission, requestPermissions } from '../notifications/scheduler';
 import { setColorScheme } from '../../test/colorScheme';
 import App from './App';
-import { useReminderStore, whenHydrated } from './useReminderStore';
+import { useReminderStore, whenHydrated } from '../core/useReminderStore';
 
 // The gesture root has no native module under jest; it only wraps its children.
 jest.mock('./GestureRoot', () => ({

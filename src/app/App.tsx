@@ -8,8 +8,8 @@ import { requestExactAlarmPermission, requestPermissions } from '../notification
 import { AppNavigator } from '../screens/navigation/AppNavigator';
 import { OverlayHosts } from '../ui/OverlayHosts';
 import { GestureRoot } from './GestureRoot';
-import { markDocumentRead } from './perfMarks';
-import { useReminderStore, whenHydrated } from './useReminderStore';
+import { markDocumentRead } from '../core/perfMarks';
+import { useReminderStore, whenHydrated } from '../core/useReminderStore';
 
 /** Notification permission first, then exact alarms; neither is awaited by the caller. */
 export function startPermissionRequests(): void {

@@ -1,0 +1,38 @@
+// Imports run one way, up from core: core ← integrations, ui ← notifications ← screens ← app.
+// scripts/check-imports.mjs runs this once per platform suffix (.native / .web).
+const layer = (name, above) => ({
+  name: `${name}-imports-upward`,
+  comment: `src/${name} must not import ${above.join(', ')}: imports run up from src/core`,
+  severity: 'error',
+  from: { path: `^src/${name}/`, pathNot: '\\.test\\.tsx?$' },
+  to: { path: `^src/(${above.join('|')})/` },
+});
+
+module.exports = {
+  forbidden: [
+    layer('core', ['integrations', 'ui', 'notifications', 'screens', 'app']),
+    layer('integrations', ['ui', 'notifications', 'screens', 'app']),
+    layer('ui', ['integrations', 'notifications', 'screens', 'app']),
+    layer('notifications', ['screens', 'app']),
+    layer('screens', ['app']),
+    {
+      name: 'no-circular',
+      comment: 'an import cycle: the order modules load in decides what each one sees',
+      severity: 'error',
+      from: { path: '^src/', pathNot: '\\.test\\.tsx?$' },
+      to: { circular: true },
+    },
+  ],
+  options: {
+    doNotFollow: { path: 'node_modules' },
+    exclude: { path: '(^|/)(node_modules|dist)/' },
+    tsPreCompilationDeps: true,
+    tsConfig: { fileName: 'tsconfig.json' },
+    enhancedResolveOptions: {
+      // Set per run by scripts/check-imports.mjs.
+      extensions: (
+        process.env.IMPORT_CHECK_EXTENSIONS ?? '.native.ts,.native.tsx,.ts,.tsx,.js'
+      ).split(','),
+    },
+  },
+};
