@@ -4,6 +4,10 @@ process.env.TZ = process.env.TZ || 'Asia/Jakarta';
 // Native files are what ships; browser adapters (*.web.ts) are tested under the web preset.
 const shared = {
   setupFiles: ['<rootDir>/test/setup.ts'],
+  // Jest's exports resolution misses chrono's per-locale entries; Node and Metro find them.
+  moduleNameMapper: {
+    '^chrono-node/(en|id)$': '<rootDir>/node_modules/chrono-node/dist/cjs/locales/$1/index.js',
+  },
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/bench/'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@notifee/.*|react-native-.*|zustand|chrono-node))',

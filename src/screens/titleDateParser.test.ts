@@ -1,0 +1,223 @@
+import { casual } from 'chrono-node/en';
+
+import {
+  clockTimeRule,
+  dayWordRule,
+  detectTitleDate,
+  removeDetectedPhrase,
+  titleDateParser,
+} from './titleDateParser';
+
+const pad = (n: number) => String(n).padStart(2, '0');
+const stamp = (d: Date) =>
+  `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}`;
+/** A local date-time from "YYYY-MM-DD HH:mm". */
+const at = (text: string) => {
+  const [y, mo, d, h, mi] = text.split(/[- :]/).map(Number);
+  return new Date(y, mo - 1, d, h, mi);
+};
+const first = (text: string, now: string) => {
+  const r = titleDateParser.parse(text, at(now))[0];
+  return r ? { phrase: r.text, at: stamp(r.start.date()) } : null;
+};
+const detect = (text: string, now: string) => {
+  const r = detectTitleDate(text, at(now));
+  return r ? { phrase: r.phrase, at: stamp(r.date) } : null;
+};
+
+// Tuesday 10 June 2025, before any clock time of the day has passed.
+const DAWN = '2025-06-10 00:00';
+
+describe('clockTimeRule through titleDateParser', () => {
+  it.each([
+    ['jam 7 pagi', '07:00'],
+    ['pukul 07.30', '07:30'],
+    ['jam 9.5', '09:05'],
+    ['jam9', '09:00'],
+    ['pukul 21 : 15', '21:15'],
+    ['jam 12 siang', '12:00'],
+    ['jam 1 siang', '13:00'],
+    ['jam 11 siang', '11:00'], // midday starts at 11, not 23:00
+    ['jam 0 sore', '12:00'],
+    ['jam 3 sore', '15:00'],
+    ['jam 8 malam', '20:00'],
+    ['jam 2 malam', '02:00'],
+    ['jam 5 malam', '05:00'],
+    ['JAM 10 PAGI', '10:00'],
+  ])('%s reads %s today, matched whole', (text, time) => {
+    expect(first(text, DAWN)).toEqual({ phrase: text, at: `2025-06-10 ${time}` });
+  });
+
+  it.each([
+    ['jam 12 malam', '2025-06-10 10:00', '2025-06-11 00:00'],
+    ['jam 12.30 malam', '2025-06-10 10:00', '2025-06-11 00:30'],
+    ['besok jam 12 malam', '2025-06-10 10:00', '2025-06-12 00:00'],
+    ['jam 12 malam', '2025-12-31 23:55', '2026-01-01 00:00'],
+  ])('%s is the midnight that ends the day (read at %s)', (text, now, expected) => {
+    expect(detect(text, now)).toEqual({ phrase: text, at: expected });
+  });
+
+  it.each([
+    ['Rapat jam 9 pagian', 'jam 9', '09:00'],
+    ['jam 9.50x', 'jam 9', '09:00'],
+    ['jam 9.5 pagi', 'jam 9.5 pagi', '09:05'],
+    ['(pukul 10.30)', 'pukul 10.30', '10:30'],
+    ['pukul 10.30 besok', 'pukul 10.30 besok', '10:30'],
+  ])('%s matches %s', (text, phrase, time) => {
+    expect(first(text, DAWN)?.phrase).toBe(phrase);
+    expect(first(text, DAWN)?.at.slice(11)).toBe(time);
+  });
+
+  it.each(['ajam 9', 'jam 123', 'pukul', 'jam 25', 'jam 9.75'])('%s reads nothing', (text) => {
+    expect(first(text, DAWN)).toBeNull();
+  });
+});
+
+describe('dayWordRule', () => {
+  // The rule alone on a fresh English clone, apart from the Indonesian locale's own words.
+  const alone = casual.clone();
+  alone.parsers.push(dayWordRule, clockTimeRule);
+  const read = (text: string, now = DAWN) =>
+    alone.parse(text, at(now)).map((r) => [r.text, stamp(r.start.date()).slice(0, 10)]);
+
+  it.each([
+    ['hari ini', DAWN, '2025-06-10'],
+    ['besok', DAWN, '2025-06-11'],
+    ['lusa', DAWN, '2025-06-12'],
+    ['BESOK', DAWN, '2025-06-11'],
+    ['Besok.', DAWN, '2025-06-11'],
+    ['besok', '2025-01-31 09:00', '2025-02-01'],
+    ['lusa', '2025-12-31 09:00', '2026-01-02'],
+    ['besok', '2024-02-28 09:00', '2024-02-29'],
+  ])('%s read on %s gives %s', (text, now, date) => {
+    expect(read(text, now)).toEqual([[text.replace('.', ''), date]]);
+  });
+
+  it.each(['besoknya', 'hari  ini', 'xbesok', 'besok_', 'harii ini', 'lusa2'])(
+    '%s is no day word',
+    (text) => expect(read(text)).toEqual([]),
+  );
+
+  it('returns a date and no time', () => {
+    const r = alone.parse('besok', at('2025-06-10 08:00'))[0];
+    expect(r.start.isCertain('day')).toBe(true);
+    expect(r.start.isCertain('hour')).toBe(false);
+  });
+});
+
+describe('detectTitleDate', () => {
+  it.each([
+    ['Rapat besok jam 9 pagi', '2025-06-10 00:00', 'besok jam 9 pagi', '2025-06-11 09:00'],
+    ['Rapat besok jam 9 pagi', '2025-06-10 23:55', 'besok jam 9 pagi', '2025-06-11 09:00'],
+    ['Meeting besok jam 10 pagi', '2025-06-10 08:00', 'besok jam 10 pagi', '2025-06-11 10:00'],
+    ['Meeting tomorrow at 10am', '2025-06-10 08:00', 'tomorrow at 10am', '2025-06-11 10:00'],
+    ['Rapat BESOK', '2025-06-10 08:00', 'BESOK', '2025-06-11 12:00'],
+    ['besok jam 1', '2025-06-10 08:00', 'besok jam 1', '2025-06-11 01:00'],
+    ['besok jam 10', '2025-06-10 08:00', 'besok jam 10', '2025-06-11 10:00'],
+    ['besok jam 9', '2025-12-31 23:55', 'besok jam 9', '2026-01-01 09:00'],
+    ['lusa jam 7 pagi', '2025-12-31 09:00', 'lusa jam 7 pagi', '2026-01-02 07:00'],
+    ['Tidur jam 23.59', '2025-06-10 23:55', 'jam 23.59', '2025-06-10 23:59'],
+    ['hari ini jam 9 malam', '2025-06-10 08:00', 'hari ini jam 9 malam', '2025-06-10 21:00'],
+  ])('%s at %s sets %s → %s', (text, now, phrase, expected) => {
+    expect(detect(text, now)).toEqual({ phrase, at: expected });
+  });
+
+  it.each([
+    ['jam 9', '2025-06-10 10:00'], // a time alone that has passed today
+    ['jam 23.55', '2025-06-10 23:55'], // the current minute is not later than now
+    ['hari ini', '2025-06-10 23:55'], // today at noon, gone by
+    ['Rapat jam 7 dan besok jam 9', '2025-06-10 08:00'], // a past phrase first, then a future one
+    ['Just a title', '2025-06-10 08:00'],
+    ['', '2025-06-10 08:00'],
+  ])('%s at %s sets nothing', (text, now) => {
+    expect(detect(text, now)).toBeNull();
+  });
+
+  it('reads "hari  ini" (two blanks) through the locale as the current instant, so sets nothing', () => {
+    expect(first('hari  ini', '2025-06-10 08:00')).toEqual({
+      phrase: 'hari  ini',
+      at: '2025-06-10 08:00',
+    });
+    expect(detect('hari  ini', '2025-06-10 08:00')).toBeNull();
+    expect(detect('hari  ini jam 9 malam', '2025-06-10 08:00')).toEqual({
+      phrase: 'hari  ini jam 9 malam',
+      at: '2025-06-10 21:00',
+    });
+  });
+});
+
+describe('the Indonesian locale beside the two rules', () => {
+  const NOW = '2025-06-10 08:00';
+
+  it.each([
+    ['senin depan jam 9 pagi', NOW, 'senin depan jam 9 pagi', '2025-06-16 09:00'],
+    ['jumat jam 13.30', NOW, 'jumat jam 13.30', '2025-06-13 13:30'],
+    ['minggu depan', NOW, 'minggu depan', '2025-06-17 08:00'],
+    ['Bayar 3 hari lagi', NOW, '3 hari lagi', '2025-06-13 08:00'],
+    ['17 Agustus jam 10:00', NOW, '17 Agustus jam 10:00', '2025-08-17 10:00'],
+    ['nanti malam jam 8', NOW, 'nanti malam jam 8', '2025-06-10 20:00'],
+    // The rule reads "jam 5 malam" as 05:00; the locale's longer "pada ..." does not overrule it.
+    ['Rapat pada jam 5 malam', DAWN, 'pada jam 5 malam', '2025-06-10 05:00'],
+    ['jam 9 - 10 pagi', NOW, 'jam 9 - 10 pagi', '2025-06-10 09:00'],
+  ])('%s read at %s → %s at %s', (text, now, phrase, expected) => {
+    expect(first(text, now)).toEqual({ phrase, at: expected });
+  });
+
+  it('gives one result for a day word and a clock time, and one for a whole clock time', () => {
+    const whole = (text: string) => titleDateParser.parse(text, at(NOW)).map((r) => r.text);
+    expect(whole('besok jam 10 pagi')).toEqual(['besok jam 10 pagi']);
+    expect(whole('Bayar pukul 10.30')).toEqual(['pukul 10.30']);
+  });
+
+  it('keeps slash dates month first, as English reads them', () => {
+    expect(first('3/4', '2025-01-10 08:00')?.at).toBe('2025-03-04 12:00');
+  });
+
+  it.each(['Sore muscles stretch', 'Mei birthday gift', 'Malam Minggu party', 'Pagi run', 'Senin'])(
+    'reads nothing in the English title %s',
+    (text) => expect(titleDateParser.parse(text, at(NOW))).toEqual([]),
+  );
+
+  it('still reads English dates beside such words', () => {
+    expect(first('Sore muscles stretch tomorrow at 7am', NOW)).toEqual({
+      phrase: 'tomorrow at 7am',
+      at: '2025-06-11 07:00',
+    });
+  });
+
+  it('leaves the shared English configuration as it was', () => {
+    expect(casual.parse('besok jam 10 pagi', at(NOW))).toEqual([]);
+  });
+});
+
+describe('a day and month already gone by this year', () => {
+  it.each([
+    ['17 Agustus', '2025-08-20 08:00', '2026-08-17'],
+    ['17 Agustus', '2025-06-10 08:00', '2025-08-17'],
+    ['March 3', '2025-12-10 08:00', '2026-03-03'],
+    ['December 30', '2026-01-02 08:00', '2026-12-30'],
+    ['3/4', '2025-06-10 08:00', '2026-03-04'],
+    ['10 Juni jam 9 malam', '2025-06-10 08:00', '2025-06-10'],
+  ])('%s typed on %s means %s', (text, now, date) => {
+    expect(detect(text, now)?.at.slice(0, 10)).toBe(date);
+  });
+
+  it('keeps a year that is written out', () => {
+    expect(detect('17 Agustus 2025', '2025-08-20 08:00')).toBeNull();
+  });
+});
+
+describe('removeDetectedPhrase', () => {
+  it.each([
+    ['Rapat besok jam 9 pagi', 'besok jam 9 pagi', 'Rapat'],
+    ['Call mom tomorrow about dinner', 'tomorrow', 'Call mom  about dinner'],
+    ['besok', 'besok', ''],
+    ['Rapat BESOK', 'BESOK', 'Rapat'],
+    ['Rapat BESOK', 'besok', 'Rapat BESOK'],
+    ['besok rapat besok', 'besok', 'rapat besok'],
+    ['  Rapat  ', '', 'Rapat'],
+    ['Pay $5 besok', 'besok', 'Pay $5'],
+  ])('%s without %s is %s', (title, phrase, expected) => {
+    expect(removeDetectedPhrase(title, phrase)).toBe(expected);
+  });
+});

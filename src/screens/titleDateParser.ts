@@ -1,0 +1,259 @@
+// Reads a date or time phrase out of a reminder's title, in English or in Indonesian.
+import { casual, ParsingComponents, ParsingResult } from 'chrono-node/en';
+import type { Chrono, Component, Parser, Refiner } from 'chrono-node/en';
+import { casual as idCasual } from 'chrono-node/id';
+
+type Context = Parameters<Parser['extract']>[0];
+
+const DAY_TAG = 'norvalo/dayWordRule';
+const CLOCK_TAG = 'norvalo/clockTimeRule';
+// "12 malam" is the midnight that ends the day; the rule can only say hour 0 of it.
+const END_OF_DAY_TAG = 'norvalo/endOfDay';
+const LOCALE_TAG = 'norvalo/idLocale';
+
+const DAYS_ADDED: Record<string, number> = { 'hari ini': 0, besok: 1, lusa: 2 };
+
+export const dayWordRule: Parser = {
+  pattern: () => /\b(?:hari ini|besok|lusa)\b/i,
+  extract: (context, match) => {
+    const ref = context.refDate;
+    const day = new Date(
+      ref.getFullYear(),
+      ref.getMonth(),
+      ref.getDate() + DAYS_ADDED[match[0].toLowerCase()],
+    );
+    return context
+      .createParsingComponents({
+        day: day.getDate(),
+        month: day.getMonth() + 1,
+        year: day.getFullYear(),
+      })
+      .addTag(DAY_TAG);
+  },
+};
+
+// A minute or period part that runs on into a word character is left out (`\b` after it).
+const CLOCK =
+  /\b(?:jam|pukul)\s*(\d{1,2})(?:\s*[:.]\s*(\d{1,2})\b)?(?:\s*(pagi|siang|sore|malam)\b)?\b/i;
+
+function adjustHour(hour: number, period: string | undefined): number {
+  switch (period) {
+    case 'siang': // midday runs from 11: "jam 11 siang" is late morning, not 23:00
+      return hour >= 1 && hour <= 10 ? hour + 12 : hour;
+    case 'sore':
+      return hour <= 11 ? hour + 12 : hour;
+    case 'malam':
+      if (hour === 12) return 0;
+      return hour >= 6 && hour <= 11 ? hour + 12 : hour;
+    default:
+      return hour;
+  }
+}
+
+export const clockTimeRule: Parser = {
+  pattern: () => CLOCK,
+  extract: (context, match) => {
+    const period = match[3]?.toLowerCase();
+    const hour = Number(match[1]);
+    const components = context
+      .createParsingComponents({
+        hour: adjustHour(hour, period),
+        minute: match[2] ? Number(match[2]) : 0,
+      })
+      .addTag(CLOCK_TAG);
+    if (period === 'malam' && hour === 12) components.addTag(END_OF_DAY_TAG);
+    return components;
+  },
+};
+
+const isRule = (r: ParsingResult) => r.tags().has(DAY_TAG) || r.tags().has(CLOCK_TAG);
+const isLocale = (r: ParsingResult) => r.tags().has(LOCALE_TAG);
+const end = (r: ParsingResult) => r.index + r.text.length;
+const overlaps = (a: ParsingResult, b: ParsingResult) => a.index < end(b) && b.index < end(a);
+
+// Tags what a parser of the Indonesian locale reads, so the refiners below can tell it apart.
+function fromLocale(parser: Parser): Parser {
+  return {
+    pattern: (context) => parser.pattern(context),
+    extract: (context, match) => {
+      const read = parser.extract(context, match);
+      if (!read) return read;
+      const tagged =
+        read instanceof ParsingResult || read instanceof ParsingComponents
+          ? read
+          : context.createParsingComponents(read);
+      tagged.addTag(LOCALE_TAG);
+      return tagged;
+    },
+  };
+}
+
+const COMPONENTS: Component[] = [
+  'year',
+  'month',
+  'day',
+  'weekday',
+  'hour',
+  'minute',
+  'second',
+  'meridiem',
+];
+
+/**
+ * Where a locale result overlaps a rule's match, the rule's reading of its words stands: a locale
+ * result inside it goes; one reaching beyond it keeps its own components only where the rule fixes
+ * none, and spans both.
+ */
+const ruleOverLocale: Refiner = {
+  refine: (context: Context, results: ParsingResult[]) => {
+    const rules = results.filter(isRule);
+    if (rules.length === 0) return results;
+    const out: ParsingResult[] = [];
+    const absorbed = new Set<ParsingResult>();
+    for (const result of results) {
+      if (!isLocale(result)) {
+        out.push(result);
+        continue;
+      }
+      const hit = rules.filter((rule) => overlaps(rule, result));
+      if (hit.length === 0) {
+        out.push(result);
+        continue;
+      }
+      if (hit.every((rule) => rule.index <= result.index && end(result) <= end(rule))) continue;
+      const from = Math.min(result.index, ...hit.map((r) => r.index));
+      const to = Math.max(end(result), ...hit.map(end));
+      const start = result.start.clone();
+      for (const rule of hit) {
+        for (const c of COMPONENTS)
+          if (rule.start.isCertain(c)) start.assign(c, rule.start.get(c)!);
+        start.addTags(rule.tags());
+        absorbed.add(rule);
+      }
+      const merged = context.createParsingResult(from, to, start, result.end?.clone() ?? undefined);
+      out.push(merged);
+    }
+    return out.filter((r) => !absorbed.has(r)).sort((a, b) => a.index - b.index);
+  },
+};
+
+// Single words that English titles use too ("Sore muscles", "Mei", "Pagi run"): not a date alone.
+const LONE_WORDS = new Set([
+  'pagi',
+  'siang',
+  'sore',
+  'malam',
+  'petang',
+  'januari',
+  'februari',
+  'maret',
+  'april',
+  'mei',
+  'juni',
+  'juli',
+  'agustus',
+  'september',
+  'oktober',
+  'november',
+  'desember',
+  'jan',
+  'feb',
+  'mar',
+  'apr',
+  'jun',
+  'jul',
+  'agu',
+  'agt',
+  'ags',
+  'sep',
+  'okt',
+  'nov',
+  'des',
+  'senin',
+  'selasa',
+  'rabu',
+  'kamis',
+  'jumat',
+  "jum'at",
+  'sabtu',
+  'minggu',
+  'ahad',
+]);
+const dropLoneWords: Refiner = {
+  refine: (_context, results) =>
+    results.filter((r) => !(isLocale(r) && LONE_WORDS.has(r.text.trim().toLowerCase()))),
+};
+
+const endOfDay: Refiner = {
+  refine: (_context, results) => {
+    for (const result of results) {
+      if (!result.tags().has(END_OF_DAY_TAG) || result.start.get('hour') !== 0) continue;
+      const d = result.start.date();
+      const next = new Date(d.getFullYear(), d.getMonth(), d.getDate() + 1);
+      const set = (c: Component, v: number) =>
+        result.start.isCertain(c) ? result.start.assign(c, v) : result.start.imply(c, v);
+      set('day', next.getDate());
+      set('month', next.getMonth() + 1);
+      set('year', next.getFullYear());
+    }
+    return results;
+  },
+};
+
+// A day and month without a year that has already gone by this year mean next year's.
+const nextYear: Refiner = {
+  refine: (context, results) => {
+    const ref = context.refDate;
+    const today = new Date(ref.getFullYear(), ref.getMonth(), ref.getDate()).getTime();
+    for (const result of results) {
+      const s = result.start;
+      if (!s.isCertain('day') || !s.isCertain('month') || s.isCertain('year')) continue;
+      let year = ref.getFullYear();
+      if (new Date(year, s.get('month')! - 1, s.get('day')!).getTime() < today) year += 1;
+      if (year === s.get('year')) continue;
+      const shift = year - s.get('year')!;
+      s.imply('year', year);
+      if (result.end && !result.end.isCertain('year'))
+        result.end.imply('year', result.end.get('year')! + shift);
+    }
+    return results;
+  },
+};
+
+function build(): Chrono {
+  const parser = casual.clone();
+  const english = new Set(parser.parsers.map((p) => p.constructor));
+  parser.parsers.push(dayWordRule, clockTimeRule);
+  // The locale's own parsers only: its copies of the shared ISO and slash-date parsers would read
+  // "3/4" day first, where English reads it month first.
+  for (const p of idCasual.parsers)
+    if (!english.has(p.constructor)) parser.parsers.push(fromLocale(p));
+  const englishRefiners = new Set(parser.refiners.map((r) => r.constructor));
+  const localeRefiners = idCasual.refiners.filter((r) => !englishRefiners.has(r.constructor));
+  parser.refiners = [
+    ruleOverLocale,
+    ...parser.refiners.slice(0, -1),
+    ...localeRefiners,
+    parser.refiners[parser.refiners.length - 1],
+    // After the merges, so "jumat jam 13.30" and "jam 9 - 10 pagi" keep their words.
+    dropLoneWords,
+    endOfDay,
+    nextYear,
+  ];
+  return parser;
+}
+
+export const titleDateParser: Chrono = build();
+
+/** First result only; null when no result or it is not later than `now`. `phrase` is the matched text. */
+export function detectTitleDate(text: string, now: Date): { date: Date; phrase: string } | null {
+  const first = titleDateParser.parse(text, now)[0];
+  if (!first) return null;
+  const date = first.start.date();
+  return date.getTime() > now.getTime() ? { date, phrase: first.text } : null;
+}
+
+/** At save: first occurrence of phrase removed (exact, case-sensitive), the rest trimmed, inner blanks kept; phrase '' → title trimmed. */
+export function removeDetectedPhrase(title: string, phrase: string): string {
+  return (phrase ? title.replace(phrase, () => '') : title).trim();
+}
