@@ -10,12 +10,13 @@ import { OverlayHosts } from '../ui/OverlayHosts';
 import { GestureRoot } from './GestureRoot';
 import { markDocumentRead } from '../core/perfMarks';
 import { useReminderStore, whenHydrated } from '../core/useReminderStore';
+import { logger } from '../core/logger';
 
 /** Notification permission first, then exact alarms; neither is awaited by the caller. */
 export function startPermissionRequests(): void {
   requestPermissions()
     .then(() => requestExactAlarmPermission().catch(() => undefined))
-    .catch((error: unknown) => console.error('Failed to request permissions:', error));
+    .catch((error: unknown) => logger.error('Failed to request permissions:', error));
 }
 
 function useHydrated(): boolean {
@@ -44,7 +45,7 @@ export default function App() {
     startPermissionRequests();
     if (backgroundSyncEnabled) {
       scheduleBackgroundFetch().catch((error: unknown) =>
-        console.error('[BackgroundFetch] failed:', error),
+        logger.error('[BackgroundFetch] failed:', error),
       );
     }
   }, [hydrated, backgroundSyncEnabled]);

@@ -5,6 +5,7 @@ import type { PersistStorage, StorageValue } from 'zustand/middleware';
 
 import { readDocument } from './storedDocument';
 import type { ReminderData } from './types';
+import { logger } from './logger';
 
 /** The part of the key-value store this layer uses (AsyncStorage, or a fake in tests). */
 export type KeyValueStore = {
@@ -27,7 +28,7 @@ export type DocumentStorage = PersistStorage<ReminderData, void> & {
 
 type Phase = 'reading' | 'merging' | 'ready' | 'blocked';
 
-const log = (line: string, error?: unknown) => console.error(line, error ?? '');
+const log = (line: string, error?: unknown) => logger.error(line, error ?? '');
 
 export function createDocumentStorage(kv: KeyValueStore): DocumentStorage {
   let phase: Phase = 'reading';

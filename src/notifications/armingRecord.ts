@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { logger } from '../core/logger';
 
 // Timed notifications hold absolute instants. Remembering the UTC offset (and the exactness)
 // they were armed under tells when they must be armed again to ring at the same local time.
@@ -36,7 +37,7 @@ async function write(record: ArmingRecord) {
     await AsyncStorage.setItem(ARMING_RECORD_KEY, JSON.stringify(record));
   } catch (error) {
     // Only bookkeeping: the notification is armed all the same, and must be reported so.
-    console.error('Failed to save the notification arming record', error);
+    logger.error('Failed to save the notification arming record', error);
   }
 }
 

@@ -9,6 +9,7 @@ import { nextReminderInstant } from './occurrence';
 import { rearmIfNeeded } from './rearm';
 import { scheduleReminderNotification } from './scheduler';
 import type { Reminder } from '../core/types';
+import { logger } from '../core/logger';
 
 const CONFIG = {
   minimumIntervalMinutes: 15,
@@ -54,7 +55,7 @@ export async function runRefreshPass(taskId: string): Promise<void> {
       });
     }
   } catch (error) {
-    console.error('[BackgroundFetch] Refresh failed:', error);
+    logger.error('[BackgroundFetch] Refresh failed:', error);
   } finally {
     // A headless process may end once the pass is reported finished: the ids the pass dropped
     // from reminders pushed out of the armed window must be on disk by then.
@@ -69,13 +70,13 @@ export async function scheduleBackgroundFetch(): Promise<void> {
     .configure(
       CONFIG,
       (taskId) => {
-        console.log('[BackgroundFetch] Background fetch triggered');
+        logger.info('[BackgroundFetch] Background fetch triggered');
         void runRefreshPass(taskId);
       },
       // The phone is about to end the pass: report it finished at once.
       (taskId) => backgroundTask.finish(taskId),
     )
-    .catch((error: unknown) => console.error('[BackgroundFetch] failed:', error));
+    .catch((error: unknown) => logger.error('[BackgroundFetch] failed:', error));
 }
 
 export async function stopBackgroundFetch(): Promise<void> {
@@ -89,7 +90,7 @@ export function registerBackgroundFetchHeadlessTask(): void {
       backgroundTask.finish(taskId);
       return;
     }
-    console.log('[BackgroundFetch Headless] Triggered', taskId);
+    logger.info('[BackgroundFetch Headless] Triggered', taskId);
     await runRefreshPass(taskId);
   });
 }

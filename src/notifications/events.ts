@@ -15,6 +15,7 @@ import {
   snoozeNotificationId,
 } from './scheduler';
 import type { NotificationEvent } from './types';
+import { logger } from '../core/logger';
 
 export type NavigationHandle = {
   navigate(route: 'ReminderDetail', params: { reminderId: string }): void;
@@ -54,7 +55,7 @@ export async function handleNotificationAction(event: NotificationEvent): Promis
 }
 
 function logFailure(error: unknown) {
-  console.error('Failed to handle the notification event', error);
+  logger.error('Failed to handle the notification event', error);
 }
 
 /** Registers the handler for events that arrive while the app is in the background or closed. */
@@ -65,7 +66,7 @@ export function registerBackgroundHandler(): void {
 function rearmAfterZoneChange() {
   whenHydrated()
     .then(rearmIfNeeded)
-    .catch((e: unknown) => console.error('Failed to re-arm notifications', e));
+    .catch((e: unknown) => logger.error('Failed to re-arm notifications', e));
 }
 
 /**

@@ -1,5 +1,6 @@
 import { nextOccurrenceAfter } from './occurrence';
 import type { NotificationContent, NotificationEvent, PendingNotification } from './types';
+import { logger } from '../core/logger';
 
 // The browser's stand-in for the phone's notification service: pending timed notifications live
 // in their own storage entry so they survive a reload, and come due on a capped timer.
@@ -36,7 +37,7 @@ function write(key: string, value: unknown) {
   try {
     storage()?.setItem(key, JSON.stringify(value));
   } catch (error) {
-    console.error('Failed to save notifications', error);
+    logger.error('Failed to save notifications', error);
   }
 }
 
@@ -194,7 +195,10 @@ export function cancelAll(): void {
 // mounted yet) the background handler still gets the buttons.
 function dispatch(event: NotificationEvent) {
   if (foreground.size) foreground.forEach((l) => l(event));
-  else if (background) void background(event).catch((e) => console.error(e));
+  else if (background)
+    void background(event).catch((e: unknown) =>
+      logger.error('Failed to handle the notification event', e),
+    );
 }
 
 /** The body of a banner or system notification was pressed. */

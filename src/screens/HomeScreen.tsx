@@ -5,7 +5,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Reminder } from '../core/types';
 import { useReminderStore } from '../core/useReminderStore';
-import { ReminderItem, Snackbar } from '../ui/components';
+import { Snackbar } from '../ui/components';
+import { ReminderItem } from '../ui/ReminderItem';
+import { runTapOperation } from '../ui/tapOperation';
 import { useA11yLabels, useTranslation } from '../ui/i18n';
 import { tint, usePriorityColor, useTheme } from '../ui/theme';
 import { AddButton } from './home/AddButton';
@@ -61,14 +63,20 @@ export function HomeScreen({ navigation }: Props) {
   const handleDelete = useCallback(
     (reminder: Reminder) => {
       setRemembered(reminder);
-      void deleteReminder(reminder.id).catch(logFailure);
+      runTapOperation('Failed to delete reminder', t.updateFailed, () =>
+        deleteReminder(reminder.id),
+      );
       setSnackbarVisible(true);
     },
-    [deleteReminder],
+    [deleteReminder, t],
   );
 
   const handleUndo = () => {
-    if (remembered) void restoreReminder(remembered).catch(logFailure);
+    if (remembered) {
+      runTapOperation('Failed to restore reminder', t.updateFailed, () =>
+        restoreReminder(remembered),
+      );
+    }
     setRemembered(null);
     setSnackbarVisible(false);
   };
@@ -98,7 +106,13 @@ export function HomeScreen({ navigation }: Props) {
       filter={filter}
       onFilter={setFilter}
       showClear={showClear}
-      onClear={() => void clearCompletedReminders().catch(logFailure)}
+      onClear={() =>
+        runTapOperation(
+          'Failed to clear completed reminders',
+          t.updateFailed,
+          clearCompletedReminders,
+        )
+      }
     />
   );
 
@@ -179,10 +193,6 @@ export function HomeScreen({ navigation }: Props) {
 }
 
 const keyOf = (r: Reminder) => r.id;
-
-function logFailure(error: unknown) {
-  console.error('Reminder operation failed', error);
-}
 
 const styles = StyleSheet.create({
   root: { flex: 1 },

@@ -7,7 +7,7 @@ import { Card } from './components/Card';
 import { Icon } from './components/Icon';
 import { useA11yLabels, useTranslation } from './i18n';
 import { frequencyKey, isOverdue, subtaskProgress } from './reminderView';
-import { showToast } from './toast';
+import { runTapOperation } from './tapOperation';
 import { useNow } from './useNow';
 import type { Palette } from './theme';
 import { tint } from './theme';
@@ -62,20 +62,8 @@ export function ReminderItem({
   if (progress) spoken.push(`${progress} ${labels.subtasksDone}`);
   if (overdue) spoken.push(t.overdue);
 
-  // Taps start the store operation without waiting; a failure (the notification service can
-  // refuse) is told to the user instead of vanishing as an unhandled rejection.
-  const start = (operation: (id: string) => unknown) => {
-    const report = (error: unknown) => {
-      console.error('Failed to update reminder', error);
-      showToast(t.updateFailed, 'long');
-    };
-    try {
-      const result = operation(item.id);
-      if (result instanceof Promise) result.catch(report);
-    } catch (error) {
-      report(error);
-    }
-  };
+  const start = (operation: (id: string) => unknown) =>
+    runTapOperation('Failed to update reminder', t.updateFailed, () => operation(item.id));
 
   const handleComplete = () => {
     Vibration.vibrate(50);

@@ -11,6 +11,7 @@ import { MainTabs } from './MainTabs';
 import { navigateToReminderDetail, navigationRef } from './rootNavigation';
 import type { RootStackParamList } from './routes';
 import { permissionGate, waitsForPermission } from './permissionGate';
+import { logger } from '../../core/logger';
 
 const Root = createNativeStackNavigator<RootStackParamList>();
 
@@ -22,7 +23,7 @@ export async function initializeApp(): Promise<(() => void) | null> {
       navigate: (_route, params) => navigateToReminderDetail(params.reminderId),
     });
   } catch (error) {
-    console.error('Failed to initialize app:', error);
+    logger.error('Failed to initialize app:', error);
     return null;
   }
 }

@@ -1,4 +1,4 @@
-// The component kit in one place, the reminder card included.
+// The component kit in one place. Domain components (the reminder card) are imported by path.
 export * from './Button';
 export * from './Card';
 export * from './CategoryChip';
@@ -6,4 +6,3 @@ export * from './ConfirmModal';
 export * from './Icon';
 export * from './Input';
 export * from './Snackbar';
-export * from '../ReminderItem';
