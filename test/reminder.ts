@@ -1,9 +1,8 @@
-import type { Reminder } from '../src/core/types';
+import type { NewReminder, Reminder } from '../src/core/types';
 
-/** A whole reminder record with plain defaults; tests override what they look at. */
-export function reminder(over: Partial<Reminder> = {}): Reminder {
+/** The fields a person fills in, with plain defaults; tests override what they look at. */
+export function newReminder(over: Partial<NewReminder> = {}): NewReminder {
   return {
-    id: 'r1',
     title: 'Water the plants',
     date: '2026-01-10',
     time: '09:00',
@@ -13,6 +12,15 @@ export function reminder(over: Partial<Reminder> = {}): Reminder {
     subtasks: [],
     isCompleted: false,
     isEnabled: true,
+    ...over,
+  };
+}
+
+/** A whole reminder record (the unit tests' one factory). */
+export function reminder(over: Partial<Reminder> = {}): Reminder {
+  return {
+    id: 'r1',
+    ...newReminder(),
     createdAt: '2026-01-01T00:00:00.000Z',
     updatedAt: '2026-01-01T00:00:00.000Z',
     ...over,

@@ -2,6 +2,7 @@ import { createReminderStore } from '../src/core/reminderStore';
 import type { NewReminder, Reminder } from '../src/core/types';
 import { fakeOutbound } from './fakeOutbound';
 import { memoryKeyValue } from './memoryKeyValue';
+import { newReminder as baseNewReminder, reminder as baseReminder } from './reminder';
 
 let uuids = 0;
 /** Predictable UUID-shaped ids, so failures print readable records. */
@@ -23,30 +24,18 @@ export function makeStore(initial: Record<string, string> = {}, readGate?: Promi
   return { store, kv, fake };
 }
 
-export function newReminder(overrides: Partial<NewReminder> = {}): NewReminder {
-  return {
-    title: 'Water the plants',
-    date: '2099-05-01',
-    time: '09:30',
-    frequency: 'once',
-    priority: 'low',
-    categoryId: '1',
-    subtasks: [],
-    isCompleted: false,
-    isEnabled: true,
-    ...overrides,
-  };
-}
+// Store tests add far in the future, and each record gets its own id.
+export const newReminder = (overrides: Partial<NewReminder> = {}): NewReminder =>
+  baseNewReminder({ date: '2099-05-01', time: '09:30', ...overrides });
 
-export function reminder(overrides: Partial<Reminder> = {}): Reminder {
-  return {
+export const reminder = (overrides: Partial<Reminder> = {}): Reminder =>
+  baseReminder({
     ...newReminder(),
     id: testUUID(),
     createdAt: '2025-01-01T00:00:00.000Z',
     updatedAt: '2025-01-01T00:00:00.000Z',
     ...overrides,
-  };
-}
+  });
 
 /** A store whose document already holds the given reminders, hydrated and with calls cleared. */
 export async function storeWith(reminders: Reminder[]) {

@@ -16,10 +16,16 @@ export const settingsKeys = Object.keys(defaultSettings) as (keyof Settings)[];
 /** Every field of the persisted document, in the order it is written. */
 export const dataKeys: (keyof ReminderData)[] = ['reminders', 'categories', ...settingsKeys];
 
+/**
+ * The built-in "Personal" category: a reminder whose category is deleted moves here, and a new
+ * reminder starts in it.
+ */
+export const DEFAULT_CATEGORY_ID = '1';
+
 /** The four categories every install starts with, stamped with the given creation time. */
 export function builtInCategories(createdAt: string): Category[] {
   return [
-    { id: '1', name: 'Personal', color: '#3B82F6', icon: 'person', createdAt },
+    { id: DEFAULT_CATEGORY_ID, name: 'Personal', color: '#3B82F6', icon: 'person', createdAt },
     { id: '2', name: 'Work', color: '#EF4444', icon: 'briefcase', createdAt },
     { id: '3', name: 'Health', color: '#10B981', icon: 'heart', createdAt },
     { id: '4', name: 'Shopping', color: '#F59E0B', icon: 'cart', createdAt },

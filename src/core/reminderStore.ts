@@ -4,7 +4,7 @@ import { create } from 'zustand';
 import { persist } from 'zustand/middleware';
 
 import { getTimestamp } from './dates';
-import { initialData, pickData, settingsKeys } from './defaults';
+import { DEFAULT_CATEGORY_ID, initialData, pickData, settingsKeys } from './defaults';
 import { createDocumentStorage, type KeyValueStore } from './documentStorage';
 import { createLanes } from './operationLanes';
 import type { Outbound } from './outbound';
@@ -102,7 +102,9 @@ export function createReminderStore({ kv, outbound, randomUUID }: StoreDeps) {
             change((data) => ({
               categories: data.categories.filter((c) => c.id !== id),
               reminders: data.reminders.some((r) => r.categoryId === id)
-                ? data.reminders.map((r) => (r.categoryId === id ? { ...r, categoryId: '1' } : r))
+                ? data.reminders.map((r) =>
+                    r.categoryId === id ? { ...r, categoryId: DEFAULT_CATEGORY_ID } : r,
+                  )
                 : data.reminders,
             })),
           getDefaultCategory: () => selectDefaultCategory(get().categories),

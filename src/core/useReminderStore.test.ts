@@ -1,21 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { newReminder } from '../../test/reminder';
 import { useReminderStore, whenHydrated, whenSaved } from './useReminderStore';
 
 describe('the app store', () => {
   it('hydrates, adds a reminder and writes the document under "reminder-storage"', async () => {
     await whenHydrated();
-    const id = await useReminderStore.getState().addReminder({
-      title: 'Water plants',
-      date: '2099-01-01',
-      time: '09:00',
-      frequency: 'once',
-      priority: 'low',
-      categoryId: '1',
-      subtasks: [],
-      isCompleted: false,
-      isEnabled: true,
-    });
+    const id = await useReminderStore
+      .getState()
+      .addReminder(newReminder({ title: 'Water plants', date: '2099-01-01' }));
     expect(id).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
     await whenSaved();
     const stored = JSON.parse((await AsyncStorage.getItem('reminder-storage')) as string);

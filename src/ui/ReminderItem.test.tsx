@@ -5,26 +5,21 @@ import Toast from 'react-native-toast-message';
 
 import type { Reminder } from '../core/types';
 import { useReminderStore } from '../core/useReminderStore';
+import { reminder } from '../../test/reminder';
 import { ReminderItem } from './ReminderItem';
 import { getPriorityColor, lightColors as colors } from './theme';
 
 // Jakarta time (the runner's zone): 2025-03-14 10:00.
 const NOW = new Date('2025-03-14T10:00:00+07:00');
 
-const base: Reminder = {
-  id: 'r1',
-  title: 'Water the plants',
+const base = reminder({
   date: '2025-03-14',
   time: '18:30',
-  frequency: 'once',
   priority: 'medium',
   categoryId: '3',
-  subtasks: [],
-  isCompleted: false,
-  isEnabled: true,
   createdAt: '2025-03-01T00:00:00.000Z',
   updatedAt: '2025-03-01T00:00:00.000Z',
-};
+});
 
 function setup(item: Partial<Reminder> = {}) {
   const props = {

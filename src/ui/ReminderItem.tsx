@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Platform, Pressable, StyleSheet, Text, Vibration, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, Text, Vibration, View } from 'react-native';
 
 import type { Reminder } from '../core/types';
 import { useReminderStore } from '../core/useReminderStore';
@@ -11,6 +11,7 @@ import { runTapOperation } from './tapOperation';
 import { useNow } from './useNow';
 import type { Palette } from './theme';
 import { tint } from './theme';
+import { useNativeDriver } from './motion';
 
 /** The part of a navigator the card needs: opening the detail screen. */
 export type ReminderItemNavigation = {
@@ -29,8 +30,6 @@ export type ReminderItemProps = {
 
 // 8 of padding around a 20 glyph draws 36; the slop brings the target to 44.
 const SLOP = { top: 4, bottom: 4, left: 4, right: 4 };
-const useNativeDriver = Platform.OS !== 'web';
-
 /** One reminder as a card with quick controls for its bell, completion and deletion. */
 export function ReminderItem({
   item,

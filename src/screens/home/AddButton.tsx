@@ -1,8 +1,9 @@
 import { useEffect, useState } from 'react';
-import { Animated, Platform, Pressable, StyleSheet } from 'react-native';
+import { Animated, Pressable, StyleSheet } from 'react-native';
 
 import { Icon } from '../../ui/components';
 import type { Palette } from '../../ui/theme';
+import { useNativeDriver } from '../../ui/motion';
 
 type Props = {
   colors: Palette;
@@ -15,8 +16,6 @@ type Props = {
 // A one-line snack bar is about 57 high; this leaves a gap of a dozen units above it.
 const LIFT = 72;
 const ANIMATION_MS = 300;
-const useNativeDriver = Platform.OS !== 'web';
-
 /** The floating add button in the bottom right corner. */
 export function AddButton({ colors, label, lifted, onPress }: Props) {
   const [offset] = useState(() => new Animated.Value(0));

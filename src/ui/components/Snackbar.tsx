@@ -1,7 +1,8 @@
 import { useEffect, useEffectEvent, useState } from 'react';
-import { Animated, Platform, Pressable, StyleSheet, Text } from 'react-native';
+import { Animated, Pressable, StyleSheet, Text } from 'react-native';
 
 import { shadowStyle, useTheme } from '../theme';
+import { useNativeDriver } from '../motion';
 
 export type SnackbarProps = {
   visible: boolean;
@@ -14,9 +15,6 @@ export type SnackbarProps = {
 
 const ANIMATION_MS = 300;
 const HIDDEN_OFFSET = 100;
-// The browser has no native animation driver; asking for it there only logs a warning.
-const useNativeDriver = Platform.OS !== 'web';
-
 /**
  * A bar floating above the content with an optional action. It calls `onDismiss` once
  * `duration` ms after it became visible; a new message while showing does not extend that.
