@@ -163,6 +163,15 @@ describe('the Indonesian locale beside the two rules', () => {
     expect(first(text, now)).toEqual({ phrase, at: expected });
   });
 
+  it.each([
+    ['jam 10 malam sampai jam 12 malam', '2025-06-10 22:00', '2025-06-11 00:00'],
+    ['jam 10 malam - jam 12 malam', '2025-06-10 22:00', '2025-06-11 00:00'],
+    ['jam 9 - jam 10 pagi', '2025-06-10 09:00', '2025-06-10 10:00'],
+  ])('reads the range %s from %s to %s', (text, from, to) => {
+    const r = titleDateParser.parse(text, at(NOW))[0];
+    expect([r.text, stamp(r.start.date()), r.end && stamp(r.end.date())]).toEqual([text, from, to]);
+  });
+
   it('gives one result for a day word and a clock time, and one for a whole clock time', () => {
     const whole = (text: string) => titleDateParser.parse(text, at(NOW)).map((r) => r.text);
     expect(whole('besok jam 10 pagi')).toEqual(['besok jam 10 pagi']);
@@ -204,6 +213,48 @@ describe('a day and month already gone by this year', () => {
 
   it('keeps a year that is written out', () => {
     expect(detect('17 Agustus 2025', '2025-08-20 08:00')).toBeNull();
+  });
+});
+
+describe('a long title', () => {
+  const NOW = '2025-06-10 08:00';
+  const filler = (length: number) =>
+    'Notes for the team about the budget and the plan '.repeat(300).slice(0, length);
+  const whole = (text: string) => {
+    const r = titleDateParser.parse(text, at(NOW))[0];
+    return r && r.start.date() > at(NOW) ? { phrase: r.text, at: stamp(r.start.date()) } : null;
+  };
+
+  // detectTitleDate reads a long title in stretches from its start: it must find what a reading of
+  // the whole text finds, also where a phrase stands across a stretch's end.
+  it.each([
+    ['a phrase at the start', `besok jam 9 pagi ${filler(9_980)}`, 'besok jam 9 pagi'],
+    [
+      'a phrase across the first cut',
+      `${filler(245)} besok jam 9 pagi ${filler(9_000)}`,
+      'besok jam 9 pagi',
+    ],
+    [
+      'a phrase just inside the margin',
+      `${filler(170)} besok jam 9 pagi ${filler(9_000)}`,
+      'besok jam 9 pagi',
+    ],
+    [
+      'a phrase across the second cut',
+      `${filler(2_040)} lusa jam 7 malam ${filler(7_000)}`,
+      'lusa jam 7 malam',
+    ],
+    ['a phrase at the end', `${filler(9_980)} besok jam 9 pagi`, 'besok jam 9 pagi'],
+    ['phrases all along', 'Rapat besok jam 9 pagi dan '.repeat(400), 'besok jam 9 pagi'],
+    ['no phrase', filler(10_000), undefined],
+    [
+      'markup and emoji',
+      `<img src=x onerror=alert(1)> 🎉 ${filler(9_950)} tomorrow at 10am`,
+      'tomorrow at 10am',
+    ],
+  ])('with %s reads as the whole text does', (_name, text, phrase) => {
+    expect(detect(text, NOW)).toEqual(whole(text));
+    expect(detect(text, NOW)?.phrase).toBe(phrase);
   });
 });
 

@@ -66,11 +66,7 @@ export const clockTimeRule: Parser = {
   },
 };
 
-const isRule = (r: ParsingResult) => r.tags().has(DAY_TAG) || r.tags().has(CLOCK_TAG);
-const isLocale = (r: ParsingResult) => r.tags().has(LOCALE_TAG);
 const end = (r: ParsingResult) => r.index + r.text.length;
-const overlaps = (a: ParsingResult, b: ParsingResult) => a.index < end(b) && b.index < end(a);
-
 // Tags what a parser of the Indonesian locale reads, so the refiners below can tell it apart.
 function fromLocale(parser: Parser): Parser {
   return {
@@ -101,41 +97,65 @@ const COMPONENTS: Component[] = [
 
 /**
  * Where a locale result overlaps a rule's match, the rule's reading of its words stands: a locale
- * result inside it goes; one reaching beyond it keeps its own components only where the rule fixes
- * none, and spans both.
+ * result inside it goes; one reaching beyond it spans both and keeps its own components only where
+ * the rule fixes none ("senin depan jam 9 pagi": the locale's Monday, the rule's 09:00).
  */
 const ruleOverLocale: Refiner = {
   refine: (context: Context, results: ParsingResult[]) => {
-    const rules = results.filter(isRule);
+    // The two rules' matches never overlap one another, and results come sorted by index.
+    const rules = results.filter((r) => r.tags().has(DAY_TAG) || r.tags().has(CLOCK_TAG));
     if (rules.length === 0) return results;
-    const out: ParsingResult[] = [];
     const absorbed = new Set<ParsingResult>();
+    const out: ParsingResult[] = [];
     for (const result of results) {
-      if (!isLocale(result)) {
+      if (!result.tags().has(LOCALE_TAG)) {
         out.push(result);
         continue;
       }
-      const hit = rules.filter((rule) => overlaps(rule, result));
+      const hit = overlapping(rules, result);
       if (hit.length === 0) {
         out.push(result);
         continue;
       }
-      if (hit.every((rule) => rule.index <= result.index && end(result) <= end(rule))) continue;
-      const from = Math.min(result.index, ...hit.map((r) => r.index));
-      const to = Math.max(end(result), ...hit.map(end));
+      if (hit.length === 1 && hit[0].index <= result.index && end(result) <= end(hit[0])) continue;
+      // A locale range ("jam 9 - 10 pagi", "jam 10 malam sampai jam 12 malam") takes the first
+      // rule's reading as its start and a second one as its end.
       const start = result.start.clone();
-      for (const rule of hit) {
-        for (const c of COMPONENTS)
-          if (rule.start.isCertain(c)) start.assign(c, rule.start.get(c)!);
-        start.addTags(rule.tags());
-        absorbed.add(rule);
-      }
-      const merged = context.createParsingResult(from, to, start, result.end?.clone() ?? undefined);
-      out.push(merged);
+      const last = result.end?.clone();
+      const nearStart = hit[0].index - result.index < end(result) - end(hit[0]);
+      const onStart = !last || hit.length > 1 || nearStart ? hit[0] : undefined;
+      const onEnd = last && (hit.length > 1 || !nearStart) ? hit[hit.length - 1] : undefined;
+      if (onStart) takeReading(start, onStart);
+      if (last && onEnd) takeReading(last, onEnd);
+      hit.forEach((rule) => absorbed.add(rule));
+      const from = Math.min(result.index, hit[0].index);
+      const to = Math.max(end(result), end(hit[hit.length - 1]));
+      out.push(context.createParsingResult(from, to, start, last));
     }
     return out.filter((r) => !absorbed.has(r)).sort((a, b) => a.index - b.index);
   },
 };
+
+function takeReading(part: ParsingComponents, rule: ParsingResult) {
+  for (const c of COMPONENTS) if (rule.start.isCertain(c)) part.assign(c, rule.start.get(c)!);
+  // The locale's period would turn the rule's hour by twelve in a later merge.
+  if (rule.start.isCertain('hour')) part.delete('meridiem');
+  part.addTags(rule.start.tags());
+}
+
+/** The rules (sorted, disjoint) that overlap `result`, found by bisection. */
+function overlapping(rules: ParsingResult[], result: ParsingResult): ParsingResult[] {
+  let lo = 0;
+  let hi = rules.length;
+  while (lo < hi) {
+    const mid = (lo + hi) >> 1;
+    if (end(rules[mid]) <= result.index) lo = mid + 1;
+    else hi = mid;
+  }
+  const hit: ParsingResult[] = [];
+  for (let i = lo; i < rules.length && rules[i].index < end(result); i++) hit.push(rules[i]);
+  return hit;
+}
 
 // Single words that English titles use too ("Sore muscles", "Mei", "Pagi run"): not a date alone.
 const LONE_WORDS = new Set([
@@ -181,20 +201,35 @@ const LONE_WORDS = new Set([
 ]);
 const dropLoneWords: Refiner = {
   refine: (_context, results) =>
-    results.filter((r) => !(isLocale(r) && LONE_WORDS.has(r.text.trim().toLowerCase()))),
+    results.filter(
+      (r) => !(LONE_WORDS.has(r.text.trim().toLowerCase()) && r.tags().has(LOCALE_TAG)),
+    ),
 };
 
+function nextDay(part: ParsingComponents) {
+  const d = part.date();
+  const next = new Date(d.getFullYear(), d.getMonth(), d.getDate() + 1);
+  const set = (c: Component, v: number) =>
+    part.isCertain(c) ? part.assign(c, v) : part.imply(c, v);
+  set('day', next.getDate());
+  set('month', next.getMonth() + 1);
+  set('year', next.getFullYear());
+}
+
+const isEndOfDay = (part: ParsingComponents | null | undefined): part is ParsingComponents =>
+  !!part && part.tags().has(END_OF_DAY_TAG) && part.get('hour') === 0;
+
+// After the merges, so the day moved is the one the phrase names ("besok jam 12 malam").
 const endOfDay: Refiner = {
   refine: (_context, results) => {
     for (const result of results) {
-      if (!result.tags().has(END_OF_DAY_TAG) || result.start.get('hour') !== 0) continue;
-      const d = result.start.date();
-      const next = new Date(d.getFullYear(), d.getMonth(), d.getDate() + 1);
-      const set = (c: Component, v: number) =>
-        result.start.isCertain(c) ? result.start.assign(c, v) : result.start.imply(c, v);
-      set('day', next.getDate());
-      set('month', next.getMonth() + 1);
-      set('year', next.getFullYear());
+      if (isEndOfDay(result.start)) nextDay(result.start);
+      // An end at that midnight comes after its start; the locale's range may have seen to it.
+      if (isEndOfDay(result.end) && result.end.date() <= result.start.date()) nextDay(result.end);
+      // The range merge turned a range ending at that midnight the other way round.
+      if (result.end && result.start.date() > result.end.date()) {
+        [result.start, result.end] = [result.end, result.start];
+      }
     }
     return results;
   },
@@ -245,9 +280,24 @@ function build(): Chrono {
 
 export const titleDateParser: Chrono = build();
 
+// A long title is read from its start in growing stretches, so a phrase near the start is found
+// without reading the rest. A result that ends this far before the cut is the whole text's first
+// one too: a phrase longer than this could have overlapped or merged with it.
+const STRETCHES = [256, 2048];
+const MARGIN = 64;
+
+function firstResult(text: string, now: Date) {
+  for (const size of STRETCHES) {
+    if (text.length <= size) break;
+    const first = titleDateParser.parse(text.slice(0, size), now)[0];
+    if (first && first.index + first.text.length <= size - MARGIN) return first;
+  }
+  return titleDateParser.parse(text, now)[0];
+}
+
 /** First result only; null when no result or it is not later than `now`. `phrase` is the matched text. */
 export function detectTitleDate(text: string, now: Date): { date: Date; phrase: string } | null {
-  const first = titleDateParser.parse(text, now)[0];
+  const first = firstResult(text, now);
   if (!first) return null;
   const date = first.start.date();
   return date.getTime() > now.getTime() ? { date, phrase: first.text } : null;

@@ -1,0 +1,167 @@
+// Title reading per keystroke: every prefix of 200 fixed titles, as typed, read by the English
+// clone with the two rules and by the whole title parser, each beside bare chrono in the same run.
+import { casual } from 'chrono-node/en';
+import { performance } from 'node:perf_hooks';
+
+import {
+  clockTimeRule,
+  dayWordRule,
+  detectTitleDate,
+  titleDateParser,
+} from '../src/screens/titleDateParser';
+
+const ROUNDS = 5;
+const NOW = new Date(2025, 5, 10, 8, 30);
+
+const englishSubjects = [
+  'Meeting with the design team',
+  'Call mom',
+  'Pay the electricity bill',
+  'Dentist appointment',
+  'Pick up the kids',
+  'Sore muscles stretch',
+  'Submit the quarterly report',
+  'Buy groceries',
+  'Gym session',
+  'Water the plants',
+];
+const englishPhrases = [
+  'tomorrow at 10am',
+  'next friday',
+  'at 7pm',
+  'on March 3',
+  'in 2 hours',
+  'tonight',
+  '',
+  'this weekend',
+  'on 12/24 at 9:30',
+  'monday morning',
+];
+const indonesianSubjects = [
+  'Rapat tim',
+  'Bayar listrik',
+  'Jemput anak',
+  'Belanja bulanan',
+  'Kontrol ke dokter gigi',
+  'Telepon ibu',
+  'Kirim laporan',
+  'Arisan keluarga',
+  'Servis motor',
+  'Olahraga',
+];
+const indonesianPhrases = [
+  'besok jam 9 pagi',
+  'lusa pukul 14.30',
+  'jam 7 malam',
+  'senin depan jam 9 pagi',
+  '17 Agustus jam 10:00',
+  'nanti malam jam 8',
+  '',
+  '3 hari lagi',
+  'hari ini jam 3 sore',
+  'minggu depan',
+];
+
+function titles(subjects: string[], phrases: string[]): string[] {
+  return subjects.flatMap((s, i) =>
+    phrases.map((p, j) => ((i + j) % 3 === 0 && p ? `${p} ${s}` : `${s} ${p}`).trim()),
+  );
+}
+
+const TITLES = [
+  ...titles(englishSubjects, englishPhrases),
+  ...titles(indonesianSubjects, indonesianPhrases),
+];
+// Every text the field holds while a title is typed.
+const KEYSTROKES = TITLES.flatMap((t) => Array.from(t, (_, i) => t.slice(0, i + 1)));
+
+const words = [...englishSubjects, ...indonesianSubjects].join(' ').split(' ');
+const fill = (unit: (i: number) => string, length: number) => {
+  let text = '';
+  for (let i = 0; text.length < length; i++) text += unit(i);
+  return text.slice(0, length);
+};
+const PHRASE = ' besok jam 9 pagi';
+// A pasted 10 000-character note: words, a phrase at its end; one made of phrases; one of numbers.
+const LONG = [
+  {
+    name: 'words, phrase at the end',
+    text: fill((i) => `${words[(i * 7) % words.length]} `, 10_000 - PHRASE.length) + PHRASE,
+  },
+  { name: 'phrases all along', text: fill(() => 'Rapat besok jam 9 pagi lalu ', 10_000) },
+  { name: 'numbers, no phrase', text: fill((i) => `${i % 100} `, 10_000) },
+];
+
+const englishClone = casual.clone();
+englishClone.parsers.push(dayWordRule, clockTimeRule);
+
+type Run = { name: string; read: (text: string) => unknown };
+const runs: Run[] = [
+  { name: 'bare chrono.casual.parse', read: (t) => casual.parse(t, NOW) },
+  { name: 'English clone + two rules', read: (t) => englishClone.parse(t, NOW) },
+  { name: 'titleDateParser.parse', read: (t) => titleDateParser.parse(t, NOW) },
+  { name: 'detectTitleDate', read: (t) => detectTitleDate(t, NOW) },
+];
+
+function timeEach(read: (text: string) => unknown, texts: string[], into: number[]) {
+  for (const text of texts) {
+    const t0 = performance.now();
+    read(text);
+    into.push(performance.now() - t0);
+  }
+}
+
+const mean = (xs: number[]) => xs.reduce((a, b) => a + b, 0) / xs.length;
+const quantile = (xs: number[], q: number) => {
+  const sorted = [...xs].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
+};
+
+function main() {
+  // Warm up every reader, so the JIT has compiled the patterns before anything is timed.
+  for (const run of runs) timeEach(run.read, KEYSTROKES, []);
+
+  const times = new Map(runs.map((r) => [r.name, [] as number[]]));
+  const longTimes = new Map(
+    runs.flatMap((r) => LONG.map((l) => [`${r.name}|${l.name}`, [] as number[]])),
+  );
+  // Rounds alternate the order of the readers, so each sees the same machine state.
+  for (let round = 0; round < ROUNDS; round++) {
+    const order = round % 2 ? [...runs].reverse() : runs;
+    for (const run of order) {
+      timeEach(run.read, KEYSTROKES, times.get(run.name)!);
+      for (const l of LONG)
+        timeEach(run.read, [l.text, l.text], longTimes.get(`${run.name}|${l.name}`)!);
+    }
+  }
+
+  const us = (ms: number) => `${(ms * 1000).toFixed(1).padStart(6)} µs`;
+  const bare = times.get(runs[0].name)!;
+  const goals: Record<string, string> = {
+    'English clone + two rules': 'goal ≤ 1.30x',
+    'titleDateParser.parse': 'goal mean < 40 µs, p99 < 150 µs',
+    detectTitleDate: 'what the screen calls',
+  };
+  console.log(
+    `parser bench: ${TITLES.length} titles, ${KEYSTROKES.length} keystrokes, ${ROUNDS} rounds; ratio of means to bare chrono in the same run`,
+  );
+  for (const run of runs) {
+    const t = times.get(run.name)!;
+    console.log(
+      `${run.name.padEnd(28)} mean ${us(mean(t))}  p99 ${us(quantile(t, 0.99))}  ${(mean(t) / mean(bare)).toFixed(2).padStart(5)}x  ${goals[run.name] ?? ''}`,
+    );
+  }
+  for (const l of LONG) {
+    const median = (name: string) => quantile(longTimes.get(`${name}|${l.name}`)!, 0.5);
+    const bareMs = median(runs[0].name);
+    console.log(`${l.text.length}-character title, ${l.name}:`);
+    for (const run of runs) {
+      const ms = median(run.name);
+      console.log(
+        `  ${run.name.padEnd(26)} median ${ms.toFixed(2).padStart(6)} ms  ${(ms / bareMs).toFixed(2).padStart(5)}x  ${run.name === 'detectTitleDate' ? 'goal < 5 ms' : ''}`,
+      );
+    }
+  }
+}
+
+main();
