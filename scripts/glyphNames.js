@@ -60,7 +60,17 @@ const extra = [
   'minus',
 ];
 // Words that also happen to be glyph names but are code, not glyphs.
-const notGlyphs = new Set(['constructor', 'function', 'null', 'react', 'switch', 'wrap', 'store']);
+const notGlyphs = new Set([
+  'constructor',
+  'function',
+  'null',
+  'react',
+  'switch',
+  'wrap',
+  'store',
+  'group',
+  'radio',
+]);
 
 function namesUsedIn(dir) {
   const names = new Set();

@@ -45,7 +45,8 @@ describe('categories', () => {
     const a = reminder({ categoryId: '2' });
     const b = reminder({ categoryId: '3' });
     const { store, fake } = await storeWith([a, b]);
-    const id = store.getState().addCategory({ name: 'Garden', color: '#00AA00', icon: 'leaf' });
+    const id =
+      store.getState().addCategory({ name: 'Garden', color: '#00AA00', icon: 'leaf' }) ?? '';
     expect(store.getState().categories.at(-1)).toMatchObject({ id, name: 'Garden' });
     store.getState().updateCategory(id, { name: 'Yard', id: 'x' });
     expect(store.getState().categories.at(-1)).toMatchObject({ id, name: 'Yard' });
@@ -57,6 +58,39 @@ describe('categories', () => {
     expect(moved).toEqual({ ...a, categoryId: '1' });
     expect(kept).toBe(untouched);
     expect(fake.calls).toEqual([]);
+  });
+
+  it('stores names trimmed and refuses blank ones, on adding and on renaming', async () => {
+    const { store } = makeStore();
+    await store.whenHydrated();
+    const before = store.getState().categories;
+    expect(store.getState().addCategory({ name: '   ', color: '#3B82F6', icon: 'tag' })).toBeNull();
+    expect(store.getState().categories).toBe(before);
+
+    const id =
+      store.getState().addCategory({ name: '  Garden ', color: '#3B82F6', icon: 'work' }) ?? '';
+    expect(store.getState().categories.at(-1)).toMatchObject({ id, name: 'Garden', icon: 'work' });
+    store.getState().updateCategory(id, { name: ' \t ' });
+    expect(store.getState().categories.at(-1)?.name).toBe('Garden');
+    store.getState().updateCategory(id, { name: ' Yard  ' });
+    expect(store.getState().categories.at(-1)?.name).toBe('Yard');
+  });
+
+  it('keeps the last category, also one that still has reminders', async () => {
+    const r = reminder({ categoryId: '4' });
+    const { store } = await storeWith([r]);
+    expect(['1', '2', '3'].map((id) => store.getState().deleteCategory(id))).toEqual([
+      true,
+      true,
+      true,
+    ]);
+    const left = store.getState().categories;
+    expect(store.getState().deleteCategory('4')).toBe(false);
+    expect(store.getState().categories).toBe(left);
+    expect(store.getState().reminders[0].categoryId).toBe('4');
+    // An id that names no category is no refusal, and deletes nothing.
+    expect(store.getState().deleteCategory('gone')).toBe(true);
+    expect(store.getState().categories.map((c) => c.id)).toEqual(['4']);
   });
 
   it('the default category is "default" when there is one, else the first, else none', async () => {

@@ -3,6 +3,7 @@
 import { create } from 'zustand';
 import { persist } from 'zustand/middleware';
 
+import { cleanCategoryName, isLastCategory } from './categoryRules';
 import { getTimestamp } from './dates';
 import { DEFAULT_CATEGORY_ID, initialData, pickData, settingsKeys } from './defaults';
 import { createDocumentStorage, type KeyValueStore } from './documentStorage';
@@ -88,25 +89,42 @@ export function createReminderStore({ kv, outbound, randomUUID }: StoreDeps) {
           getOverdueReminders: () => selectOverdue(get().reminders),
 
           addCategory: (fields) => {
-            const category: Category = { ...fields, id: randomUUID(), createdAt: getTimestamp() };
+            const name = cleanCategoryName(fields.name);
+            if (name === null) return null;
+            const category: Category = {
+              ...fields,
+              name,
+              id: randomUUID(),
+              createdAt: getTimestamp(),
+            };
             change((data) => ({ categories: [...data.categories, category] }));
             return category.id;
           },
           updateCategory: (id, changes) => {
-            const { id: _id, ...rest } = changes;
+            const { id: _id, name, ...rest } = changes;
+            const cleaned = name === undefined ? null : cleanCategoryName(name);
+            // A blank name is no name: the category keeps the one it has.
+            const laid = cleaned === null ? rest : { ...rest, name: cleaned };
             change((data) => ({
-              categories: data.categories.map((c) => (c.id === id ? { ...c, ...rest } : c)),
+              categories: data.categories.map((c) => (c.id === id ? { ...c, ...laid } : c)),
             }));
           },
-          deleteCategory: (id) =>
-            change((data) => ({
-              categories: data.categories.filter((c) => c.id !== id),
-              reminders: data.reminders.some((r) => r.categoryId === id)
-                ? data.reminders.map((r) =>
-                    r.categoryId === id ? { ...r, categoryId: DEFAULT_CATEGORY_ID } : r,
-                  )
-                : data.reminders,
-            })),
+          deleteCategory: (id) => {
+            if (isLastCategory(get().categories, id)) return false;
+            change((data) =>
+              isLastCategory(data.categories, id)
+                ? {}
+                : {
+                    categories: data.categories.filter((c) => c.id !== id),
+                    reminders: data.reminders.some((r) => r.categoryId === id)
+                      ? data.reminders.map((r) =>
+                          r.categoryId === id ? { ...r, categoryId: DEFAULT_CATEGORY_ID } : r,
+                        )
+                      : data.reminders,
+                  },
+            );
+            return true;
+          },
           getDefaultCategory: () => selectDefaultCategory(get().categories),
         };
       },

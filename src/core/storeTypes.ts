@@ -31,9 +31,12 @@ export type ReminderActions = {
   getRemindersByCategory(categoryId: string): Reminder[];
   getUpcomingReminders(): Reminder[];
   getOverdueReminders(): Reminder[];
-  addCategory(fields: NewCategory): string;
+  /** Stores the name trimmed; a blank name adds nothing and gives null. */
+  addCategory(fields: NewCategory): string | null;
+  /** A blank `name` among the changes is dropped; the category keeps its name. */
   updateCategory(id: string, changes: Partial<Category>): void;
-  deleteCategory(id: string): void;
+  /** Refuses (false) to delete the only category left; otherwise true. */
+  deleteCategory(id: string): boolean;
   getDefaultCategory(): Category | undefined;
   /** Merges the signed-in user's cloud copy into the list and uploads what the cloud lacks. */
   syncWithCloud(): Promise<void>;

@@ -17,6 +17,7 @@ const MaterialCommunityIcons = createIconSet(
 // Stored icon names that are not Material Design Icons glyphs; the stored value stays as it is.
 const storedNameToGlyph: Readonly<Record<string, GlyphName>> = {
   person: 'account',
+  work: 'briefcase-outline',
 };
 
 const fallbackGlyph: GlyphName = 'shape-outline';

@@ -20,7 +20,9 @@ describe('the glyph subset', () => {
   it.each([
     ['person', 'account'],
     ['heart', 'heart'],
-    ['work', 'shape-outline'],
+    ['work', 'briefcase-outline'],
+    ['briefcase', 'briefcase'],
+    ['no-such-glyph', 'shape-outline'],
   ])('stored icon %s draws %s', (stored, glyph) => {
     expect(glyphFor(stored)).toBe(glyph);
   });

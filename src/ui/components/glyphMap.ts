@@ -12,6 +12,7 @@ export const glyphMap = {
   'bell-outline': 983196,
   'bell-plus-outline': 985746,
   briefcase: 983254,
+  'briefcase-outline': 985108,
   calendar: 983277,
   'calendar-blank': 983278,
   'calendar-month': 986647,

@@ -105,6 +105,7 @@ export const en = {
   categoryUpdated: 'Category updated',
   categoryDeleted: 'Category deleted',
   cannotDeleteCategory: 'Cannot delete: Category has reminders',
+  cannotDeleteLastCategory: 'Cannot delete: Keep at least one category',
   deleteCategory: 'Delete Category',
   deleteCategoryConfirm: 'Are you sure you want to delete this category?',
   color: 'Color',

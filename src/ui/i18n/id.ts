@@ -105,6 +105,7 @@ export const id: Translations = {
   categoryUpdated: 'Kategori berhasil diperbarui',
   categoryDeleted: 'Kategori dihapus',
   cannotDeleteCategory: 'Tidak bisa dihapus: Kategori memiliki pengingat',
+  cannotDeleteLastCategory: 'Tidak bisa dihapus: Sisakan minimal satu kategori',
   deleteCategory: 'Hapus Kategori',
   deleteCategoryConfirm: 'Anda yakin ingin menghapus kategori ini?',
   color: 'Warna',

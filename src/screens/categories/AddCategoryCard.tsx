@@ -1,0 +1,116 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Button, Card, Icon, Input } from '../../ui/components';
+import { useA11yLabels, useTranslation } from '../../ui/i18n';
+import type { Palette } from '../../ui/theme';
+import { colorChoices, iconChoices } from './categoryChoices';
+
+type Props = {
+  colors: Palette;
+  name: string;
+  onName: (name: string) => void;
+  color: string;
+  onColor: (color: string) => void;
+  icon: string;
+  onIcon: (icon: string) => void;
+  onSave: () => void;
+};
+
+// The chosen swatch's ring is always this blue, whatever the palette.
+const RING = '#3B82F6';
+
+/** The card for a new category: its name, one of the colours and one of the icons. */
+export function AddCategoryCard({
+  colors,
+  name,
+  onName,
+  color,
+  onColor,
+  icon,
+  onIcon,
+  onSave,
+}: Props) {
+  const { t } = useTranslation();
+  const labels = useA11yLabels();
+  return (
+    <Card bordered style={styles.card} testID="add-category-card">
+      <Text style={[styles.title, { color: colors.text }]}>{t.addNewCategory}</Text>
+      <Input
+        label={t.name}
+        placeholder={t.enterCategoryName}
+        value={name}
+        onChangeText={onName}
+        onSubmitEditing={onSave}
+        returnKeyType="done"
+        leftIcon={<Icon name="tag" size={20} color={colors.textSecondary} />}
+      />
+      <Text style={[styles.label, { color: colors.text }]}>{t.color}</Text>
+      <View style={styles.choices} role="radiogroup" aria-label={t.color}>
+        {colorChoices.map((choice) => {
+          const chosen = choice.value === color;
+          return (
+            <Pressable
+              key={choice.value}
+              role="radio"
+              aria-checked={chosen}
+              accessibilityLabel={labels[choice.label]}
+              hitSlop={2}
+              onPress={() => onColor(choice.value)}
+              style={[
+                styles.swatch,
+                { borderColor: chosen ? RING : 'transparent' },
+                chosen && styles.chosenSwatch,
+              ]}
+            >
+              <View style={[styles.fill, { backgroundColor: choice.value }]} />
+            </Pressable>
+          );
+        })}
+      </View>
+      <Text style={[styles.label, { color: colors.text }]}>{t.icon}</Text>
+      <View style={styles.choices} role="radiogroup" aria-label={t.icon}>
+        {iconChoices.map((choice) => {
+          const chosen = choice.value === icon;
+          return (
+            <Pressable
+              key={choice.value}
+              role="radio"
+              aria-checked={chosen}
+              accessibilityLabel={labels[choice.label]}
+              onPress={() => onIcon(choice.value)}
+              style={[
+                styles.tile,
+                chosen
+                  ? { backgroundColor: `${color}15`, borderColor: color }
+                  : { backgroundColor: colors.toggleBg, borderColor: colors.border },
+              ]}
+            >
+              <Icon name={choice.value} size={24} color={chosen ? color : colors.textSecondary} />
+            </Pressable>
+          );
+        })}
+      </View>
+      <Button title={t.save} size="lg" fullWidth onPress={onSave} style={styles.save} />
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { gap: 12 },
+  title: { fontSize: 18, fontWeight: '600', textAlign: 'center' },
+  label: { fontSize: 14, fontWeight: '500', marginTop: 4 },
+  choices: { flexDirection: 'row', flexWrap: 'wrap', gap: 12 },
+  // A 2-point ring with a gap of the card's colour, so the chosen blue swatch still shows it.
+  swatch: { width: 44, height: 44, borderRadius: 22, borderWidth: 2, padding: 3 },
+  chosenSwatch: { transform: [{ scale: 1.05 }] },
+  fill: { flex: 1, borderRadius: 18 },
+  tile: {
+    width: 48,
+    height: 48,
+    borderRadius: 10,
+    borderWidth: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  save: { marginTop: 8 },
+});
