@@ -96,7 +96,7 @@ export function AddCategoryCard({
 }
 
 const styles = StyleSheet.create({
-  card: { gap: 12 },
+  card: { gap: 12, marginBottom: 12 },
   title: { fontSize: 18, fontWeight: '600', textAlign: 'center' },
   label: { fontSize: 14, fontWeight: '500', marginTop: 4 },
   choices: { flexDirection: 'row', flexWrap: 'wrap', gap: 12 },

@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import type { Category } from '../../core/types';
 import { Button, Card, Icon, Input } from '../../ui/components';
@@ -85,6 +85,11 @@ export function CategoryEditRow({ category, name, onName, onSave, onCancel }: Ed
   );
 }
 
+// A name is any text the user typed, a 200-letter word included: it breaks inside its line
+// instead of running under the buttons. Android's text layout breaks such words by itself;
+// react-native's types know no wordBreak, react-native-web hands it to the browser.
+const breakLongWords = { wordBreak: 'break-word' } as unknown as TextStyle;
+
 const styles = StyleSheet.create({
   // The actions move under the name when both do not fit on one line (a narrow screen, a
   // long name, or longer button texts).
@@ -112,7 +117,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  name: { flex: 1, fontSize: 16, fontWeight: '500' },
+  name: { flex: 1, fontSize: 16, fontWeight: '500', ...Platform.select({ web: breakLongWords }) },
   actions: { flexDirection: 'row', gap: 8 },
   editActions: { flexDirection: 'row', gap: 8, marginTop: 10 },
   half: { flex: 1 },
