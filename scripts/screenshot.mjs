@@ -43,6 +43,16 @@ const reminders = [
   r('Call grandma', day(1, '19:00'), { frequency: 'weekly', description: 'Ask about the trip' }),
 ];
 
+const stamp = '2026-03-01T01:00:00.000Z';
+const categories = [
+  { id: '1', name: 'Personal', color: '#3B82F6', icon: 'person', createdAt: stamp },
+  { id: '2', name: 'Work', color: '#EF4444', icon: 'briefcase', createdAt: stamp },
+  { id: '3', name: 'Health', color: '#10B981', icon: 'heart', createdAt: stamp },
+  { id: '4', name: 'Shopping', color: '#F59E0B', icon: 'cart', createdAt: stamp },
+  { id: 'c5', name: 'Side project', color: '#8B5CF6', icon: 'work', createdAt: stamp },
+  { id: 'c6', name: 'Evening class', color: '#14B8A6', icon: 'school', createdAt: stamp },
+];
+
 const [, , themeArg] = process.argv;
 const themes = themeArg ? [themeArg] : ['light', 'midnight'];
 const executablePath = ensureChromium();
@@ -60,14 +70,23 @@ for (const theme of themes) {
   });
   const page = await context.newPage();
   await page.clock.install({ time: new Date('2026-03-10T08:15:00+07:00') });
-  const doc = JSON.stringify({ state: { reminders, username: 'Ana', theme }, version: 0 });
+  const doc = JSON.stringify({
+    state: { reminders, categories, username: 'Ana', theme },
+    version: 0,
+  });
   await page.addInitScript((text) => localStorage.setItem('reminder-storage', text), doc);
   await page.goto(url);
   await page.getByText('Your Reminders').waitFor();
   await page.waitForTimeout(500);
   await page.screenshot({ path: `docs/home-${theme}.png` });
+  await page.getByRole('tab', { name: 'Categories' }).click();
+  await page.getByRole('group', { name: 'Evening class' }).waitFor();
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: `docs/categories-${theme}.png` });
   await context.close();
 }
 await browser.close();
 server.close();
-console.log(`saved ${themes.map((t) => `docs/home-${t}.png`).join(', ')}`);
+console.log(
+  `saved ${themes.flatMap((t) => [`docs/home-${t}.png`, `docs/categories-${t}.png`]).join(', ')}`,
+);
