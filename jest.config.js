@@ -8,6 +8,8 @@ const shared = {
   moduleNameMapper: {
     '^chrono-node/(en|id)$': '<rootDir>/node_modules/chrono-node/dist/cjs/locales/$1/index.js',
   },
+  // Spies go back before every test, also when a test failed before restoring its own.
+  restoreMocks: true,
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/bench/'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@notifee/.*|react-native-.*|zustand|chrono-node))',

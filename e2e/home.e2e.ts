@@ -99,7 +99,7 @@ test.describe('lists', () => {
     await page.getByRole('button', { name: 'Clear text' }).click();
     await expect(page.getByText('Overdue (1)')).toBeVisible();
 
-    await page.getByRole('button', { name: 'Completed', exact: true }).click();
+    await page.getByRole('tab', { name: 'Completed', exact: true }).click();
     await expect(page.getByText('Old task')).toBeVisible();
     await expect(page.getByText('Pay rent')).toHaveCount(0);
     await page.getByPlaceholder('Search reminders...').fill('nothing like this');
@@ -108,7 +108,7 @@ test.describe('lists', () => {
     await expect(page.getByRole('button', { name: 'Clear All' })).toBeVisible();
 
     await page.getByPlaceholder('Search reminders...').fill('');
-    await page.getByRole('button', { name: 'Todo', exact: true }).click();
+    await page.getByRole('tab', { name: 'Todo', exact: true }).click();
     const names = await page
       .getByRole('button', { name: /, \d{4}-\d\d-\d\d,/ })
       .evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')?.split(',')[0]));
@@ -116,7 +116,7 @@ test.describe('lists', () => {
   });
 
   test('clear all removes completed reminders', async ({ page }) => {
-    await page.getByRole('button', { name: 'Completed', exact: true }).click();
+    await page.getByRole('tab', { name: 'Completed', exact: true }).click();
     await page.getByRole('button', { name: 'Clear All' }).click();
     await expect(page.getByText('No Results')).toBeVisible();
     await expect(page.getByRole('button', { name: 'Clear All' })).toBeHidden();
@@ -214,7 +214,7 @@ test.describe('on a narrow phone', () => {
       ],
     });
     await page.goto('/');
-    await page.getByRole('button', { name: 'Selesai', exact: true }).click();
+    await page.getByRole('tab', { name: 'Selesai', exact: true }).click();
     const clear = page.getByRole('button', { name: 'Bersihkan' });
     const box = await clear.boundingBox();
     expect(box).not.toBeNull();
@@ -222,6 +222,24 @@ test.describe('on a narrow phone', () => {
     expect(box!.x + box!.width).toBeLessThanOrEqual(360);
     await clear.click();
     await expect(page.getByText('Tidak Ada Hasil')).toBeVisible();
+  });
+
+  test('the next card of the Overdue row peeks in, so the row shows it scrolls', async ({
+    page,
+  }) => {
+    await setClock(page, NOW);
+    await seedStore(page, {
+      username: 'Ana',
+      reminders: [
+        reminder({ title: 'Pay rent', date: '2026-03-09', time: '10:00' }),
+        reminder({ title: 'Renew visa', date: '2026-03-08', time: '10:00' }),
+      ],
+    });
+    await page.goto('/');
+    await expect(page.getByText('Overdue (2)')).toBeVisible();
+    const second = (await page.getByRole('button', { name: /^Renew visa,/ }).boundingBox())!;
+    // The Overdue card keeps 20 from the screen's right edge.
+    expect(360 - 20 - second.x).toBeGreaterThanOrEqual(32);
   });
 });
 

@@ -68,6 +68,7 @@ const notGlyphs = new Set([
   'switch',
   'wrap',
   'store',
+  'tab',
   'group',
   'radio',
 ]);

@@ -121,6 +121,27 @@ describe('reading the stored document', () => {
     expect(kv.data.get(`${KEY}.unreadable`)).toBe(text);
   });
 
+  // Every other field sound, so only the damaged reminder can cause the keeping aside.
+  it.each<[string, Record<string, unknown>]>([
+    ['a numeric title', { title: 12345 }],
+    ['no title', { title: undefined }],
+    ['completion as text', { isCompleted: 'false' }],
+    ['a date in another shape', { date: '10/01/2026' }],
+    ['a subtask without its title', { subtasks: [{ id: 's', isCompleted: false }] }],
+  ])('sets aside a reminder with %s and starts with the sound ones', async (_l, damage) => {
+    const good = reminder();
+    const damaged = { ...reminder(), ...damage };
+    const categories = [{ id: '9', name: 'Mine', color: '#123456', icon: 'star', createdAt: 'x' }];
+    const text = storedDocument({ reminders: [good, damaged], categories, theme: 'dark' });
+    const { store, kv } = makeStore({ [KEY]: text });
+    await store.whenHydrated();
+    expect(store.getState().reminders).toEqual([good]);
+    expect(store.getState().categories).toEqual(categories);
+    expect(store.getState().theme).toBe('dark');
+    expect(kv.data.get(`${KEY}.unreadable`)).toBe(text);
+    expect(errors).toHaveBeenCalledWith(expect.stringContaining('1 of reminders'), '');
+  });
+
   it('keeps the same text aside only once across restarts', async () => {
     const { store, kv } = makeStore({ [KEY]: 'broken', [`${KEY}.unreadable`]: 'broken' });
     await store.whenHydrated();

@@ -125,6 +125,26 @@ describe('operations on the same reminder take effect in the order they were cal
     });
   });
 
+  it('three quick taps on the bell while the first waits take effect one after another', async () => {
+    const r = reminder({ notificationId: 'n-1' });
+    const { store, fake } = await storeWith([r]);
+    const first = deferred();
+    fake.use('cancelReminderNotification', () => first.promise);
+    const taps = [1, 2, 3].map(() => store.getState().toggleReminder(r.id));
+    await tick();
+    expect(fake.names()).toEqual(['cancelReminderNotification n-1']);
+    fake.use('cancelReminderNotification', async () => {});
+    first.resolve();
+    await Promise.all(taps);
+    expect(fake.names()).toEqual([
+      'cancelReminderNotification n-1',
+      'scheduleReminderNotification',
+      `cancelReminderNotification reminder-${r.id}`,
+    ]);
+    expect(store.getState().reminders[0].isEnabled).toBe(false);
+    expect(store.getState().reminders[0]).not.toHaveProperty('notificationId');
+  });
+
   it('a completion follows what its notification step saw, even if the record changed meanwhile', async () => {
     const r = reminder({ notificationId: 'n-1' });
     const { store, fake } = await storeWith([r]);

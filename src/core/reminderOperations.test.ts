@@ -89,6 +89,20 @@ describe('updateReminder', () => {
     expect(store.getState().reminders[0].calendarEventId).toBe('e-1');
   });
 
+  it('raises a failed cancel and leaves the list as it was', async () => {
+    const r = reminder({ notificationId: 'n-1' });
+    const { store, fake } = await storeWith([r]);
+    fake.use('cancelReminderNotification', async () => {
+      throw new Error('service down');
+    });
+    const before = store.getState().reminders;
+    await expect(store.getState().updateReminder(r.id, { title: 'Repot' })).rejects.toThrow(
+      'service down',
+    );
+    expect(store.getState().reminders).toBe(before);
+    expect(fake.names()).toEqual(['cancelReminderNotification n-1']);
+  });
+
   it('does nothing for an unknown id', async () => {
     const { store, fake } = await storeWith([reminder()]);
     const before = store.getState().reminders;

@@ -4,6 +4,7 @@
 import { getDueTime, getTimestamp, parseTimestamp } from './dates';
 import type { Lanes } from './operationLanes';
 import type { Outbound } from './outbound';
+import { isReminderRecord } from './recordChecks';
 import {
   editableChanges,
   isRepeating,
@@ -222,9 +223,13 @@ export function reminderOperations(ctx: OperationContext): AsyncOperations {
       await ctx.hydrated;
       const user = outbound.getCurrentUser();
       if (!user) return;
-      const cloud = (await outbound.fetchRemindersFromCloud(user.uid)).filter(
-        (r) => typeof r?.id === 'string',
-      );
+      const fetched: unknown[] = await outbound.fetchRemindersFromCloud(user.uid);
+      // A cloud document of the wrong shape is left where it is; the phone's copy, if any, is
+      // uploaded over it below.
+      const cloud = fetched.filter(isReminderRecord);
+      if (cloud.length !== fetched.length) {
+        console.error(`Skipped ${fetched.length - cloud.length} unreadable cloud reminders`);
+      }
       const local = get().reminders;
       const working = local.slice();
       const position = new Map(working.map((r, i) => [r.id, i]));

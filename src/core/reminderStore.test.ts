@@ -182,6 +182,22 @@ describe('syncWithCloud', () => {
     expect((fake.calls[1][2] as { id: string }[]).map((r) => r.id)).toEqual([localOnly.id]);
   });
 
+  it("takes no cloud record of the wrong shape, and uploads the phone's copy of it", async () => {
+    const mine = reminder({ title: 'phone', updatedAt: at('2025-01-01') });
+    const { store, fake } = await storeWith([mine]);
+    const newer = at('2025-02-01');
+    fake.use('fetchRemindersFromCloud', async () => [
+      { ...mine, title: 12345, updatedAt: newer } as never,
+      { ...reminder(), isCompleted: 'false' } as never,
+    ]);
+    fake.signIn('u1');
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
+    await store.getState().syncWithCloud();
+    expect(errors).toHaveBeenCalledWith('Skipped 2 unreadable cloud reminders');
+    expect(store.getState().reminders).toEqual([mine]);
+    expect(fake.calls[1]).toEqual(['batchUploadToCloud', 'u1', [mine]]);
+  });
+
   it('with an empty cloud copy uploads every reminder in one batch and changes nothing', async () => {
     const list = [reminder(), reminder()];
     const { store, fake } = await storeWith(list);

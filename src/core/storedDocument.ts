@@ -1,5 +1,6 @@
 // Reading the persisted document: which stored fields can be used, and which cannot.
 import { defaultSettings } from './defaults';
+import { isCategoryRecord, isReminderRecord } from './recordChecks';
 import type { ReminderData } from './types';
 
 export type ReadDocument =
@@ -12,9 +13,7 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-function isStoredRecord(value: unknown): boolean {
-  return isRecord(value) && typeof value.id === 'string';
-}
+const recordChecks = { reminders: isReminderRecord, categories: isCategoryRecord };
 
 const settingChecks: Record<keyof typeof defaultSettings, (value: unknown) => boolean> = {
   theme: (v) => typeof v === 'string',
@@ -46,13 +45,14 @@ export function readDocument(text: string | null): ReadDocument {
   const state: Record<string, unknown> = {};
   const rejected: string[] = [];
   for (const key of ['reminders', 'categories'] as const) {
+    const isUsable = recordChecks[key];
     if (!(key in stored)) continue;
     const list = stored[key];
     if (!Array.isArray(list)) {
       rejected.push(key);
       continue;
     }
-    const usable = list.filter(isStoredRecord);
+    const usable = list.filter((item: unknown) => isUsable(item));
     if (usable.length !== list.length) rejected.push(`${list.length - usable.length} of ${key}`);
     state[key] = usable;
   }

@@ -58,6 +58,10 @@ describe('web notification center', () => {
     const spy = jest.spyOn(globalThis, 'setTimeout');
     watch();
     center.schedule({ notification: content('far'), trigger: trigger(30 * DAY) });
+    // The timer is armed when the pending list is written; checked before any time passes, so
+    // an uncapped delay fails here instead of firing every millisecond for a month.
+    center.flushPending();
+    expect(spy.mock.calls.length).toBeGreaterThan(0);
     expect(Math.max(...spy.mock.calls.map((c) => Number(c[1] ?? 0)))).toBeLessThanOrEqual(
       center.MAX_TIMER_MS,
     );

@@ -302,7 +302,11 @@ describe('a change of time zone', () => {
     expect(await rearmIfNeeded()).toBe(false);
   });
 
-  it('does not re-arm a reminder deleted while it re-arms the others', async () => {
+  it.each([
+    ['deleted', (id: string) => useReminderStore.getState().deleteReminder(id)],
+    ['completed', (id: string) => useReminderStore.getState().toggleComplete(id)],
+    ['switched off', (id: string) => useReminderStore.getState().toggleReminder(id)],
+  ])('does not re-arm a reminder %s while it re-arms the others', async (_name, change) => {
     const a = reminder({ id: 'a', notificationId: 'reminder-a', time: '09:00' });
     const b = reminder({ id: 'b', notificationId: 'reminder-b', time: '10:00' });
     useReminderStore.setState({ reminders: [a, b] });
@@ -312,7 +316,7 @@ describe('a change of time zone', () => {
     const release = fake.holdNextArming();
     const rearm = rearmIfNeeded();
     for (let i = 0; i < 50; i++) await new Promise(process.nextTick);
-    await useReminderStore.getState().deleteReminder('b');
+    await change('b');
     release();
     expect(await rearm).toBe(true);
     expect(fake.pending.has('reminder-a')).toBe(true);

@@ -126,6 +126,15 @@ describe('derived texts', () => {
     expect(screen.getByText('Overdue')).toBeTruthy();
   });
 
+  it('speaks only the first 100 characters of a long title; the card still shows it whole', () => {
+    const title = 'Pack '.repeat(2000);
+    setup({ title });
+    const card = screen.getByRole('button', { name: /^Pack Pack/ });
+    const spoken: string = card.props.accessibilityLabel;
+    expect(spoken.startsWith(`${title.slice(0, 99)}…, Health, 2025-03-14`)).toBe(true);
+    expect(screen.getByText(title)).toBeTruthy();
+  });
+
   it('speaks Indonesian under the Indonesian table', () => {
     act(() => useReminderStore.setState({ language: 'id' }));
     const { rerender, props } = setup({ time: '09:00' });

@@ -6,7 +6,7 @@ import { useReminderStore } from '../core/useReminderStore';
 import { Card } from './components/Card';
 import { Icon } from './components/Icon';
 import { useA11yLabels, useTranslation } from './i18n';
-import { frequencyKey, isOverdue, subtaskProgress } from './reminderView';
+import { frequencyKey, isOverdue, spokenTitle, subtaskProgress } from './reminderView';
 import { runTapOperation } from './tapOperation';
 import { useNow } from './useNow';
 import type { Palette } from './theme';
@@ -57,7 +57,7 @@ export function ReminderItem({
   ];
   if (progress) details.push({ glyph: 'format-list-checks', text: progress });
 
-  const spoken = [item.title, category?.name, item.date, item.time, frequency];
+  const spoken = [spokenTitle(item.title), category?.name, item.date, item.time, frequency];
   if (progress) spoken.push(`${progress} ${labels.subtasksDone}`);
   if (overdue) spoken.push(t.overdue);
 
@@ -110,7 +110,7 @@ export function ReminderItem({
           accessibilityLabel={
             item.isEnabled ? labels.turnNotificationOff : labels.turnNotificationOn
           }
-          accessibilityState={{ checked: item.isEnabled }}
+          aria-checked={item.isEnabled}
           hitSlop={SLOP}
           onPress={() => start(toggleReminder)}
           style={({ pressed }) => [
@@ -140,7 +140,7 @@ export function ReminderItem({
         <Pressable
           accessibilityRole="checkbox"
           accessibilityLabel={done ? labels.markAsTodo : labels.markAsDone}
-          accessibilityState={{ checked: done }}
+          aria-checked={done}
           hitSlop={SLOP}
           onPress={handleComplete}
           style={({ pressed }) => [

@@ -21,3 +21,17 @@ export function subtaskProgress(reminder: Reminder): string | null {
   const done = subtasks.filter((s) => s.isCompleted).length;
   return `${done}/${subtasks.length}`;
 }
+
+const SPOKEN_TITLE_MAX = 100;
+
+/**
+ * The title as a card's spoken label holds it: a long one is cut after about 100 characters
+ * (whole code points), since a screen reader would otherwise read all of it on every card.
+ */
+export function spokenTitle(title: string): string {
+  if (title.length <= SPOKEN_TITLE_MAX) return title;
+  // At most two code units a code point: no need to split all of a 10 000-character title.
+  const chars = Array.from(title.slice(0, 2 * SPOKEN_TITLE_MAX + 1));
+  if (chars.length <= SPOKEN_TITLE_MAX) return title;
+  return `${chars.slice(0, SPOKEN_TITLE_MAX).join('').trimEnd()}…`;
+}

@@ -28,7 +28,8 @@ type Slop = { top?: number; bottom?: number; left?: number; right?: number };
 // The drawn height (a style's minHeight, or a glyph's size for the bare clear-text glyph)
 // plus the slop above and below it: what a finger can hit.
 function targetHeight(label: string, drawn: number) {
-  const control = screen.getByRole('button', { name: label });
+  const control =
+    screen.queryByRole('tab', { name: label }) ?? screen.getByRole('button', { name: label });
   const style = StyleSheet.flatten(
     typeof control.props.style === 'function' ? control.props.style({}) : control.props.style,
   );

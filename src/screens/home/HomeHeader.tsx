@@ -82,31 +82,34 @@ export function HomeHeader(p: Props) {
       />
 
       <View style={styles.filters}>
-        {chips.map(([value, label]) => {
-          const selected = p.filter === value;
-          return (
-            <Pressable
-              key={value}
-              onPress={() => p.onFilter(value)}
-              accessibilityRole="button"
-              accessibilityState={{ selected }}
-              accessibilityLabel={label}
-              hitSlop={CHIP_SLOP}
-              style={[
-                styles.chip,
-                selected
-                  ? { backgroundColor: colors.primary, borderColor: colors.primary }
-                  : { backgroundColor: colors.card, borderColor: colors.border },
-              ]}
-            >
-              <Text
-                style={[styles.chipText, { color: selected ? '#FFFFFF' : colors.textSecondary }]}
+        {/* Tabs, so the selected state is announced; aria-selected is what both platforms read. */}
+        <View accessibilityRole="tablist" style={styles.chips}>
+          {chips.map(([value, label]) => {
+            const selected = p.filter === value;
+            return (
+              <Pressable
+                key={value}
+                onPress={() => p.onFilter(value)}
+                accessibilityRole="tab"
+                aria-selected={selected}
+                accessibilityLabel={label}
+                hitSlop={CHIP_SLOP}
+                style={[
+                  styles.chip,
+                  selected
+                    ? { backgroundColor: colors.primary, borderColor: colors.primary }
+                    : { backgroundColor: colors.card, borderColor: colors.border },
+                ]}
               >
-                {label}
-              </Text>
-            </Pressable>
-          );
-        })}
+                <Text
+                  style={[styles.chipText, { color: selected ? '#FFFFFF' : colors.textSecondary }]}
+                >
+                  {label}
+                </Text>
+              </Pressable>
+            );
+          })}
+        </View>
         <View style={styles.spacer} />
         {p.showClear && (
           <Pressable
@@ -148,6 +151,7 @@ const styles = StyleSheet.create({
     marginTop: 14,
     gap: 8,
   },
+  chips: { flexDirection: 'row', gap: 8 },
   chip: {
     borderRadius: 20,
     borderWidth: 1,

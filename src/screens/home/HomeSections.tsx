@@ -1,4 +1,4 @@
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { Reminder } from '../../core/types';
 import { Icon } from '../../ui/components';
@@ -6,6 +6,17 @@ import { useTranslation } from '../../ui/i18n';
 import { tint, type Palette } from '../../ui/theme';
 
 type RenderItem = (reminder: Reminder) => React.ReactElement;
+
+// The row sits inside a card 20 from each screen edge and starts 12 in: a card no wider than
+// this leaves at least PEEK of the next one in view, so the row shows that it scrolls.
+const ROW_INSET = 2 * 20 + 12;
+const PEEK = 56;
+const MAX_ITEM = 300;
+
+/** Width of one card in the Overdue row on a screen `screenWidth` wide. */
+export function overdueItemWidth(screenWidth: number): number {
+  return Math.max(200, Math.min(MAX_ITEM, screenWidth - ROW_INSET - PEEK));
+}
 
 /** The Overdue card: a side-scrolling row, shown only when something is overdue. */
 export function OverdueCard({
@@ -18,6 +29,7 @@ export function OverdueCard({
   renderItem: RenderItem;
 }) {
   const { t } = useTranslation();
+  const itemWidth = overdueItemWidth(useWindowDimensions().width);
   if (reminders.length === 0) return null;
   return (
     <View
@@ -36,7 +48,7 @@ export function OverdueCard({
         horizontal
         data={reminders}
         keyExtractor={(r) => r.id}
-        renderItem={({ item }) => <View style={styles.overdueItem}>{renderItem(item)}</View>}
+        renderItem={({ item }) => <View style={{ width: itemWidth }}>{renderItem(item)}</View>}
         showsHorizontalScrollIndicator={false}
         contentContainerStyle={styles.row}
         initialNumToRender={4}
@@ -93,7 +105,6 @@ const styles = StyleSheet.create({
   cardTitle: { fontSize: 17, fontWeight: '700' },
   upcomingHeader: { marginTop: 20, marginBottom: 4, paddingHorizontal: 20 },
   row: { paddingHorizontal: 12, paddingTop: 10, gap: 0 },
-  overdueItem: { width: 300 },
   empty: { alignItems: 'center', paddingHorizontal: 32, paddingVertical: 32, gap: 8 },
   emptyCircle: {
     width: 96,

@@ -35,9 +35,17 @@ describe('dailyProgress', () => {
     expect(dailyProgress(list, now)).toEqual({ done: 1, total: 8, percent: 12.5, rounded: 13 });
   });
 
-  it('rounds 2/3 to 67', () => {
-    const list = [r({ isCompleted: true }), r({ isCompleted: true }), r({})];
-    expect(dailyProgress(list, now).rounded).toBe(67);
+  // Halves round up also where done / total * 100 falls just short of them in floating point.
+  it.each([
+    [2, 3, 67],
+    [29, 200, 15],
+    [57, 200, 29],
+    [1, 8, 13],
+  ])('rounds %i of %i to %i', (done, total, rounded) => {
+    const list = Array.from({ length: total }, (_, i) =>
+      r({ id: String(i), isCompleted: i < done }),
+    );
+    expect(dailyProgress(list, now).rounded).toBe(rounded);
   });
 
   it.each<{ name: string; over: Partial<Reminder>; inSet: boolean; done: boolean }>([

@@ -29,7 +29,8 @@ export function dailyProgress(reminders: readonly Reminder[], now: Date): DailyP
       if (r.isCompleted) done += 1;
     }
   }
-  const percent = total === 0 ? 0 : (done / total) * 100;
+  // Multiplied first: 29 / 200 * 100 is 14.499999999999998, which would round down.
+  const percent = total === 0 ? 0 : (done * 100) / total;
   return { done, total, percent, rounded: Math.floor(percent + 0.5) };
 }
 
