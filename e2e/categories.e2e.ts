@@ -125,7 +125,7 @@ test('a category with a completed reminder is kept; once the reminder is cleared
   await expect(row(page, 'Health')).toBeVisible();
 
   await page.getByRole('tab', { name: 'Home' }).click();
-  await page.getByRole('button', { name: 'Completed', exact: true }).click();
+  await page.getByRole('tab', { name: 'Completed', exact: true }).click();
   await page.getByRole('button', { name: 'Clear All' }).click();
   await expect(page.getByText('No Results')).toBeVisible();
 
