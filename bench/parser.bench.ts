@@ -130,10 +130,28 @@ function main() {
     const order = round % 2 ? [...runs].reverse() : runs;
     for (const run of order) {
       timeEach(run.read, KEYSTROKES, times.get(run.name)!);
-      for (const l of LONG)
-        timeEach(run.read, [l.text, l.text], longTimes.get(`${run.name}|${l.name}`)!);
+      // Each long title right after another one, as when it is pasted over a title.
+      for (const l of LONG) {
+        run.read('Rapat');
+        timeEach(run.read, [l.text], longTimes.get(`${run.name}|${l.name}`)!);
+      }
     }
   }
+  // Typing on at the end and in the middle of a long title the screen has read once.
+  const typing = (at: (text: string) => number) =>
+    LONG.map((l) => {
+      const typed: number[] = [];
+      let text = l.text;
+      detectTitleDate(text, NOW);
+      const i = at(text);
+      for (const ch of ' lusa jam 7 malam') {
+        text = text.slice(0, i) + ch + text.slice(i);
+        timeEach((t) => detectTitleDate(t, NOW), [text], typed);
+      }
+      return { name: l.name, ms: mean(typed) };
+    });
+  const atEnd = typing((t) => t.length);
+  const inMiddle = typing((t) => t.indexOf(' ', t.length / 2));
 
   const us = (ms: number) => `${(ms * 1000).toFixed(1).padStart(6)} µs`;
   const bare = times.get(runs[0].name)!;
@@ -154,13 +172,18 @@ function main() {
   for (const l of LONG) {
     const median = (name: string) => quantile(longTimes.get(`${name}|${l.name}`)!, 0.5);
     const bareMs = median(runs[0].name);
-    console.log(`${l.text.length}-character title, ${l.name}:`);
+    console.log(`${l.text.length}-character title, ${l.name}, read once:`);
     for (const run of runs) {
       const ms = median(run.name);
       console.log(
         `  ${run.name.padEnd(26)} median ${ms.toFixed(2).padStart(6)} ms  ${(ms / bareMs).toFixed(2).padStart(5)}x  ${run.name === 'detectTitleDate' ? 'goal < 5 ms' : ''}`,
       );
     }
+    const end = atEnd.find((t) => t.name === l.name)!.ms;
+    const middle = inMiddle.find((t) => t.name === l.name)!.ms;
+    console.log(
+      `  detectTitleDate per keystroke typed on: at the end ${end.toFixed(2)} ms, in the middle ${middle.toFixed(2)} ms  goal < 5 ms`,
+    );
   }
 }
 

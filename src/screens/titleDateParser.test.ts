@@ -258,6 +258,69 @@ describe('a long title', () => {
   });
 });
 
+describe('a long title edited keystroke by keystroke', () => {
+  // Numbers and lone Indonesian words, none of them a phrase (the slow case of a long title), and
+  // words that end in one, so a reading that starts inside a word would find it.
+  const base = `${Array.from({ length: 100 }, (_, i) => `Catatan ${i % 97} untuk tim, Pagi dan Malam ajam9 xbesok `).join('')}selesai`;
+  const edits: [string, (text: string) => string][] = [];
+  const type = (label: string, at: (text: string) => number, typed: string) => {
+    for (const ch of typed) {
+      edits.push([
+        label,
+        (t) => {
+          const i = at(t);
+          return t.slice(0, i) + ch + t.slice(i);
+        },
+      ]);
+    }
+  };
+  let mid = 0;
+  type('type at the end', (t) => t.length, ' besok jam 10 pagi');
+  for (let i = 0; i < 6; i++) edits.push(['delete at the end', (t) => t.slice(0, -1)]);
+  edits.push(['mark the middle', (t) => ((mid = t.indexOf('untuk ', 2500) + 6), t)]);
+  type('type in the middle', () => mid++, 'lusa jam 7 malam ');
+  type('type at the end again', (t) => t.length, ' ok');
+  for (let i = 0; i < 5; i++)
+    edits.push(['delete in the middle', (t) => t.slice(0, mid - 6) + t.slice(mid - 5)]);
+  let start = 0;
+  type('type at the start', () => start++, 'jam 9 ');
+  edits.push(['cut the start', (t) => t.slice(12)]);
+  edits.push([
+    'paste over the middle',
+    (t) => t.slice(0, t.indexOf(' ', 1000) + 1) + 'tomorrow at 10am ' + t.slice(4000),
+  ]);
+  edits.push(['replace all', () => base.replace(/Malam/g, 'Pagi')]);
+
+  it('reads each text as a reading of the whole text does', () => {
+    expect(titleDateParser.parse(base, at(DAWN))).toEqual([]);
+    let text = base;
+    const seen: string[] = [];
+    for (const [label, edit] of edits) {
+      text = edit(text);
+      // The next day comes once, after the paste.
+      for (const now of label === 'replace all' ? ['2025-06-11 08:00'] : ['2025-06-10 08:00']) {
+        const r = titleDateParser.parse(text, at(now))[0];
+        const expected = r && r.start.date() > at(now) ? r.text : undefined;
+        expect([label, now, detectTitleDate(text, at(now))?.phrase]).toEqual([
+          label,
+          now,
+          expected,
+        ]);
+        if (expected) seen.push(expected);
+      }
+    }
+    // The edits went through the phrases they typed.
+    expect(seen).toEqual(
+      expect.arrayContaining([
+        'besok jam 10 pagi',
+        'lusa jam 7 malam',
+        'jam 9',
+        'tomorrow at 10am',
+      ]),
+    );
+  });
+});
+
 describe('removeDetectedPhrase', () => {
   it.each([
     ['Rapat besok jam 9 pagi', 'besok jam 9 pagi', 'Rapat'],

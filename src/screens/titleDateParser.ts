@@ -3,6 +3,8 @@ import { casual, ParsingComponents, ParsingResult } from 'chrono-node/en';
 import type { Chrono, Component, Parser, Refiner } from 'chrono-node/en';
 import { casual as idCasual } from 'chrono-node/id';
 
+import { createFirstResultReader } from './firstResultReader';
+
 type Context = Parameters<Parser['extract']>[0];
 
 const DAY_TAG = 'norvalo/dayWordRule';
@@ -280,27 +282,14 @@ function build(): Chrono {
 
 export const titleDateParser: Chrono = build();
 
-// A long title is read from its start in growing stretches, so a phrase near the start is found
-// without reading the rest. A result that ends this far before the cut is the whole text's first
-// one too: a phrase longer than this could have overlapped or merged with it.
-const STRETCHES = [256, 2048];
-const MARGIN = 64;
-
-function firstResult(text: string, now: Date) {
-  for (const size of STRETCHES) {
-    if (text.length <= size) break;
-    const first = titleDateParser.parse(text.slice(0, size), now)[0];
-    if (first && first.index + first.text.length <= size - MARGIN) return first;
-  }
-  return titleDateParser.parse(text, now)[0];
-}
+const readFirst = createFirstResultReader((text, now) => titleDateParser.parse(text, now));
 
 /** First result only; null when no result or it is not later than `now`. `phrase` is the matched text. */
 export function detectTitleDate(text: string, now: Date): { date: Date; phrase: string } | null {
-  const first = firstResult(text, now);
-  if (!first) return null;
-  const date = first.start.date();
-  return date.getTime() > now.getTime() ? { date, phrase: first.text } : null;
+  const first = readFirst(text, now);
+  return first && first.date.getTime() > now.getTime()
+    ? { date: first.date, phrase: first.text }
+    : null;
 }
 
 /** At save: first occurrence of phrase removed (exact, case-sensitive), the rest trimmed, inner blanks kept; phrase '' → title trimmed. */
