@@ -24,6 +24,7 @@ const noop: Outbound = {
   fetchRemindersFromCloud: async () => [],
   batchUploadToCloud: async () => {},
   getCurrentUser: () => null,
+  waitForCurrentUser: async () => null,
 };
 
 function makeReminders(): Reminder[] {

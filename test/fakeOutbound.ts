@@ -23,16 +23,17 @@ export function fakeOutbound() {
     async removeReminderFromCalendar() {},
     async syncReminderToCloud() {},
     async deleteReminderFromCloud() {},
-    async fetchRemindersFromCloud() {
+    async fetchRemindersFromCloud(): Promise<Reminder[] | null> {
       return [];
     },
     async batchUploadToCloud() {},
     getCurrentUser: () => state.user,
+    waitForCurrentUser: async () => state.user,
   };
   const outbound = {} as Outbound;
   for (const name of Object.keys(impl) as (keyof Outbound)[]) {
     (outbound as Record<string, unknown>)[name] = (...args: unknown[]) => {
-      if (name !== 'getCurrentUser') calls.push([name, ...args]);
+      if (name !== 'getCurrentUser' && name !== 'waitForCurrentUser') calls.push([name, ...args]);
       return (impl[name] as (...a: unknown[]) => unknown)(...args);
     };
   }

@@ -31,6 +31,15 @@ jest.mock('react-native-background-fetch', () => ({
   },
 }));
 
+// Google Sign-In's native module is absent under jest; a test sets what `signIn` answers.
+jest.mock('@react-native-google-signin/google-signin', () => ({
+  GoogleSignin: {
+    configure: jest.fn(),
+    hasPlayServices: jest.fn(async () => true),
+    signIn: jest.fn(async () => ({ type: 'cancelled', data: null })),
+  },
+}));
+
 // The app's store calls the real services, as the composition root wires them at start-up.
 // They are looked up at the first call, so a test file's own jest.mock of a service still counts.
 {
@@ -52,6 +61,7 @@ jest.mock('react-native-background-fetch', () => ({
         'fetchRemindersFromCloud',
         'batchUploadToCloud',
         'getCurrentUser',
+        'waitForCurrentUser',
       ].map((name) => [name, lazy(name)]),
     ),
   );

@@ -1,6 +1,8 @@
 import { type Outbound, wireOutbound } from '../core/outbound';
+import { useReminderStore } from '../core/useReminderStore';
+import { setSignInFollowUp } from '../integrations/account';
 import { calendarMirror } from '../integrations/calendar';
-import { cloudSync } from '../integrations/cloud';
+import { cloudSync, startCloudAccess } from '../integrations/cloud';
 import {
   cancelReminderNotification,
   scheduleReminderNotification,
@@ -18,6 +20,7 @@ export function realOutbound(): Outbound {
     fetchRemindersFromCloud: (uid) => cloudSync.fetchRemindersFromCloud(uid),
     batchUploadToCloud: (uid, list) => cloudSync.batchUploadToCloud(uid, list),
     getCurrentUser: () => cloudSync.getCurrentUser(),
+    waitForCurrentUser: () => cloudSync.waitForCurrentUser(),
   };
 }
 
@@ -27,4 +30,7 @@ export function realOutbound(): Outbound {
  */
 export function wireServices(): void {
   wireOutbound(realOutbound());
+  // Reminders made before signing in reach the cloud copy too.
+  setSignInFollowUp(() => useReminderStore.getState().uploadMissingToCloud());
+  void startCloudAccess();
 }

@@ -1,4 +1,4 @@
-import { config } from './config';
+import { config, isCloudConfigured } from './config';
 
 describe('build config', () => {
   it('falls back to documented defaults outside a build', () => {
@@ -6,5 +6,17 @@ describe('build config', () => {
     expect(config.holidayApiBaseUrl).toMatch(/^https:\/\//);
     expect(config.instagramHandle).not.toMatch(/^@/);
     expect(config.firebase.projectId).toBeTruthy();
+    expect(config.firebaseEmulator).toBeNull();
+  });
+
+  const real = { ...config.firebase, projectId: 'norvalo-prod', apiKey: 'k', appId: 'a' };
+  const emulator = { host: '127.0.0.1', authPort: 9099, firestorePort: 8080 };
+  it.each([
+    ['the demo defaults', config.firebase, null, false],
+    ['the demo project with emulators', config.firebase, emulator, true],
+    ['a real project', real, null, true],
+    ['a real project without an api key', { ...real, apiKey: '' }, null, false],
+  ])('cloud with %s: %s', (_name, firebase, firebaseEmulator, expected) => {
+    expect(isCloudConfigured({ firebase, firebaseEmulator })).toBe(expected);
   });
 });

@@ -9,8 +9,12 @@ export type FirebaseSettings = {
   appId: string;
 };
 
+/** Local Auth and Firestore emulators that a test or development build talks to instead. */
+export type FirebaseEmulator = { host: string; authPort: number; firestorePort: number };
+
 export type BuildConfig = {
   firebase: FirebaseSettings;
+  firebaseEmulator: FirebaseEmulator | null;
   googleWebClientId: string;
   holidayApiBaseUrl: string;
   appVersion: string;
@@ -29,6 +33,7 @@ const defaults: BuildConfig = {
     messagingSenderId: '000000000000',
     appId: '1:000000000000:web:0000000000000000',
   },
+  firebaseEmulator: null,
   googleWebClientId: '',
   holidayApiBaseUrl: 'https://date.nager.at',
   appVersion: '2.0.2',
@@ -47,3 +52,17 @@ function load(): BuildConfig {
 
 /** Values fixed for a build. Never log them. */
 export const config: BuildConfig = load();
+
+/**
+ * Whether this build has a Firebase project to use: a real one, or the emulators. The demo
+ * defaults name a `demo-` project that only emulators answer, so without them the app keeps
+ * everything on the phone.
+ */
+export function isCloudConfigured(settings: {
+  firebase: FirebaseSettings;
+  firebaseEmulator: FirebaseEmulator | null;
+}): boolean {
+  if (settings.firebaseEmulator) return true;
+  const { apiKey, projectId, appId } = settings.firebase;
+  return Boolean(apiKey && appId && projectId) && !projectId.startsWith('demo-');
+}

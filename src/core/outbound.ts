@@ -11,13 +11,25 @@ export type Outbound = {
   /** Never raises; null when nothing was mirrored. */
   syncReminderToCalendar(reminder: Reminder): Promise<string | null>;
   removeReminderFromCalendar(eventId: string): Promise<void>;
+  /**
+   * The cloud writes never raise. They resolve once the write is handed to the cloud database,
+   * which sends it when it can; a failure that comes later is logged.
+   */
   syncReminderToCloud(uid: string, reminder: Reminder): Promise<void>;
   deleteReminderFromCloud(uid: string, reminderId: string): Promise<void>;
-  /** Never raises; an empty list when anything fails. */
-  fetchRemindersFromCloud(uid: string): Promise<Reminder[]>;
+  /**
+   * Never raises. Null when the cloud copy could not be read (logged): an unread copy is not an
+   * empty one, and uploading over it would replace newer edits made on another phone.
+   */
+  fetchRemindersFromCloud(uid: string): Promise<Reminder[] | null>;
   batchUploadToCloud(uid: string, reminders: Reminder[]): Promise<void>;
-  /** Read without waiting; null while nobody is signed in. */
+  /** Read without waiting; null while nobody is signed in or the sign-in is not yet restored. */
   getCurrentUser(): CloudUser | null;
+  /**
+   * The signed-in user once the sign-in kept from the last run is restored; null when nobody is
+   * signed in. The store's cloud steps use it, so a change right after start reaches the cloud.
+   */
+  waitForCurrentUser(): Promise<CloudUser | null>;
 };
 
 const notWired = (): Promise<never> =>
@@ -35,6 +47,7 @@ const unwired: Outbound = {
   fetchRemindersFromCloud: async () => [],
   batchUploadToCloud: async () => {},
   getCurrentUser: () => null,
+  waitForCurrentUser: async () => null,
 };
 
 /**

@@ -307,3 +307,29 @@ describe('toggleReminder and toggleComplete', () => {
     expect(before[1].isEnabled).toBe(true);
   });
 });
+
+describe('cloud steps right after start', () => {
+  // The kept sign-in is restored a moment after start: nobody is signed in "at once" yet.
+  it.each([
+    ['add', 'syncReminderToCloud u1'],
+    ['update', 'syncReminderToCloud u1'],
+    ['delete', 'deleteReminderFromCloud u1'],
+  ])('a reminder %s waits for the restored user and reaches the cloud', async (op, call) => {
+    const r = reminder();
+    const { store, fake } = await storeWith([r]);
+    let restore!: () => void;
+    fake.use('waitForCurrentUser', () => new Promise((ok) => (restore = () => ok({ uid: 'u1' }))));
+    const state = store.getState();
+    const done =
+      op === 'add'
+        ? state.addReminder(newReminder())
+        : op === 'update'
+          ? state.updateReminder(r.id, { title: 'Renamed' })
+          : state.deleteReminder(r.id);
+    await new Promise((ok) => setTimeout(ok, 0));
+    expect(fake.names()).not.toContain(call);
+    restore();
+    await done;
+    expect(fake.names()).toContain(call);
+  });
+});

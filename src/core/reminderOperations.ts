@@ -1,7 +1,8 @@
 // The store's asynchronous reminder operations. Each finds its reminder when it starts and
 // applies its change to the list as it is at the changing step; notification failures are raised
 // before the list is touched, so a failed operation leaves the list as it was.
-import { getDueTime, getTimestamp, parseTimestamp } from './dates';
+import { getDueTime, getTimestamp } from './dates';
+import { cloudIds, mergeCloudCopy } from './cloudMerge';
 import type { Lanes } from './operationLanes';
 import type { Outbound } from './outbound';
 import { isReminderRecord } from './recordChecks';
@@ -37,6 +38,7 @@ type AsyncOperations = Pick<
   | 'toggleComplete'
   | 'completeReminder'
   | 'syncWithCloud'
+  | 'uploadMissingToCloud'
 >;
 
 function withEventId(reminder: Reminder, eventId: string | null): Reminder {
@@ -97,7 +99,7 @@ export function reminderOperations(ctx: OperationContext): AsyncOperations {
       record = withEventId(record, await outbound.syncReminderToCalendar(record));
       const added = record;
       setReminders((list) => [...list, added]);
-      const user = outbound.getCurrentUser();
+      const user = await outbound.waitForCurrentUser();
       if (user) await outbound.syncReminderToCloud(user.uid, added);
       return added.id;
     },
@@ -131,7 +133,7 @@ export function reminderOperations(ctx: OperationContext): AsyncOperations {
             index,
           ),
         );
-        const user = outbound.getCurrentUser();
+        const user = await outbound.waitForCurrentUser();
         if (user) await outbound.syncReminderToCloud(user.uid, merged);
       }),
 
@@ -142,7 +144,7 @@ export function reminderOperations(ctx: OperationContext): AsyncOperations {
         if (found?.calendarEventId)
           await outbound.removeReminderFromCalendar(found.calendarEventId);
         setReminders((list) => removeById(list, id));
-        const user = outbound.getCurrentUser();
+        const user = await outbound.waitForCurrentUser();
         if (user) await outbound.deleteReminderFromCloud(user.uid, id);
       }),
 
@@ -178,7 +180,7 @@ export function reminderOperations(ctx: OperationContext): AsyncOperations {
           const replaced = replaceById(list, back.id, () => back);
           return replaced === list ? [...list, back] : replaced;
         });
-        const user = outbound.getCurrentUser();
+        const user = await outbound.waitForCurrentUser();
         if (user) await outbound.syncReminderToCloud(user.uid, back);
       }),
 
@@ -221,9 +223,10 @@ export function reminderOperations(ctx: OperationContext): AsyncOperations {
 
     async syncWithCloud() {
       await ctx.hydrated;
-      const user = outbound.getCurrentUser();
-      if (!user) return;
-      const fetched: unknown[] = await outbound.fetchRemindersFromCloud(user.uid);
+      const user = await outbound.waitForCurrentUser();
+      if (!user) return { status: 'signedOut' };
+      const fetched = await outbound.fetchRemindersFromCloud(user.uid);
+      if (fetched === null) return { status: 'failed' };
       // A cloud document of the wrong shape is left where it is; the phone's copy, if any, is
       // uploaded over it below.
       const cloud = fetched.filter(isReminderRecord);
@@ -231,24 +234,38 @@ export function reminderOperations(ctx: OperationContext): AsyncOperations {
         console.error(`Skipped ${fetched.length - cloud.length} unreadable cloud reminders`);
       }
       const local = get().reminders;
-      const working = local.slice();
-      const position = new Map(working.map((r, i) => [r.id, i]));
-      let changed = false;
-      for (const record of cloud) {
-        const i = position.get(record.id);
-        if (i === undefined) {
-          position.set(record.id, working.length);
-          working.push(record);
-          changed = true;
-        } else if (parseTimestamp(record.updatedAt) > parseTimestamp(working[i].updatedAt)) {
-          working[i] = record;
-          changed = true;
-        }
+      const { working, taken, added, inCloud } = mergeCloudCopy(local, cloud);
+      if (working !== local) setReminders(() => working);
+      // Reminders new to this phone are armed and mirrored as an add would, each in its turn.
+      for (const record of added) {
+        await lanes.run(record.id, async () => {
+          if (find(record.id) !== record) return;
+          let made = record;
+          if (made.isEnabled && !made.isCompleted) {
+            made = withNotificationId(made, await outbound.scheduleReminderNotification(made));
+          }
+          made = withEventId(made, await outbound.syncReminderToCalendar(made));
+          const done = made;
+          setReminders((list) =>
+            replaceById(list, record.id, (current) => (current === record ? done : current)),
+          );
+        });
       }
-      if (changed) setReminders(() => working);
-      const inCloud = new Set(cloud.map((r) => r.id));
       const missing = local.filter((r) => !inCloud.has(r.id));
       if (missing.length > 0) await outbound.batchUploadToCloud(user.uid, missing);
+      return { status: 'synced', taken, uploaded: missing.length };
+    },
+
+    async uploadMissingToCloud() {
+      await ctx.hydrated;
+      const user = await outbound.waitForCurrentUser();
+      if (!user) return { status: 'signedOut' };
+      const cloud = await outbound.fetchRemindersFromCloud(user.uid);
+      if (cloud === null) return { status: 'failed' };
+      const inCloud = cloudIds(cloud);
+      const missing = get().reminders.filter((r) => !inCloud.has(r.id));
+      if (missing.length > 0) await outbound.batchUploadToCloud(user.uid, missing);
+      return { status: 'synced', taken: 0, uploaded: missing.length };
     },
   };
 }

@@ -154,38 +154,94 @@ describe('queries', () => {
 });
 
 describe('syncWithCloud', () => {
-  const at = (iso: string) => `${iso}T00:00:00.000Z`;
+  const at = (day: string) => `2025-01-${day}T00:00:00.000Z`;
+  // The other phone's notification and calendar ids, which must never be taken over here.
+  const otherPhone = { notificationId: 'their-n', calendarEventId: '7' };
 
-  it('takes newer and new cloud records, keeps the phone on ties and bad stamps, uploads the rest', async () => {
-    const older = reminder({ title: 'phone', updatedAt: at('2025-01-01') });
-    const tie = reminder({ title: 'phone', updatedAt: at('2025-01-05') });
-    const bad = reminder({ title: 'phone', updatedAt: at('2025-01-05') });
-    const localOnly = reminder();
-    const { store, fake } = await storeWith([older, tie, bad, localOnly]);
-    const fromCloud = [
-      { ...older, title: 'cloud', updatedAt: at('2025-02-01') },
-      { ...tie, title: 'cloud' },
-      { ...bad, title: 'cloud', updatedAt: 'soon' },
-      reminder({ title: 'other phone' }),
-    ];
-    fake.use('fetchRemindersFromCloud', async () => fromCloud);
-    fake.signIn('u1');
-    await store.getState().syncWithCloud();
-    expect(store.getState().reminders.map((r) => r.title)).toEqual([
-      'cloud',
-      'phone',
-      'phone',
-      'Water the plants',
-      'other phone',
+  it.each([
+    ['the cloud record is newer', 'cloud', at('01'), at('02')],
+    ['the stamps are equal', 'phone', at('01'), at('01')],
+    ['the cloud stamp is no instant', 'phone', at('01'), 'soon'],
+    ['the phone stamp is no instant', 'phone', 'soon', at('02')],
+  ])("when %s the %s record stays, with this phone's ids", async (_c, kept, local, cloud) => {
+    const mine = reminder({ title: 'phone', updatedAt: local, notificationId: 'n-1' });
+    const { store, fake } = await storeWith([mine]);
+    fake.use('fetchRemindersFromCloud', async () => [
+      { ...mine, ...otherPhone, title: 'cloud', updatedAt: cloud },
     ]);
+    fake.signIn('u1');
+    const result = await store.getState().syncWithCloud();
+    const [after] = store.getState().reminders;
+    expect(after.title).toBe(kept);
+    expect(after.notificationId).toBe('n-1');
+    expect('calendarEventId' in after).toBe(false);
+    expect(result).toEqual({ status: 'synced', taken: kept === 'cloud' ? 1 : 0, uploaded: 0 });
+    expect(fake.names()).toEqual(['fetchRemindersFromCloud u1']);
+  });
+
+  it.each([
+    ['an open reminder is armed and mirrored', {}, ['schedule', 'calendar']],
+    ['a completed one is only mirrored', { isCompleted: true }, ['calendar']],
+    ['a disabled one is only mirrored', { isEnabled: false }, ['calendar']],
+  ])(
+    "a reminder new to this phone comes without the other phone's ids: %s",
+    async (_c, fields, steps) => {
+      const { store, fake } = await storeWith([]);
+      const theirs = reminder({ ...otherPhone, ...fields, title: 'other phone' });
+      fake.use('fetchRemindersFromCloud', async () => [theirs]);
+      fake.signIn('u1');
+      expect(await store.getState().syncWithCloud()).toEqual({
+        status: 'synced',
+        taken: 1,
+        uploaded: 0,
+      });
+      const [added] = store.getState().reminders;
+      expect(fake.names().slice(1)).toEqual(
+        steps.map((s) =>
+          s === 'schedule' ? 'scheduleReminderNotification' : 'syncReminderToCalendar',
+        ),
+      );
+      // The arming and the mirror see the record without the foreign ids, as an add would.
+      for (const [, record] of fake.calls.slice(1)) {
+        expect(record).not.toHaveProperty('notificationId', 'their-n');
+        expect(record).not.toHaveProperty('calendarEventId');
+      }
+      expect(added).toEqual({
+        ...theirs,
+        notificationId: steps.includes('schedule') ? `reminder-${theirs.id}` : undefined,
+        calendarEventId: 'event-1',
+      });
+      if (!steps.includes('schedule')) expect('notificationId' in added).toBe(false);
+    },
+  );
+
+  it('uploads in one batch only the reminders the cloud lacks, passing over unusable records', async () => {
+    const inCloud = reminder();
+    const localOnly = reminder();
+    const brokenThere = reminder();
+    const { store, fake } = await storeWith([inCloud, localOnly, brokenThere]);
+    fake.use('fetchRemindersFromCloud', async () => [
+      inCloud,
+      { ...brokenThere, date: 42 } as never,
+      { id: 'no-fields' } as never,
+    ]);
+    fake.signIn('u1');
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    const before = store.getState().reminders;
+    expect(await store.getState().syncWithCloud()).toEqual({
+      status: 'synced',
+      taken: 0,
+      uploaded: 2,
+    });
+    expect(store.getState().reminders).toBe(before);
     expect(fake.names()).toEqual(['fetchRemindersFromCloud u1', 'batchUploadToCloud u1']);
-    expect((fake.calls[1][2] as { id: string }[]).map((r) => r.id)).toEqual([localOnly.id]);
+    expect(fake.calls[1][2]).toEqual([localOnly, brokenThere]);
   });
 
   it("takes no cloud record of the wrong shape, and uploads the phone's copy of it", async () => {
-    const mine = reminder({ title: 'phone', updatedAt: at('2025-01-01') });
+    const mine = reminder({ title: 'phone', updatedAt: at('01') });
     const { store, fake } = await storeWith([mine]);
-    const newer = at('2025-02-01');
+    const newer = at('21');
     fake.use('fetchRemindersFromCloud', async () => [
       { ...mine, title: 12345, updatedAt: newer } as never,
       { ...reminder(), isCompleted: 'false' } as never,
@@ -208,9 +264,52 @@ describe('syncWithCloud', () => {
     expect(fake.calls[1]).toEqual(['batchUploadToCloud', 'u1', before]);
   });
 
+  it('uploads nothing when the cloud copy could not be read', async () => {
+    const { store, fake } = await storeWith([reminder()]);
+    fake.use('fetchRemindersFromCloud', async () => null);
+    fake.signIn('u1');
+    const before = store.getState().reminders;
+    expect(await store.getState().syncWithCloud()).toEqual({ status: 'failed' });
+    expect(fake.names()).toEqual(['fetchRemindersFromCloud u1']);
+    expect(store.getState().reminders).toBe(before);
+  });
+
   it('does nothing while nobody is signed in', async () => {
     const { store, fake } = await storeWith([reminder()]);
-    await store.getState().syncWithCloud();
+    expect(await store.getState().syncWithCloud()).toEqual({ status: 'signedOut' });
     expect(fake.calls).toEqual([]);
+  });
+});
+
+describe('uploadMissingToCloud', () => {
+  it('uploads the reminders the cloud lacks and takes nothing from it', async () => {
+    const inCloud = reminder({ title: 'phone' });
+    const localOnly = reminder();
+    const { store, fake } = await storeWith([inCloud, localOnly]);
+    fake.use('fetchRemindersFromCloud', async () => [
+      { ...inCloud, title: 'cloud', updatedAt: '2030-01-01T00:00:00.000Z' },
+      reminder(),
+    ]);
+    fake.signIn('u1');
+    const before = store.getState().reminders;
+    expect(await store.getState().uploadMissingToCloud()).toEqual({
+      status: 'synced',
+      taken: 0,
+      uploaded: 1,
+    });
+    expect(store.getState().reminders).toBe(before);
+    expect(fake.calls[1]).toEqual(['batchUploadToCloud', 'u1', [localOnly]]);
+  });
+
+  it.each([
+    ['the cloud copy could not be read', null, { status: 'failed' }],
+    ['the cloud has every reminder', 'all', { status: 'synced', taken: 0, uploaded: 0 }],
+  ])('uploads nothing when %s', async (_c, cloud, result) => {
+    const list = [reminder()];
+    const { store, fake } = await storeWith(list);
+    fake.use('fetchRemindersFromCloud', async () => (cloud === 'all' ? list : null));
+    fake.signIn('u1');
+    expect(await store.getState().uploadMissingToCloud()).toEqual(result);
+    expect(fake.names()).toEqual(['fetchRemindersFromCloud u1']);
   });
 });

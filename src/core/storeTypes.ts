@@ -38,9 +38,27 @@ export type ReminderActions = {
   /** Refuses (false) to delete the only category left; otherwise true. */
   deleteCategory(id: string): boolean;
   getDefaultCategory(): Category | undefined;
-  /** Merges the signed-in user's cloud copy into the list and uploads what the cloud lacks. */
-  syncWithCloud(): Promise<void>;
+  /**
+   * Merges the signed-in user's cloud copy into the list and uploads what the cloud lacks.
+   * Notification failures (arming a reminder new to this phone) are raised.
+   */
+  syncWithCloud(): Promise<CloudSyncResult>;
+  /**
+   * The upload half of `syncWithCloud`: hands the cloud the reminders it lacks, changing nothing
+   * on the phone. Run after each sign-in, so reminders made before it are backed up too.
+   */
+  uploadMissingToCloud(): Promise<CloudSyncResult>;
 };
+
+/**
+ * What a cloud merge did: `taken` records came from the cloud (new or newer there), `uploaded`
+ * local ones were handed to the cloud. `failed` when the cloud copy could not be read, in which
+ * case nothing was changed or uploaded.
+ */
+export type CloudSyncResult =
+  | { status: 'signedOut' }
+  | { status: 'failed' }
+  | { status: 'synced'; taken: number; uploaded: number };
 
 export type ReminderState = ReminderData & ReminderActions;
 

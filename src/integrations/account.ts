@@ -1,17 +1,41 @@
+import { cloudAvailable, loadSession, onUserChanged } from './cloud';
 import type { CloudAccount } from './types';
 
-const unavailable = (): Promise<never> =>
-  Promise.reject(new Error('Cloud sync is not available in this build'));
+type FollowUp = () => Promise<unknown>;
+let afterSignIn: FollowUp | null = null;
 
-// Placeholder until cloud sync lands: no account can be used.
+/**
+ * What runs after every successful sign-in or registration, without being awaited by it: the
+ * composition root makes it upload the reminders the cloud copy lacks.
+ */
+export function setSignInFollowUp(followUp: FollowUp | null): void {
+  afterSignIn = followUp;
+}
+
+async function signedIn<T>(signIn: Promise<T>): Promise<void> {
+  await signIn;
+  afterSignIn?.().catch(() => undefined);
+}
+
+/** The account behind the login, registration and settings screens. */
 export const cloudAccount: CloudAccount = {
-  available: false,
-  signInWithEmail: unavailable,
-  createAccount: unavailable,
-  signInWithGoogle: unavailable,
-  signOut: async () => {},
-  onUserChanged(listener) {
-    listener(null);
-    return () => {};
+  available: cloudAvailable,
+  async signInWithEmail(email, password) {
+    const session = await loadSession();
+    await signedIn(session.signInWithEmail(email, password));
   },
+  async createAccount(email, password) {
+    const session = await loadSession();
+    await signedIn(session.createAccount(email, password));
+  },
+  async signInWithGoogle() {
+    const session = await loadSession();
+    await signedIn(session.signInWithGoogle());
+  },
+  async signOut() {
+    if (!cloudAvailable) return;
+    const session = await loadSession();
+    await session.signOut();
+  },
+  onUserChanged,
 };

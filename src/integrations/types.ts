@@ -8,14 +8,20 @@ export type CalendarMirror = {
   removeReminderFromCalendar(eventId: string): Promise<void>;
 };
 
-/** The signed-in user's cloud copy of reminders. Never raises: failures are logged. */
+/**
+ * The signed-in user's cloud copy of reminders. Never raises: failures are logged. Writes
+ * resolve once handed to the database, which queues them while offline.
+ */
 export type CloudSync = {
-  /** Read without waiting; null while nobody is signed in. */
+  /** Read without waiting; null while nobody is signed in or the sign-in is not yet restored. */
   getCurrentUser(): CloudUser | null;
+  /** The signed-in user once the sign-in kept from the last run is restored, else null. */
+  waitForCurrentUser(): Promise<CloudUser | null>;
   syncReminderToCloud(uid: string, reminder: Reminder): Promise<void>;
   deleteReminderFromCloud(uid: string, reminderId: string): Promise<void>;
-  /** An empty list when anything fails. */
-  fetchRemindersFromCloud(uid: string): Promise<Reminder[]>;
+  /** The documents as stored (not yet checked); null when the copy could not be read. */
+  fetchRemindersFromCloud(uid: string): Promise<Reminder[] | null>;
+  /** Merged writes in batches of at most 500, the database's limit per batch. */
   batchUploadToCloud(uid: string, reminders: Reminder[]): Promise<void>;
 };
 
@@ -34,6 +40,10 @@ export type CloudAccount = {
   createAccount(email: string, password: string): Promise<void>;
   signInWithGoogle(): Promise<void>;
   signOut(): Promise<void>;
-  /** Called with the current user at once and after every change; returns the unsubscribe. */
+  /**
+   * Called with the current user (null when nobody is signed in) and after every change;
+   * returns the unsubscribe. The first call comes at once when the user is known, else as soon
+   * as the sign-in kept from the last run is restored (a moment after start).
+   */
   onUserChanged(listener: (user: AccountUser | null) => void): () => void;
 };
