@@ -1,7 +1,44 @@
-import { useTranslation } from '../ui/i18n';
-import { PlaceholderScreen } from './PlaceholderScreen';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useState } from 'react';
 
-export function AddReminderScreen() {
+import { useReminderStore } from '../core/useReminderStore';
+import { useTranslation } from '../ui/i18n';
+import { showToast } from '../ui/toast';
+import type { HomeStackParamList } from './navigation/routes';
+import { freshValues, newReminderFields } from './reminderForm/formValues';
+import { ReminderForm } from './reminderForm/ReminderForm';
+
+type Props = NativeStackScreenProps<HomeStackParamList, 'AddReminder'>;
+
+export function AddReminderScreen({ navigation }: Props) {
   const { t } = useTranslation();
-  return <PlaceholderScreen title={t.addReminder} glyph="bell-plus-outline" header={false} />;
+  const addReminder = useReminderStore((s) => s.addReminder);
+  // Each opening starts at the current minute with the default category (none when the list is
+  // empty: the reminder is then saved without a category).
+  const [initial] = useState(() =>
+    freshValues(new Date(), useReminderStore.getState().getDefaultCategory()?.id ?? ''),
+  );
+
+  const leave = () => (navigation.canGoBack() ? navigation.goBack() : navigation.navigate('Home'));
+
+  return (
+    <ReminderForm
+      heading={t.addReminder}
+      initial={initial}
+      readsTitle
+      onCancel={leave}
+      onSave={async (values, phrase) => {
+        try {
+          await addReminder(newReminderFields(values, phrase));
+        } catch (error) {
+          console.error('Failed to save reminder', error);
+          showToast(t.saveFailed);
+          return false;
+        }
+        showToast(t.saveSuccess);
+        leave();
+        return true;
+      }}
+    />
+  );
 }

@@ -1,28 +1,124 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { StyleSheet, Text } from 'react-native';
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useReminderStore } from '../core/useReminderStore';
+import { ConfirmModal } from '../ui/components';
 import { useTranslation } from '../ui/i18n';
 import { useTheme } from '../ui/theme';
+import { showToast } from '../ui/toast';
 import type { HomeStackParamList } from './navigation/routes';
-import { PlaceholderScreen } from './PlaceholderScreen';
+import { ReminderView } from './reminderDetail/ReminderView';
+import {
+  noErrors,
+  reminderChanges,
+  valuesFromReminder,
+  type FormErrors,
+} from './reminderForm/formValues';
+import { ReminderForm } from './reminderForm/ReminderForm';
 
 type Props = NativeStackScreenProps<HomeStackParamList, 'ReminderDetail'>;
 
-export function ReminderDetailScreen({ route }: Props) {
-  const { t } = useTranslation();
+export function ReminderDetailScreen({ route, navigation }: Props) {
+  const { reminderId } = route.params;
   const { colors } = useTheme();
-  const reminder = useReminderStore((s) =>
-    s.reminders.find((r) => r.id === route.params.reminderId),
+  const { t } = useTranslation();
+  const reminder = useReminderStore((s) => s.reminders.find((r) => r.id === reminderId));
+  const category = useReminderStore((s) =>
+    reminder ? s.categories.find((c) => c.id === reminder.categoryId) : undefined,
   );
+  const toggleReminder = useReminderStore((s) => s.toggleReminder);
+  const toggleSubtask = useReminderStore((s) => s.toggleSubtask);
+  const toggleComplete = useReminderStore((s) => s.toggleComplete);
+  const updateReminder = useReminderStore((s) => s.updateReminder);
+  const deleteReminder = useReminderStore((s) => s.deleteReminder);
+  const [editing, setEditing] = useState(false);
+  const [confirming, setConfirming] = useState(false);
+  // Kept here rather than in the form: entering edit mode again shows the last Save's errors.
+  const [errors, setErrors] = useState<FormErrors>(noErrors);
+
+  // A tap starts the store operation without waiting; a refusal of the notification service is
+  // told to the user instead of vanishing as an unhandled rejection.
+  const start = (operation: () => unknown) => {
+    const report = (error: unknown) => {
+      console.error('Failed to update reminder', error);
+      showToast(t.updateFailed, 'long');
+    };
+    try {
+      const result = operation();
+      if (result instanceof Promise) result.catch(report);
+    } catch (error) {
+      report(error);
+    }
+  };
+
+  const leave = () => (navigation.canGoBack() ? navigation.goBack() : navigation.navigate('Home'));
+
+  if (!reminder) {
+    return (
+      <View style={[styles.notFound, { backgroundColor: colors.background }]}>
+        <Text style={[styles.notFoundText, { color: colors.text }]}>Reminder not found</Text>
+      </View>
+    );
+  }
+
+  if (editing) {
+    // The form is drawn from the stored reminder each time edit mode opens, and keeps its own
+    // values while it is open: changes made elsewhere meanwhile do not reach it.
+    return (
+      <ReminderForm
+        heading={t.editReminder}
+        initial={valuesFromReminder(reminder)}
+        errors={errors}
+        onErrors={setErrors}
+        onCancel={() => setEditing(false)}
+        onSave={async (values) => {
+          try {
+            await updateReminder(reminderId, reminderChanges(values));
+          } catch (error) {
+            console.error('Failed to update reminder', error);
+            showToast(t.updateFailed);
+            return false;
+          }
+          showToast(t.updateSuccess);
+          setEditing(false);
+          return true;
+        }}
+      />
+    );
+  }
+
   return (
-    <PlaceholderScreen title={t.reminderDetails} glyph="bell-outline" header={false}>
-      <Text style={[styles.title, { color: colors.text }]}>{reminder?.title ?? ''}</Text>
-      {reminder?.description ? (
-        <Text style={{ color: colors.textSecondary }}>{reminder.description}</Text>
-      ) : null}
-    </PlaceholderScreen>
+    <>
+      <ReminderView
+        reminder={reminder}
+        category={category}
+        onToggleEnabled={() => start(() => toggleReminder(reminderId))}
+        onToggleSubtask={(subtaskId) => start(() => toggleSubtask(reminderId, subtaskId))}
+        onToggleComplete={() => start(() => toggleComplete(reminderId))}
+        onEdit={() => setEditing(true)}
+        onDelete={() => setConfirming(true)}
+      />
+      <ConfirmModal
+        visible={confirming}
+        title={t.deleteReminder}
+        message={t.deleteReminderConfirm}
+        confirmText={t.delete}
+        danger
+        icon="trash-can-outline"
+        onCancel={() => setConfirming(false)}
+        onConfirm={() => {
+          start(() => deleteReminder(reminderId));
+          showToast(t.reminderDeleted);
+          setConfirming(false);
+          leave();
+        }}
+      />
+    </>
   );
 }
 
-const styles = StyleSheet.create({ title: { fontSize: 20, fontWeight: '600' } });
+const styles = StyleSheet.create({
+  notFound: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  notFoundText: { fontSize: 16 },
+});

@@ -5,6 +5,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { setupNotificationListeners } from '../../notifications/events';
 import { requestPermissions } from '../../notifications/scheduler';
 import { useTheme } from '../../ui/theme';
+import { linking } from './linking';
 import { LoginScreen } from '../LoginScreen';
 import { RegisterScreen } from '../RegisterScreen';
 import { MainTabs } from './MainTabs';
@@ -66,7 +67,7 @@ export function AppNavigator() {
 
   if (starting) return null;
   return (
-    <NavigationContainer ref={navigationRef} theme={theme}>
+    <NavigationContainer ref={navigationRef} theme={theme} linking={linking}>
       <Root.Navigator initialRouteName="MainTabs" screenOptions={{ headerShown: false }}>
         <Root.Screen name="MainTabs" component={MainTabs} />
         <Root.Screen name="Login" component={LoginScreen} />

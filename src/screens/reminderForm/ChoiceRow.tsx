@@ -1,0 +1,83 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Icon } from '../../ui/components';
+import { tint, type Palette } from '../../ui/theme';
+
+export type Choice<T extends string> = { value: T; label: string; glyph: string; color: string };
+
+type Props<T extends string> = {
+  label: string;
+  choices: readonly Choice<T>[];
+  selected: T;
+  onSelect: (value: T) => void;
+  colors: Palette;
+};
+
+/** A labelled row of exclusive choices; the chosen one is drawn in its own colour. */
+export function ChoiceRow<T extends string>({
+  label,
+  choices,
+  selected,
+  onSelect,
+  colors,
+}: Props<T>) {
+  return (
+    <View style={styles.section}>
+      <Text style={[styles.label, { color: colors.text }]}>{label}</Text>
+      <View style={styles.row} role="radiogroup" aria-label={label}>
+        {choices.map((choice) => {
+          const on = choice.value === selected;
+          const ink = on ? choice.color : colors.textSecondary;
+          return (
+            <Pressable
+              key={choice.value}
+              role="radio"
+              aria-checked={on}
+              accessibilityLabel={choice.label}
+              onPress={() => onSelect(choice.value)}
+              style={({ pressed }) => [
+                styles.choice,
+                on
+                  ? { backgroundColor: tint(choice.color, '15'), borderColor: choice.color }
+                  : { backgroundColor: colors.toggleBg, borderColor: colors.border },
+                pressed && styles.pressed,
+              ]}
+            >
+              <Icon name={choice.glyph} size={18} color={ink} />
+              <Text
+                numberOfLines={1}
+                style={[styles.choiceLabel, { color: ink }, on && styles.chosen]}
+              >
+                {choice.label}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
+export const sectionStyles = StyleSheet.create({
+  section: { gap: 8 },
+  label: { fontSize: 14, fontWeight: '500' },
+});
+
+const styles = StyleSheet.create({
+  ...sectionStyles,
+  row: { flexDirection: 'row', gap: 8 },
+  choice: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+    minHeight: 44,
+    paddingHorizontal: 6,
+    borderRadius: 8,
+    borderWidth: 1,
+  },
+  choiceLabel: { fontSize: 14, flexShrink: 1 },
+  chosen: { fontWeight: '600' },
+  pressed: { opacity: 0.8 },
+});

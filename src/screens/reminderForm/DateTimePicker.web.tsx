@@ -1,0 +1,104 @@
+import { useState, type CSSProperties } from 'react';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+
+import { getLocalDateString, getLocalTimeString } from '../../core/dates';
+import { Button } from '../../ui/components';
+import { modalStyles } from '../../ui/components/modalStyles';
+import { useA11yLabels, useTranslation } from '../../ui/i18n';
+import { useTheme } from '../../ui/theme';
+import type { DateTimePickerProps } from './pickerTypes';
+
+function textOf(mode: DateTimePickerProps['mode'], value: Date): string {
+  return mode === 'date' ? getLocalDateString(value) : getLocalTimeString(value);
+}
+
+/** The field's text applied to `base`: the date part or the time part; null when unreadable. */
+export function applyPicked(
+  mode: DateTimePickerProps['mode'],
+  base: Date,
+  text: string,
+): Date | null {
+  const parts = text.split(mode === 'date' ? '-' : ':').map(Number);
+  if (parts.length < (mode === 'date' ? 3 : 2) || parts.some((n) => !Number.isInteger(n))) {
+    return null;
+  }
+  const picked = new Date(base.getTime());
+  if (mode === 'date') picked.setFullYear(parts[0], parts[1] - 1, parts[2]);
+  else picked.setHours(parts[0], parts[1], 0, 0);
+  return Number.isNaN(picked.getTime()) ? null : picked;
+}
+
+/**
+ * The browser has no picker dialog of its own to call, so this is a small one over its date or
+ * time field, with Cancel and a confirm button like Android's dialog.
+ */
+export function DateTimePicker(props: DateTimePickerProps) {
+  return (
+    <Modal visible={props.visible} transparent animationType="fade" onRequestClose={props.onCancel}>
+      {/* Drawn afresh for each opening, so it starts from the form's value. */}
+      {props.visible ? <PickerPanel {...props} /> : null}
+    </Modal>
+  );
+}
+
+function PickerPanel({ mode, value, label, onConfirm, onCancel }: DateTimePickerProps) {
+  const { colors, isDark } = useTheme();
+  const { t } = useTranslation();
+  const labels = useA11yLabels();
+  const [text, setText] = useState(() => textOf(mode, value));
+
+  const picked = applyPicked(mode, value, text);
+  const field: CSSProperties = {
+    fontSize: 18,
+    padding: 10,
+    borderRadius: 8,
+    border: `1px solid ${colors.border}`,
+    backgroundColor: colors.toggleBg,
+    color: colors.text,
+    colorScheme: isDark ? 'dark' : 'light',
+    fontFamily: 'inherit',
+  };
+  return (
+    <View style={modalStyles.backdrop}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={labels.closeDialog}
+        style={StyleSheet.absoluteFill}
+        onPress={onCancel}
+      />
+      <View
+        role="dialog"
+        aria-modal
+        aria-label={label}
+        style={[styles.panel, { backgroundColor: colors.card }]}
+      >
+        <input
+          type={mode}
+          aria-label={label}
+          value={text}
+          autoFocus
+          onChange={(e) => setText(e.currentTarget.value)}
+          onKeyDown={(e) => {
+            if (e.key === 'Enter' && picked) onConfirm(picked);
+          }}
+          style={field}
+        />
+        <View style={styles.buttons}>
+          <Button title={t.cancel} variant="outline" onPress={onCancel} style={styles.button} />
+          <Button
+            title={t.done}
+            disabled={!picked}
+            onPress={() => picked && onConfirm(picked)}
+            style={styles.button}
+          />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { width: '100%', maxWidth: 340, borderRadius: 16, padding: 20, gap: 16 },
+  buttons: { flexDirection: 'row', gap: 12 },
+  button: { flex: 1 },
+});

@@ -1,0 +1,230 @@
+import { randomUUID } from 'expo-crypto';
+import { useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { Frequency, Priority } from '../../core/types';
+import { useReminderStore } from '../../core/useReminderStore';
+import { Button, Card, CategoryChip, Icon, Input } from '../../ui/components';
+import { useTranslation } from '../../ui/i18n';
+import { getPriorityColor, useTheme } from '../../ui/theme';
+import { detectTitleDate } from '../titleDateParser';
+import { ChoiceRow, sectionStyles, type Choice } from './ChoiceRow';
+import { DateTimeFields } from './DateTimeFields';
+import { SubtaskEditor } from './SubtaskEditor';
+import {
+  isValid,
+  noErrors,
+  pickedDate,
+  pickedTime,
+  validateForm,
+  type FormErrors,
+  type FormValues,
+} from './formValues';
+
+export type ReminderFormProps = {
+  heading: string;
+  /** The values the form opens with; later changes of this prop are not taken. */
+  initial: FormValues;
+  /** Read a date or time phrase from the title as it is typed, with its hint (the add screen). */
+  readsTitle?: boolean;
+  /** Errors kept by the caller, so they outlive the form; the form keeps its own without. */
+  errors?: FormErrors;
+  onErrors?: (errors: FormErrors) => void;
+  onCancel: () => void;
+  /**
+   * Stores a valid form; resolves true when the form is done (it stays busy while it closes),
+   * false to let Save be pressed again.
+   */
+  onSave: (values: FormValues, phrase: string) => Promise<boolean>;
+};
+
+/** The reminder form of the add screen and of the detail's edit mode. */
+export function ReminderForm({
+  heading,
+  initial,
+  readsTitle = false,
+  errors: keptErrors,
+  onErrors,
+  onCancel,
+  onSave,
+}: ReminderFormProps) {
+  const { colors } = useTheme();
+  const { t } = useTranslation();
+  const categories = useReminderStore((s) => s.categories);
+  const [values, setValues] = useState(initial);
+  const [ownErrors, setOwnErrors] = useState<FormErrors>(noErrors);
+  const errors = keptErrors ?? ownErrors;
+  const setErrors = onErrors ?? setOwnErrors;
+  const [hint, setHint] = useState(false);
+  const [phrase, setPhrase] = useState('');
+  const [saving, setSaving] = useState(false);
+  // Set at the press itself: a second press before the redraw must not save twice.
+  const busy = useRef(false);
+
+  const change = (fields: Partial<FormValues>) => setValues((v) => ({ ...v, ...fields }));
+
+  const handleTitleChange = (text: string) => {
+    change({ title: text });
+    if (!readsTitle) return;
+    const now = new Date();
+    const found = detectTitleDate(text, now);
+    if (found && found.date.getTime() > now.getTime()) {
+      change({ date: pickedDate(found.date), time: pickedTime(found.date) });
+      setHint(true);
+      setPhrase(found.phrase);
+    } else {
+      setHint(false);
+      setPhrase('');
+    }
+  };
+
+  const handleSave = async () => {
+    if (busy.current) return;
+    const found = validateForm(values, phrase, Date.now());
+    setErrors(found);
+    if (!isValid(found)) return;
+    busy.current = true;
+    setSaving(true);
+    let done = false;
+    try {
+      done = await onSave(values, phrase);
+    } finally {
+      if (!done) {
+        busy.current = false;
+        setSaving(false);
+      }
+    }
+  };
+
+  const priorities: Choice<Priority>[] = [
+    { value: 'low', label: t.priorityLow, glyph: 'flag', color: getPriorityColor('low', colors) },
+    {
+      value: 'medium',
+      label: t.priorityMedium,
+      glyph: 'flag',
+      color: getPriorityColor('medium', colors),
+    },
+    {
+      value: 'high',
+      label: t.priorityHigh,
+      glyph: 'flag',
+      color: getPriorityColor('high', colors),
+    },
+  ];
+  const frequencies: Choice<Frequency>[] = [
+    { value: 'once', label: t.freqOnce, glyph: 'calendar', color: colors.primary },
+    { value: 'daily', label: t.freqDaily, glyph: 'calendar-month', color: colors.primary },
+    { value: 'weekly', label: t.freqWeekly, glyph: 'calendar-week', color: colors.primary },
+  ];
+
+  return (
+    <ScrollView
+      style={{ backgroundColor: colors.background }}
+      contentContainerStyle={styles.content}
+      keyboardShouldPersistTaps="handled"
+    >
+      <Card padding="lg" style={styles.card}>
+        <Text accessibilityRole="header" style={[styles.heading, { color: colors.text }]}>
+          {heading}
+        </Text>
+        <View style={styles.titleBlock}>
+          <Input
+            label={t.title}
+            placeholder={t.titlePlaceholder}
+            value={values.title}
+            onChangeText={handleTitleChange}
+            error={errors.title && t[errors.title]}
+            leftIcon={<Icon name="format-title" size={20} color={colors.textSecondary} />}
+          />
+          {hint ? (
+            <Text accessibilityLiveRegion="polite" style={[styles.hint, { color: colors.success }]}>
+              {t.timeAutoSet}
+            </Text>
+          ) : null}
+        </View>
+        <Input
+          label={t.descriptionOpt}
+          placeholder={t.descPlaceholder}
+          value={values.description}
+          onChangeText={(description) => change({ description })}
+          multiline
+          numberOfLines={3}
+          inputStyle={styles.description}
+          leftIcon={<Icon name="text" size={20} color={colors.textSecondary} />}
+        />
+        <SubtaskEditor
+          label={t.subtasks}
+          placeholder={t.addSubtask}
+          subtasks={values.subtasks}
+          onChange={(subtasks) => change({ subtasks })}
+          newId={randomUUID}
+          colors={colors}
+        />
+        <ChoiceRow
+          label={t.priority}
+          choices={priorities}
+          selected={values.priority}
+          onSelect={(priority) => change({ priority })}
+          colors={colors}
+        />
+        <DateTimeFields
+          label={t.dateTime}
+          date={values.date}
+          time={values.time}
+          error={errors.dateTime && t[errors.dateTime]}
+          onChange={change}
+          colors={colors}
+        />
+        <ChoiceRow
+          label={t.frequency}
+          choices={frequencies}
+          selected={values.frequency}
+          onSelect={(frequency) => change({ frequency })}
+          colors={colors}
+        />
+        <View style={sectionStyles.section}>
+          <Text style={[sectionStyles.label, { color: colors.text }]}>{t.categories}</Text>
+          <View style={styles.chips}>
+            {categories.map((category) => (
+              <CategoryChip
+                key={category.id}
+                category={category}
+                selected={category.id === values.categoryId}
+                showCheck
+                onPress={() => change({ categoryId: category.id })}
+              />
+            ))}
+          </View>
+        </View>
+        <View style={styles.buttons}>
+          <Button
+            title={t.cancel}
+            variant="outline"
+            size="lg"
+            onPress={onCancel}
+            style={styles.button}
+          />
+          <Button
+            title={t.save}
+            size="lg"
+            loading={saving}
+            onPress={() => void handleSave()}
+            style={styles.button}
+          />
+        </View>
+      </Card>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: 16, paddingBottom: 32, flexGrow: 1 },
+  card: { gap: 20, width: '100%', maxWidth: 640, alignSelf: 'center' },
+  heading: { fontSize: 22, fontWeight: '700', textAlign: 'center' },
+  titleBlock: { gap: 6 },
+  hint: { fontSize: 12, fontWeight: '500' },
+  description: { minHeight: 72, textAlignVertical: 'top' },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  buttons: { flexDirection: 'row', gap: 12 },
+  button: { flex: 1 },
+});

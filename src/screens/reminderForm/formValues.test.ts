@@ -1,0 +1,140 @@
+/**
+ * @jest-environment ./test/zoneEnvironment.js
+ */
+import { reminder } from '../../../test/reminder';
+import {
+  displayDate,
+  freshValues,
+  newReminderFields,
+  pickedDate,
+  pickedTime,
+  pickerValue,
+  reminderChanges,
+  validateForm,
+  valuesFromReminder,
+  withSubtask,
+  type FormValues,
+} from './formValues';
+
+// Runner's zone (Jakarta): 2026-03-10 09:00:30.
+const NOW = new Date('2026-03-10T09:00:30+07:00');
+const form = (over: Partial<FormValues> = {}): FormValues => ({
+  ...freshValues(NOW, '1'),
+  title: 'Rapat',
+  ...over,
+});
+
+describe('validateForm', () => {
+  it.each<[string, Partial<FormValues>, string, object]>([
+    [
+      'untouched: the current minute',
+      { title: '' },
+      '',
+      { title: 'titleRequired', dateTime: 'dateFutureError' },
+    ],
+    ['the current minute with a title', {}, '', { dateTime: 'dateFutureError' }],
+    ['the next minute today', { time: '09:01' }, '', {}],
+    [
+      'yesterday at a later hour',
+      { date: '2026-03-09', time: '23:00' },
+      '',
+      { dateTime: 'dateFutureError' },
+    ],
+    ['tomorrow at an earlier hour', { date: '2026-03-11', time: '08:00' }, '', {}],
+    ['a title of blanks', { title: '   ', time: '10:00' }, '', { title: 'titleRequired' }],
+    [
+      'a title made only of the phrase',
+      { title: 'besok', date: '2026-03-11' },
+      'besok',
+      { title: 'titleRequired' },
+    ],
+    ['the phrase matched as typed', { title: 'BESOK', date: '2026-03-11' }, 'besok', {}],
+    [
+      'a date that names no day',
+      { date: '2026-02-30', time: '10:00' },
+      '',
+      { dateTime: 'dateFutureError' },
+    ],
+  ])('%s', (_name, over, phrase, errors) => {
+    expect(validateForm(form(over), phrase, NOW.getTime())).toEqual(errors);
+  });
+});
+
+describe('the saved record', () => {
+  it('a new reminder: phrase out once, inner blanks kept, blank description left out', () => {
+    const values = form({ title: '  Call mom tomorrow about dinner ', description: '  \n ' });
+    expect(newReminderFields(values, 'tomorrow')).toEqual({
+      title: 'Call mom  about dinner',
+      date: '2026-03-10',
+      time: '09:00',
+      frequency: 'once',
+      categoryId: '1',
+      priority: 'low',
+      subtasks: [],
+      isCompleted: false,
+      isEnabled: true,
+    });
+  });
+
+  it('an edit: trimmed texts, an empty description given as absent, completion and switch left to the store', () => {
+    const changes = reminderChanges(form({ title: ' Rapat ', description: ' ' }));
+    expect(changes).toMatchObject({ title: 'Rapat', description: undefined });
+    expect('description' in changes).toBe(true);
+    expect(changes).not.toHaveProperty('isCompleted');
+    expect(changes).not.toHaveProperty('isEnabled');
+  });
+
+  it('an edit of an old record fills the form defaults', () => {
+    const old = reminder({ description: undefined, subtasks: undefined });
+    delete (old as Partial<typeof old>).frequency;
+    expect(valuesFromReminder(old)).toMatchObject({
+      description: '',
+      frequency: 'once',
+      subtasks: [],
+    });
+  });
+
+  it.each([
+    ['  Milk ', [{ title: 'Milk', isCompleted: false }]],
+    ['   ', null],
+  ])('subtask text %j', (text, expected) => {
+    const list = withSubtask([], text, 's1');
+    expect(list).toEqual(expected && expected.map((s) => ({ id: 's1', ...s })));
+  });
+
+  it('duplicate subtasks are kept', () => {
+    const once = withSubtask([], 'Milk', 'a')!;
+    expect(withSubtask(once, 'Milk', 'b')!.map((s) => s.title)).toEqual(['Milk', 'Milk']);
+  });
+});
+
+// West of UTC a date text read as UTC midnight ("new Date('2026-03-10')") is the day before.
+describe.each(['Asia/Jakarta', 'America/Los_Angeles'])('in %s', (zone) => {
+  beforeEach(() => setTimeZone(zone));
+  afterEach(() => setTimeZone());
+
+  it('the button, the check and the saved date are one calendar day', () => {
+    const stored = reminder({ date: '2026-03-10', time: '09:00' });
+    const values = valuesFromReminder(stored);
+    expect(displayDate(values.date, 'en-US')).toBe('3/10/2026');
+    const justBefore = new Date(2026, 2, 10, 8, 59).getTime();
+    expect(validateForm(values, '', justBefore)).toEqual({});
+    expect(validateForm(values, '', justBefore + 60_000)).toEqual({ dateTime: 'dateFutureError' });
+    expect(reminderChanges(values)).toMatchObject({ date: '2026-03-10', time: '09:00' });
+  });
+
+  it('a fresh form takes the local date and minute; the pickers hand back what they were given', () => {
+    const lateEvening = new Date(2026, 2, 10, 23, 30, 15);
+    const values = freshValues(lateEvening, '1');
+    expect([values.date, values.time]).toEqual(['2026-03-10', '23:30']);
+    const start = pickerValue(values, lateEvening);
+    expect([pickedDate(start), pickedTime(start)]).toEqual(['2026-03-10', '23:30']);
+  });
+});
+
+it.each([
+  ['2026-02-30', '2026-02-30'],
+  ['not a date', 'not a date'],
+])('an unreadable date %s is shown as it is', (text, shown) => {
+  expect(displayDate(text, 'en-US')).toBe(shown);
+});

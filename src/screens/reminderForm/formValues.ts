@@ -1,0 +1,146 @@
+// The reminder form's values and rules, shared by the add screen and the detail's edit mode.
+// Pure: no React. The date is kept as its text, so the form names one calendar day whatever
+// the phone's zone, and the button, the check and the saved record cannot disagree on it.
+import { getDueTime, getLocalDateString, getLocalTimeString } from '../../core/dates';
+import type { Frequency, NewReminder, Priority, Reminder, Subtask } from '../../core/types';
+import { removeDetectedPhrase } from '../titleDateParser';
+
+export type FormValues = {
+  title: string;
+  description: string;
+  /** Local calendar date, YYYY-MM-DD. */
+  date: string;
+  /** Local time of day, HH:MM. */
+  time: string;
+  frequency: Frequency;
+  categoryId: string;
+  priority: Priority;
+  subtasks: Subtask[];
+};
+
+/** Each present error is the translation key of its message. */
+export type FormErrors = { title?: 'titleRequired'; dateTime?: 'dateFutureError' };
+
+export const noErrors: FormErrors = Object.freeze({});
+
+/** A new form: the current minute as date and time, the given category. */
+export function freshValues(now: Date, categoryId: string): FormValues {
+  return {
+    title: '',
+    description: '',
+    date: getLocalDateString(now),
+    time: getLocalTimeString(now),
+    frequency: 'once',
+    categoryId,
+    priority: 'low',
+    subtasks: [],
+  };
+}
+
+/** The form of a stored reminder; fields an old record lacks get the form's defaults. */
+export function valuesFromReminder(reminder: Reminder): FormValues {
+  return {
+    title: reminder.title ?? '',
+    description: reminder.description ?? '',
+    date: reminder.date,
+    time: reminder.time,
+    frequency: reminder.frequency ?? 'once',
+    categoryId: reminder.categoryId ?? '',
+    priority: reminder.priority ?? 'low',
+    subtasks: reminder.subtasks ?? [],
+  };
+}
+
+/** The title as saved: the detected phrase taken out once (exact match), then trimmed. */
+export function effectiveTitle(title: string, phrase: string): string {
+  return phrase ? removeDetectedPhrase(title, phrase) : title.trim();
+}
+
+/** Both errors at once; the due instant must be later than `now` (ms), to the minute. */
+export function validateForm(values: FormValues, phrase: string, now: number): FormErrors {
+  const errors: FormErrors = {};
+  if (effectiveTitle(values.title, phrase) === '') errors.title = 'titleRequired';
+  // An unreadable date or time is NaN, which is never later than now.
+  if (!(getDueTime(values.date, values.time) > now)) errors.dateTime = 'dateFutureError';
+  return errors;
+}
+
+export function isValid(errors: FormErrors): boolean {
+  return errors.title === undefined && errors.dateTime === undefined;
+}
+
+function trimmedDescription(values: FormValues): string | undefined {
+  const text = values.description.trim();
+  return text === '' ? undefined : text;
+}
+
+/** The record `addReminder` is given for a new reminder. */
+export function newReminderFields(values: FormValues, phrase: string): NewReminder {
+  const description = trimmedDescription(values);
+  return {
+    title: effectiveTitle(values.title, phrase),
+    ...(description === undefined ? {} : { description }),
+    date: values.date,
+    time: values.time,
+    frequency: values.frequency,
+    categoryId: values.categoryId,
+    priority: values.priority,
+    subtasks: values.subtasks,
+    isCompleted: false,
+    isEnabled: true,
+  };
+}
+
+/**
+ * The changes an edit hands `updateReminder`. Completion and the switch are left out, so the
+ * store keeps the values the reminder has when the update runs, also after a "Done" meanwhile.
+ * An empty description is given as absent, which removes the stored one.
+ */
+export function reminderChanges(values: FormValues): Partial<Reminder> {
+  return {
+    title: values.title.trim(),
+    description: trimmedDescription(values),
+    date: values.date,
+    time: values.time,
+    frequency: values.frequency,
+    categoryId: values.categoryId,
+    priority: values.priority,
+    subtasks: values.subtasks,
+  };
+}
+
+/** The list with a new open subtask of the trimmed text, or null when the text is blank. */
+export function withSubtask(list: Subtask[], text: string, id: string): Subtask[] | null {
+  const title = text.trim();
+  if (title === '') return null;
+  return [...list, { id, title, isCompleted: false }];
+}
+
+function dateParts(text: string): [number, number, number] | null {
+  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
+  return match ? [Number(match[1]), Number(match[2]), Number(match[3])] : null;
+}
+
+/**
+ * The local instant of the form's date and time, for the pickers to start from; the current
+ * time stands in for a text that names no instant.
+ */
+export function pickerValue(values: Pick<FormValues, 'date' | 'time'>, now: Date): Date {
+  const due = getDueTime(values.date, values.time);
+  return Number.isNaN(due) ? now : new Date(due);
+}
+
+/** The form's date in the phone's own date format; an unreadable text is shown as it is. */
+export function displayDate(text: string, locale?: string): string {
+  const parts = dateParts(text);
+  if (!parts || Number.isNaN(getDueTime(text, '12:00'))) return text;
+  // Midday, so a zone whose clocks jump at midnight still names the same day.
+  const day = new Date(parts[0], parts[1] - 1, parts[2], 12);
+  if (parts[0] < 100) day.setFullYear(parts[0]);
+  return day.toLocaleDateString(locale);
+}
+
+/** The date text of a date the picker returned, read in local time. */
+export const pickedDate = (picked: Date): string => getLocalDateString(picked);
+/** The time text of a time the picker returned, read in local time. */
+export const pickedTime = (picked: Date): string => getLocalTimeString(picked);
