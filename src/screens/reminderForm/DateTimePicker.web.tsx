@@ -66,12 +66,8 @@ function PickerPanel({ mode, value, label, onConfirm, onCancel }: DateTimePicker
         style={StyleSheet.absoluteFill}
         onPress={onCancel}
       />
-      <View
-        role="dialog"
-        aria-modal
-        aria-label={label}
-        style={[styles.panel, { backgroundColor: colors.card }]}
-      >
+      {/* The modal layer itself is the dialog for screen readers. */}
+      <View style={[styles.panel, { backgroundColor: colors.card }]}>
         <input
           type={mode}
           aria-label={label}

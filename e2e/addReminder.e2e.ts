@@ -1,0 +1,147 @@
+import { expect, seedStore, setClock, storedState, test } from './fixtures';
+import type { Page } from '@playwright/test';
+
+// Jakarta wall time (the suite's zone): Tuesday 10 March 2026, 08:00.
+const NOW = '2026-03-10T08:00:00';
+
+async function openAdd(page: Page, state: Record<string, unknown> = {}) {
+  await setClock(page, NOW);
+  await seedStore(page, { username: 'Ana', ...state });
+  await page.goto('/');
+  await page.getByRole('button', { name: /^(Add reminder|Tambah pengingat)$/ }).click();
+  await expect(page).toHaveURL(/\/add$/);
+}
+
+const title = (page: Page) => page.getByRole('textbox', { name: /^(Title|Judul)$/ });
+const save = (page: Page) => page.getByRole('button', { name: /^(Save|Simpan)$/ });
+const card = (page: Page, name: string) =>
+  page.getByRole('button', { name: new RegExp(`^${name}, `) });
+/** Opens the date or time picker, types `value` into its field and confirms. */
+async function pick(page: Page, mode: 'date' | 'time', value: string) {
+  await page.getByTestId(`${mode}-button`).click();
+  await picker(page, mode).locator('input').fill(value);
+  await picker(page, mode).getByRole('button', { name: 'Done' }).click();
+}
+const picker = (page: Page, mode: 'date' | 'time') =>
+  page.getByRole('dialog').filter({ has: page.locator(`input[type=${mode}]`) });
+const storedReminders = async (page: Page) => (await storedState(page)).reminders ?? [];
+
+test('"Rapat besok jam 9 pagi" sets tomorrow 09:00, saves "Rapat" and rings at 09:00', async ({
+  page,
+}) => {
+  await openAdd(page);
+  await title(page).pressSequentially('Rapat besok jam 9 pagi');
+  await expect(page.getByText('✨ Time automatically set based on title!')).toBeVisible();
+  await expect(page.getByTestId('date-button')).toHaveText(/3\/11\/2026/);
+  await expect(page.getByTestId('time-button')).toHaveText(/09:00/);
+  await save(page).click();
+
+  await expect(page.getByText('Reminder saved successfully')).toBeVisible();
+  await expect(page).toHaveURL(/\/$/);
+  await expect(card(page, 'Rapat')).toHaveAccessibleName(/^Rapat, Personal, 2026-03-11, 09:00,/);
+  await expect
+    .poll(() => storedReminders(page))
+    .toMatchObject([{ title: 'Rapat', date: '2026-03-11', time: '09:00', categoryId: '1' }]);
+
+  const banner = page.getByTestId('notification-banner');
+  await page.clock.fastForward('24:58:30'); // 2026-03-11 08:58:30
+  await page.clock.runFor(60_000);
+  await expect(banner).toHaveCount(0);
+  await page.clock.runFor(31_000); // past 09:00:00
+  await expect(banner.getByText("It's time for: Rapat")).toBeVisible();
+});
+
+test('"Meeting tomorrow at 10am" saves "Meeting" tomorrow at 10:00', async ({ page }) => {
+  await openAdd(page);
+  await title(page).pressSequentially('Meeting tomorrow at 10am');
+  await expect(page.getByText('✨ Time automatically set based on title!')).toBeVisible();
+  await save(page).click();
+  await expect
+    .poll(() => storedReminders(page))
+    .toMatchObject([{ title: 'Meeting', date: '2026-03-11', time: '10:00' }]);
+});
+
+test('Save untouched reports both errors and stores nothing', async ({ page }) => {
+  await openAdd(page);
+  await save(page).click();
+  await expect(page.getByText('Title is required')).toBeVisible();
+  await expect(page.getByText('Date and time must be in the future')).toBeVisible();
+  await page.clock.runFor(1000);
+  expect(await storedReminders(page)).toEqual([]);
+  await expect(page).toHaveURL(/\/add$/);
+});
+
+test('a title made only of the phrase is "Title is required"', async ({ page }) => {
+  await openAdd(page);
+  await title(page).pressSequentially('besok');
+  await expect(page.getByText('✨ Time automatically set based on title!')).toBeVisible();
+  await save(page).click();
+  await expect(page.getByText('Title is required')).toBeVisible();
+  await expect(page.getByText('Date and time must be in the future')).toHaveCount(0);
+  expect(await storedReminders(page)).toEqual([]);
+});
+
+test('two quick presses of Save add one reminder', async ({ page }) => {
+  await openAdd(page);
+  await title(page).fill('Pay rent');
+  await pick(page, 'time', '10:30');
+  await save(page).dblclick();
+  await expect(page).toHaveURL(/\/$/);
+  await page.clock.runFor(1000);
+  expect((await storedReminders(page)).map((r: { title: string }) => r.title)).toEqual([
+    'Pay rent',
+  ]);
+  await expect(card(page, 'Pay rent')).toHaveCount(1);
+});
+
+test('the pickers set the date and time; the date shows in the browser’s format', async ({
+  page,
+}) => {
+  await openAdd(page);
+  await title(page).fill('Dentist');
+  await page.getByTestId('date-button').click();
+  await expect(picker(page, 'date').locator('input')).toHaveValue('2026-03-10');
+  await picker(page, 'date').getByRole('button', { name: 'Cancel' }).click();
+  await pick(page, 'date', '2026-03-12');
+  await expect(page.getByTestId('date-button')).toHaveText(/3\/12\/2026/);
+  // Cancel keeps what was there.
+  await page.getByTestId('time-button').click();
+  await picker(page, 'time').locator('input').fill('17:45');
+  await picker(page, 'time').getByRole('button', { name: 'Cancel' }).click();
+  await expect(picker(page, 'time')).toHaveCount(0);
+  await expect(page.getByTestId('time-button')).toHaveText(/08:00/);
+  await save(page).click();
+  await expect
+    .poll(() => storedReminders(page))
+    .toMatchObject([{ title: 'Dentist', date: '2026-03-12', time: '08:00' }]);
+});
+
+test('a long title with emoji and markup is saved and shown as text', async ({ page }) => {
+  const dialogs: string[] = [];
+  page.on('dialog', (d) => {
+    dialogs.push(d.message());
+    void d.dismiss();
+  });
+  const text = `<img src=x onerror=alert(1)> 🎉👩‍👩‍👧 ${'x'.repeat(10_000)}`;
+  await openAdd(page);
+  await title(page).fill(text);
+  await pick(page, 'date', '2026-03-11');
+  await save(page).click();
+  await expect.poll(async () => (await storedReminders(page))[0]?.title).toBe(text);
+  await page.getByRole('button', { name: /^<img src=x onerror=alert\(1\)> 🎉/ }).click();
+  await expect(page.getByText(text.slice(0, 40)).filter({ visible: true }).first()).toBeVisible();
+  expect(await page.locator('img[src="x"]').count()).toBe(0);
+  expect(dialogs).toEqual([]);
+});
+
+test('in Indonesian: placeholder, hint and toast', async ({ page }) => {
+  await openAdd(page, { language: 'id' });
+  await expect(page.getByPlaceholder('misal, Meeting besok jam 10 pagi')).toBeVisible();
+  await title(page).pressSequentially('Rapat besok jam 9 pagi');
+  await expect(page.getByText('✨ Waktu otomatis disesuaikan dari judul!')).toBeVisible();
+  await save(page).click();
+  await expect(page.getByText('Pengingat berhasil disimpan')).toBeVisible();
+  await expect
+    .poll(() => storedReminders(page))
+    .toMatchObject([{ title: 'Rapat', date: '2026-03-11', time: '09:00' }]);
+});

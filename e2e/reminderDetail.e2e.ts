@@ -1,0 +1,158 @@
+import type { Page } from '@playwright/test';
+
+import { expect, reminder, seedStore, setClock, storedState, test } from './fixtures';
+
+// Jakarta wall time (the suite's zone).
+const NOW = '2026-03-10T09:00:00';
+
+const plants = reminder({
+  title: 'Water the plants',
+  description: 'The ones on the balcony',
+  date: '2026-03-10',
+  time: '09:02',
+  subtasks: [
+    { id: 's1', title: 'Ferns', isCompleted: true },
+    { id: 's2', title: 'Basil', isCompleted: false },
+  ],
+});
+const other = reminder({ title: 'Call mom', date: '2026-03-11', time: '18:00' });
+
+async function open(page: Page) {
+  await setClock(page, NOW);
+  await seedStore(page, { username: 'Ana', reminders: [plants, other] });
+  await page.goto('/');
+  await page.getByRole('button', { name: /^Water the plants, / }).click();
+  await expect(page).toHaveURL(`/reminder/${plants.id}`);
+}
+
+// The Home screen stays drawn beneath the detail screen: only what is visible counts.
+const shown = (page: Page, text: string) =>
+  page.getByText(text, { exact: true }).filter({ visible: true });
+const stored = async (page: Page) =>
+  ((await storedState(page)).reminders ?? []) as (typeof plants)[];
+const banner = (page: Page) => page.getByTestId('notification-banner');
+
+test('view mode: details, bell, checklist and status change the stored reminder', async ({
+  page,
+}) => {
+  await open(page);
+  for (const text of ['2026-03-10', '09:02', 'Once', 'The ones on the balcony', 'Personal']) {
+    await expect(shown(page, text)).toBeVisible();
+  }
+  await page
+    .getByRole('switch', { name: 'Turn notification off' })
+    .filter({ visible: true })
+    .click();
+  await page.getByRole('checkbox', { name: 'Basil' }).click();
+  await page.getByRole('button', { name: 'Not Completed' }).click();
+  await expect(page.getByRole('button', { name: 'Completed', exact: true })).toBeVisible();
+  await expect
+    .poll(async () => (await stored(page))[0])
+    .toMatchObject({
+      isEnabled: false,
+      isCompleted: true,
+      subtasks: [{ isCompleted: true }, { isCompleted: true }],
+    });
+});
+
+test('Edit → new title → Save shows and stores it; done subtasks stay done', async ({ page }) => {
+  await open(page);
+  await page.getByRole('button', { name: 'Edit' }).click();
+  await expect(shown(page, 'Edit Reminder')).toBeVisible();
+  const title = page.getByRole('textbox', { name: 'Title' });
+  await expect(title).toHaveValue('Water the plants');
+  await title.fill('Water the orchids');
+  await page.getByRole('button', { name: 'Save' }).click();
+  await expect(page.getByText('Reminder updated successfully')).toBeVisible();
+  await expect(shown(page, 'Water the orchids')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Edit' })).toBeVisible();
+  await expect
+    .poll(async () => (await stored(page))[0])
+    .toMatchObject({
+      title: 'Water the orchids',
+      date: '2026-03-10',
+      time: '09:02',
+      subtasks: [{ title: 'Ferns', isCompleted: true }, { title: 'Basil' }],
+    });
+});
+
+test('a past reminder cannot be saved from the form until it is moved on; Cancel drops edits', async ({
+  page,
+}) => {
+  await open(page);
+  await page.clock.runFor(3 * 60_000); // 09:03: the reminder is now past
+  await page.getByRole('button', { name: 'Edit' }).click();
+  await page.getByRole('button', { name: 'Remove subtask: Ferns' }).click();
+  await page.getByRole('button', { name: 'Save' }).click();
+  await expect(page.getByText('Date and time must be in the future')).toBeVisible();
+  await page.getByRole('button', { name: 'Cancel' }).click();
+  await expect(shown(page, 'Ferns')).toBeVisible();
+  expect((await stored(page))[0].subtasks).toHaveLength(2);
+});
+
+test('Delete after confirming: gone from Home and storage, and it no longer rings', async ({
+  page,
+}) => {
+  await open(page);
+  await page.getByRole('button', { name: 'Delete', exact: true }).click();
+  const dialog = page.getByRole('alertdialog', { name: 'Delete Reminder' });
+  await expect(
+    dialog.getByText(
+      'Are you sure you want to delete this reminder? This action cannot be undone.',
+    ),
+  ).toBeVisible();
+  await dialog.getByRole('button', { name: 'Cancel' }).click();
+  await expect(dialog).toHaveCount(0);
+  expect(await stored(page)).toHaveLength(2);
+
+  await page.getByRole('button', { name: 'Delete', exact: true }).click();
+  await dialog.getByRole('button', { name: 'Delete' }).click();
+  await expect(page.getByText('Reminder deleted')).toBeVisible();
+  await expect(page).toHaveURL('/');
+  await expect(page.getByRole('button', { name: /^Water the plants, / })).toHaveCount(0);
+  await expect.poll(async () => (await stored(page)).map((r) => r.title)).toEqual(['Call mom']);
+  await page.clock.runFor(3 * 60_000); // past 09:02
+  await expect(banner(page)).toHaveCount(0);
+});
+
+test('addresses: Back and Forward move between screens, a reload keeps the screen', async ({
+  page,
+}) => {
+  await open(page);
+  await expect(shown(page, 'Reminder Details')).toBeVisible();
+  await page.getByRole('tab', { name: 'Calendar' }).click();
+  await expect(page).toHaveURL('/calendar');
+  await page.goBack();
+  await expect(page).toHaveURL(`/reminder/${plants.id}`);
+  await expect(shown(page, 'Water the plants')).toBeVisible();
+  await page.goBack();
+  await expect(page).toHaveURL('/');
+  await expect(page.getByText('Your Reminders')).toBeVisible();
+  await page.goForward();
+  await expect(shown(page, 'Water the plants')).toBeVisible();
+
+  await page.reload();
+  await expect(shown(page, 'Water the plants')).toBeVisible();
+  await expect(shown(page, 'The ones on the balcony')).toBeVisible();
+  // Home is beneath it after the reload.
+  await page.getByRole('link', { name: /back/i }).click();
+  await expect(page).toHaveURL('/');
+  await expect(page.getByText('Your Reminders')).toBeVisible();
+
+  await page.getByRole('button', { name: 'Add reminder' }).click();
+  await expect(page).toHaveURL('/add');
+  await page.reload();
+  await expect(page.getByRole('textbox', { name: 'Title' })).toBeVisible();
+});
+
+test('the address of a deleted reminder shows "Reminder not found"', async ({ page }) => {
+  await open(page);
+  await page.getByRole('button', { name: 'Delete', exact: true }).click();
+  await page.getByRole('alertdialog').getByRole('button', { name: 'Delete' }).click();
+  await expect(page).toHaveURL('/');
+  await page.goForward();
+  await expect(shown(page, 'Reminder not found')).toBeVisible();
+  await page.goto(`/reminder/${plants.id}`);
+  await expect(shown(page, 'Reminder not found')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Edit' })).toHaveCount(0);
+});
