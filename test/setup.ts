@@ -40,6 +40,11 @@ jest.mock('@react-native-google-signin/google-signin', () => ({
   },
 }));
 
+// The date picker's Android dialog has no native side under jest; tests read the recorded opens.
+jest.mock('@react-native-community/datetimepicker', () => ({
+  DateTimePickerAndroid: { open: jest.fn(), dismiss: jest.fn(async () => true) },
+}));
+
 // The app's store calls the real services, as the composition root wires them at start-up.
 // They are looked up at the first call, so a test file's own jest.mock of a service still counts.
 {
