@@ -1,3 +1,4 @@
+import type { ComponentProps } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
@@ -9,7 +10,9 @@ const NOW = new Date('2026-01-10T08:00:00+07:00');
 const navigation = { goBack: jest.fn(), canGoBack: () => true, navigate: jest.fn() };
 
 function show() {
-  const props = { route: { params: undefined }, navigation } as never;
+  const props = { route: { params: undefined }, navigation } as unknown as ComponentProps<
+    typeof AddReminderScreen
+  >;
   return render(<AddReminderScreen {...props} />);
 }
 

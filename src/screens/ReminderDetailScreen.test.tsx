@@ -1,3 +1,4 @@
+import type { ComponentProps } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
@@ -14,7 +15,10 @@ const navigation = { goBack: jest.fn(), canGoBack: () => true, navigate: jest.fn
 const setReminder = (r: Reminder) => act(() => useReminderStore.setState({ reminders: [r] }));
 
 function show() {
-  const props = { route: { params: { reminderId: 'r1' } }, navigation } as never;
+  const props = {
+    route: { params: { reminderId: 'r1' } },
+    navigation,
+  } as unknown as ComponentProps<typeof ReminderDetailScreen>;
   return render(<ReminderDetailScreen {...props} />);
 }
 

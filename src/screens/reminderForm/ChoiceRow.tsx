@@ -66,18 +66,19 @@ export const sectionStyles = StyleSheet.create({
 const styles = StyleSheet.create({
   ...sectionStyles,
   row: { flexDirection: 'row', gap: 8 },
+  // Glyph above label: three labels such as "Mingguan" fit side by side on a 360-wide phone.
   choice: {
     flex: 1,
-    flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 6,
-    minHeight: 44,
-    paddingHorizontal: 6,
+    gap: 2,
+    minHeight: 52,
+    paddingHorizontal: 4,
+    paddingVertical: 6,
     borderRadius: 8,
     borderWidth: 1,
   },
-  choiceLabel: { fontSize: 14, flexShrink: 1 },
+  choiceLabel: { fontSize: 14 },
   chosen: { fontWeight: '600' },
   pressed: { opacity: 0.8 },
 });

@@ -1,5 +1,5 @@
 import { useState, type CSSProperties } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { getLocalDateString, getLocalTimeString } from '../../core/dates';
 import { Button } from '../../ui/components';
@@ -7,6 +7,10 @@ import { modalStyles } from '../../ui/components/modalStyles';
 import { useA11yLabels, useTranslation } from '../../ui/i18n';
 import { useTheme } from '../../ui/theme';
 import type { DateTimePickerProps } from './pickerTypes';
+
+// The font react-native-web gives its own texts; a bare field would take the page's serif.
+const systemFont =
+  '-apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif';
 
 function textOf(mode: DateTimePickerProps['mode'], value: Date): string {
   return mode === 'date' ? getLocalDateString(value) : getLocalTimeString(value);
@@ -56,7 +60,8 @@ function PickerPanel({ mode, value, label, onConfirm, onCancel }: DateTimePicker
     backgroundColor: colors.toggleBg,
     color: colors.text,
     colorScheme: isDark ? 'dark' : 'light',
-    fontFamily: 'inherit',
+    outlineColor: colors.primary,
+    fontFamily: systemFont,
   };
   return (
     <View style={modalStyles.backdrop}>
@@ -68,6 +73,7 @@ function PickerPanel({ mode, value, label, onConfirm, onCancel }: DateTimePicker
       />
       {/* The modal layer itself is the dialog for screen readers. */}
       <View style={[styles.panel, { backgroundColor: colors.card }]}>
+        <Text style={[styles.heading, { color: colors.text }]}>{label}</Text>
         <input
           type={mode}
           aria-label={label}
@@ -95,6 +101,7 @@ function PickerPanel({ mode, value, label, onConfirm, onCancel }: DateTimePicker
 
 const styles = StyleSheet.create({
   panel: { width: '100%', maxWidth: 340, borderRadius: 16, padding: 20, gap: 16 },
+  heading: { fontSize: 16, fontWeight: '600' },
   buttons: { flexDirection: 'row', gap: 12 },
   button: { flex: 1 },
 });
