@@ -1,6 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 
+import { logger } from '../core/logger';
 import { useReminderStore } from '../core/useReminderStore';
 import { useTranslation } from '../ui/i18n';
 import { showToast } from '../ui/toast';
@@ -31,7 +32,7 @@ export function AddReminderScreen({ navigation }: Props) {
         try {
           await addReminder(newReminderFields(values, phrase));
         } catch (error) {
-          console.error('Failed to save reminder', error);
+          logger.error('Failed to save reminder', error);
           showToast(t.saveFailed);
           return false;
         }

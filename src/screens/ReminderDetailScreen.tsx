@@ -2,10 +2,12 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { logger } from '../core/logger';
 import { useReminderStore } from '../core/useReminderStore';
 import { ConfirmModal } from '../ui/components';
 import { useTranslation } from '../ui/i18n';
 import { useTheme } from '../ui/theme';
+import { runTapOperation } from '../ui/tapOperation';
 import { showToast } from '../ui/toast';
 import type { HomeStackParamList } from './navigation/routes';
 import { ReminderView } from './reminderDetail/ReminderView';
@@ -37,21 +39,8 @@ export function ReminderDetailScreen({ route, navigation }: Props) {
   // Kept here rather than in the form: entering edit mode again shows the last Save's errors.
   const [errors, setErrors] = useState<FormErrors>(noErrors);
 
-  // A tap starts the store operation without waiting; a refusal of the notification service is
-  // told to the user instead of vanishing as an unhandled rejection.
-  const start = (operation: () => unknown) => {
-    const report = (error: unknown) => {
-      console.error('Failed to update reminder', error);
-      showToast(t.updateFailed, 'long');
-    };
-    try {
-      const result = operation();
-      if (result instanceof Promise) result.catch(report);
-    } catch (error) {
-      report(error);
-    }
-  };
-
+  const tap = (context: string, operation: () => unknown) =>
+    runTapOperation(context, t.updateFailed, operation);
   const leave = () => (navigation.canGoBack() ? navigation.goBack() : navigation.navigate('Home'));
 
   if (!reminder) {
@@ -76,7 +65,7 @@ export function ReminderDetailScreen({ route, navigation }: Props) {
           try {
             await updateReminder(reminderId, reminderChanges(values));
           } catch (error) {
-            console.error('Failed to update reminder', error);
+            logger.error('Failed to update reminder', error);
             showToast(t.updateFailed);
             return false;
           }
@@ -93,9 +82,11 @@ export function ReminderDetailScreen({ route, navigation }: Props) {
       <ReminderView
         reminder={reminder}
         category={category}
-        onToggleEnabled={() => start(() => toggleReminder(reminderId))}
-        onToggleSubtask={(subtaskId) => start(() => toggleSubtask(reminderId, subtaskId))}
-        onToggleComplete={() => start(() => toggleComplete(reminderId))}
+        onToggleEnabled={() => tap('Failed to update reminder', () => toggleReminder(reminderId))}
+        onToggleSubtask={(subtaskId) =>
+          tap('Failed to update reminder', () => toggleSubtask(reminderId, subtaskId))
+        }
+        onToggleComplete={() => tap('Failed to update reminder', () => toggleComplete(reminderId))}
         onEdit={() => setEditing(true)}
         onDelete={() => setConfirming(true)}
       />
@@ -108,7 +99,7 @@ export function ReminderDetailScreen({ route, navigation }: Props) {
         icon="trash-can-outline"
         onCancel={() => setConfirming(false)}
         onConfirm={() => {
-          start(() => deleteReminder(reminderId));
+          tap('Failed to delete reminder', () => deleteReminder(reminderId));
           showToast(t.reminderDeleted);
           setConfirming(false);
           leave();
