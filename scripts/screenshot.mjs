@@ -67,6 +67,8 @@ for (const theme of themes) {
     deviceScaleFactor: 2,
     timezoneId: 'Asia/Jakarta',
     locale: 'en-US',
+    // Granted, so no refusal alert covers the screens.
+    permissions: ['notifications'],
   });
   const page = await context.newPage();
   await page.clock.install({ time: new Date('2026-03-10T08:15:00+07:00') });
@@ -83,10 +85,16 @@ for (const theme of themes) {
   await page.getByRole('group', { name: 'Evening class' }).waitFor();
   await page.waitForTimeout(300);
   await page.screenshot({ path: `docs/categories-${theme}.png` });
+  // The add screen as it looks once a typed title has set the date and time.
+  await page.goto(`${url}add`);
+  await page.getByRole('textbox', { name: 'Title' }).pressSequentially('Rapat besok jam 9 pagi');
+  await page.getByText('Time automatically set based on title!', { exact: false }).waitFor();
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: `docs/add-${theme}.png` });
   await context.close();
 }
 await browser.close();
 server.close();
 console.log(
-  `saved ${themes.flatMap((t) => [`docs/home-${t}.png`, `docs/categories-${t}.png`]).join(', ')}`,
+  `saved ${themes.flatMap((t) => ['home', 'categories', 'add'].map((s) => `docs/${s}-${t}.png`)).join(', ')}`,
 );
