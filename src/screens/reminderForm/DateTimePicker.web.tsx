@@ -16,20 +16,24 @@ function textOf(mode: DateTimePickerProps['mode'], value: Date): string {
   return mode === 'date' ? getLocalDateString(value) : getLocalTimeString(value);
 }
 
-/** The field's text applied to `base`: the date part or the time part; null when unreadable. */
+/**
+ * The field's text applied to `base`: its date part or its time part, the other kept; null when
+ * the text names no such date or time (a field being typed into, 30 February).
+ */
 export function applyPicked(
   mode: DateTimePickerProps['mode'],
   base: Date,
   text: string,
 ): Date | null {
   const parts = text.split(mode === 'date' ? '-' : ':').map(Number);
-  if (parts.length < (mode === 'date' ? 3 : 2) || parts.some((n) => !Number.isInteger(n))) {
+  if (parts.length !== (mode === 'date' ? 3 : 2) || parts.some((n) => !Number.isInteger(n))) {
     return null;
   }
   const picked = new Date(base.getTime());
   if (mode === 'date') picked.setFullYear(parts[0], parts[1] - 1, parts[2]);
   else picked.setHours(parts[0], parts[1], 0, 0);
-  return Number.isNaN(picked.getTime()) ? null : picked;
+  // Date rolls 30 February over into March; a text that does not come back the same is refused.
+  return textOf(mode, picked) === text ? picked : null;
 }
 
 /**
