@@ -23,13 +23,31 @@ module.exports = {
       displayName: 'native',
       preset: 'jest-expo/android',
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/scripts/**/*.test.ts?(x)'],
-      testPathIgnorePatterns: [...shared.testPathIgnorePatterns, '\\.web\\.test\\.tsx?$'],
+      testPathIgnorePatterns: [
+        ...shared.testPathIgnorePatterns,
+        '\\.web\\.test\\.tsx?$',
+        '\\.emulator\\.test\\.ts$',
+      ],
     },
     {
       ...shared,
       displayName: 'web',
       preset: 'jest-expo/web',
       testMatch: ['<rootDir>/src/**/*.web.test.ts?(x)'],
+    },
+    {
+      // Against the Auth and Firestore emulators, started once per run. Node, not the React
+      // Native preset: there firebase/firestore resolves to a build jest cannot load.
+      displayName: 'cloud',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/src/**/*.emulator.test.ts'],
+      testPathIgnorePatterns: shared.testPathIgnorePatterns,
+      restoreMocks: true,
+      haste: { defaultPlatform: 'web', platforms: ['web', 'native'] },
+      moduleNameMapper: { '^\\./firebaseAuth$': '<rootDir>/test/emulators/firebaseAuth.node.ts' },
+      setupFiles: ['<rootDir>/test/emulators/setup.ts'],
+      globalSetup: '<rootDir>/test/emulators/globalSetup.mjs',
+      globalTeardown: '<rootDir>/test/emulators/globalTeardown.mjs',
     },
   ],
 };

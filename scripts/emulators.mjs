@@ -1,0 +1,157 @@
+// Starts the Firebase Auth emulator (firebase-tools) and Google's Cloud Firestore emulator on
+// free 127.0.0.1 ports, for the emulator tests and the browser tests. Nothing is downloaded: the
+// Auth emulator is plain Node, the Firestore one ships with the machine image. What cannot start
+// is reported by name, for the caller to skip loudly.
+import { spawn, spawnSync } from 'node:child_process';
+import { existsSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export const PROJECT_ID = 'demo-norvalo';
+const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+const HOST = '127.0.0.1';
+
+export function freePort() {
+  return new Promise((ok, fail) => {
+    const s = createServer();
+    s.on('error', fail);
+    s.listen(0, HOST, () => {
+      const { port } = s.address();
+      s.close(() => ok(port));
+    });
+  });
+}
+
+function firestoreScript() {
+  const listed = spawnSync('dpkg', ['-L', 'google-cloud-cli-firestore-emulator'], {
+    encoding: 'utf8',
+  });
+  const found = (listed.stdout ?? '')
+    .split('\n')
+    .find((line) => line.endsWith('/cloud_firestore_emulator'));
+  return found && existsSync(found) ? found : null;
+}
+
+async function waitForHttp(url, child, seconds) {
+  const until = Date.now() + seconds * 1000;
+  while (Date.now() < until) {
+    if (child.exitCode !== null) return false;
+    try {
+      const res = await fetch(url);
+      if (res.ok) return true;
+    } catch {
+      // not listening yet
+    }
+    await new Promise((ok) => setTimeout(ok, 200));
+  }
+  return false;
+}
+
+function startProcess(cmd, args, options) {
+  // A process group of its own, so stopping it also stops the JVM or Node it starts.
+  const child = spawn(cmd, args, { detached: true, stdio: ['ignore', 'pipe', 'pipe'], ...options });
+  let output = '';
+  child.stdout.on('data', (d) => (output += d));
+  child.stderr.on('data', (d) => (output += d));
+  return { child, output: () => output };
+}
+
+function stopProcess(child) {
+  if (child.exitCode !== null || child.pid === undefined) return;
+  try {
+    process.kill(-child.pid, 'SIGTERM');
+  } catch {
+    // already gone
+  }
+}
+
+async function startAuth(workDir) {
+  const port = await freePort();
+  const hub = await freePort();
+  const logging = await freePort();
+  const config = join(workDir, 'firebase.json');
+  writeFileSync(
+    config,
+    JSON.stringify({
+      emulators: {
+        auth: { host: HOST, port },
+        hub: { host: HOST, port: hub },
+        logging: { host: HOST, port: logging },
+        ui: { enabled: false },
+        singleProjectMode: true,
+      },
+    }),
+  );
+  const bin = join(root, 'node_modules', '.bin', 'firebase');
+  if (!existsSync(bin)) return { missing: 'firebase-tools (node_modules/.bin/firebase)' };
+  // CI and NO_UPDATE_NOTIFIER keep the CLI from asking the network for news and updates.
+  const proc = startProcess(
+    bin,
+    ['emulators:start', '--only', 'auth', '--project', PROJECT_ID, '--config', config],
+    { cwd: workDir, env: { ...process.env, CI: '1', NO_UPDATE_NOTIFIER: '1' } },
+  );
+  if (!(await waitForHttp(`http://${HOST}:${port}/`, proc.child, 60))) {
+    stopProcess(proc.child);
+    return { missing: `the Auth emulator (firebase-tools did not start):\n${proc.output()}` };
+  }
+  return { host: HOST, port, child: proc.child };
+}
+
+async function startFirestore(workDir) {
+  const script = firestoreScript();
+  if (!script) {
+    return {
+      missing: 'the Cloud Firestore emulator (Debian package google-cloud-cli-firestore-emulator)',
+    };
+  }
+  if (spawnSync('java', ['-version']).status !== 0) {
+    return { missing: 'Java, which the Cloud Firestore emulator runs on' };
+  }
+  const port = await freePort();
+  const proc = startProcess(
+    script,
+    [
+      `--host=${HOST}`,
+      `--port=${port}`,
+      `--project_id=${PROJECT_ID}`,
+      `--rules=${join(root, 'firestore.rules')}`,
+    ],
+    { cwd: workDir },
+  );
+  if (!(await waitForHttp(`http://${HOST}:${port}/`, proc.child, 60))) {
+    stopProcess(proc.child);
+    return { missing: `the Cloud Firestore emulator (it did not start):\n${proc.output()}` };
+  }
+  return { host: HOST, port, child: proc.child };
+}
+
+/**
+ * Both emulators, started side by side. Each entry is `{ host, port }` or `{ missing }`;
+ * `stop()` ends the processes started here.
+ */
+export async function startEmulators() {
+  const workDir = mkdtempSync(join(tmpdir(), 'norvalo-emulators-'));
+  const [auth, firestore] = await Promise.all([startAuth(workDir), startFirestore(workDir)]);
+  return {
+    auth,
+    firestore,
+    stop() {
+      for (const started of [auth, firestore]) if (started.child) stopProcess(started.child);
+    },
+  };
+}
+
+/** The environment through which the test processes learn where the emulators are. */
+export function emulatorEnv(emulators) {
+  const env = {};
+  for (const [name, started] of Object.entries({
+    AUTH: emulators.auth,
+    FIRESTORE: emulators.firestore,
+  })) {
+    if (started.port) env[`NORVALO_TEST_${name}_EMULATOR`] = `${started.host}:${started.port}`;
+    else env[`NORVALO_TEST_${name}_MISSING`] = started.missing;
+  }
+  return env;
+}

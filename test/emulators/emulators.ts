@@ -1,0 +1,57 @@
+// Where the emulators of this run are, and their resets. Set by globalSetup.mjs.
+export const PROJECT_ID = 'demo-norvalo';
+
+type Where = { host: string; port: number };
+
+// Read by name: the test processes see what globalSetup put in their environment.
+const env: Record<string, string | undefined> = { ...process.env };
+
+function where(name: 'AUTH' | 'FIRESTORE'): Where | null {
+  const value = env[`NORVALO_TEST_${name}_EMULATOR`];
+  if (!value) return null;
+  const [host, port] = value.split(':');
+  return { host, port: Number(port) };
+}
+
+export const authEmulator = where('AUTH');
+export const firestoreEmulator = where('FIRESTORE');
+
+/**
+ * `describe` when the named emulators run, else `describe.skip` with a warning that names what is
+ * missing: these tests are never skipped silently.
+ */
+export function describeWithEmulators(
+  needs: ('AUTH' | 'FIRESTORE')[],
+  title: string,
+  body: () => void,
+) {
+  const missing = needs
+    .filter((name) => where(name) === null)
+    .map((name) => env[`NORVALO_TEST_${name}_MISSING`] ?? `the ${name} emulator`);
+  if (missing.length === 0) return describe(title, body);
+  console.warn(`SKIPPED "${title}": missing ${missing.join('; ')}`);
+  return describe.skip(title, body);
+}
+
+export async function resetEmulators(projectId = PROJECT_ID): Promise<void> {
+  const resets: Promise<Response>[] = [];
+  if (authEmulator) {
+    resets.push(
+      fetch(
+        `http://${authEmulator.host}:${authEmulator.port}/emulator/v1/projects/${projectId}/accounts`,
+        { method: 'DELETE' },
+      ),
+    );
+  }
+  if (firestoreEmulator) {
+    resets.push(
+      fetch(
+        `http://${firestoreEmulator.host}:${firestoreEmulator.port}/emulator/v1/projects/${projectId}/databases/(default)/documents`,
+        { method: 'DELETE' },
+      ),
+    );
+  }
+  for (const res of await Promise.all(resets)) {
+    if (!res.ok) throw new Error(`emulator reset failed: ${res.status}`);
+  }
+}
