@@ -2,43 +2,7 @@ import { test as base, expect, type Page } from '@playwright/test';
 
 export { expect };
 
-export type SeedReminder = {
-  id: string;
-  title: string;
-  description?: string;
-  date: string;
-  time: string;
-  frequency?: 'once' | 'daily' | 'weekly';
-  priority?: 'low' | 'medium' | 'high';
-  categoryId?: string;
-  subtasks?: { id: string; title: string; isCompleted: boolean }[];
-  isCompleted?: boolean;
-  isEnabled?: boolean;
-  createdAt?: string;
-  updatedAt?: string;
-  notificationId?: string;
-};
-
-let seq = 0;
-/** A reminder record as the store keeps it, with the usual defaults filled in. */
-export function reminder(
-  fields: Partial<SeedReminder> & Pick<SeedReminder, 'title' | 'date' | 'time'>,
-) {
-  seq += 1;
-  const stamp = fields.createdAt ?? '2026-01-01T00:00:00.000Z';
-  return {
-    id: `00000000-0000-4000-8000-${String(seq).padStart(12, '0')}`,
-    frequency: 'once',
-    priority: 'low',
-    categoryId: '1',
-    subtasks: [],
-    isCompleted: false,
-    isEnabled: true,
-    createdAt: stamp,
-    updatedAt: stamp,
-    ...fields,
-  };
-}
+export { reminder, type SeedReminder } from './seedRecords.mjs';
 
 /** Writes raw entries into browser storage before the app's scripts run, on the first load only. */
 export async function seedStorage(page: Page, entries: Record<string, string>) {

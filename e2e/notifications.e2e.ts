@@ -1,5 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { reminder } from './seedRecords.mjs';
+
 // Reminders are seeded in the store's document before the page loads, as a user who added them
 // yesterday would have them; the app arms their notifications itself.
 test.use({ timezoneId: 'Asia/Jakarta' });
@@ -8,21 +10,15 @@ const START = new Date('2026-01-10T08:00:00+07:00');
 const at = (hhmmss: string, day = '2026-01-10') => new Date(`${day}T${hhmmss}+07:00`);
 
 function seed(page: Page, frequency: 'once' | 'daily') {
-  const reminder = {
+  const record = reminder({
     id: '6f1c2d9e-8a4b-4c3d-9e2f-1a2b3c4d5e6f',
     title: 'Water the plants',
     date: '2026-01-10',
     time: '08:02',
     frequency,
-    priority: 'low',
-    categoryId: '1',
-    subtasks: [],
-    isCompleted: false,
-    isEnabled: true,
     createdAt: '2026-01-09T01:00:00.000Z',
-    updatedAt: '2026-01-09T01:00:00.000Z',
-  };
-  const doc = JSON.stringify({ state: { reminders: [reminder], username: 'Ana' }, version: 0 });
+  });
+  const doc = JSON.stringify({ state: { reminders: [record], username: 'Ana' }, version: 0 });
   return page.addInitScript((text) => {
     // Only before the first load: a reload must find what the app saved.
     if (!localStorage.getItem('reminder-storage')) localStorage.setItem('reminder-storage', text);

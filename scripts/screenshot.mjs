@@ -2,6 +2,7 @@
 import { chromium } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 
+import { reminder } from '../e2e/seedRecords.mjs';
 import { buildWeb, ensureChromium } from './lib.mjs';
 import { serve } from './serve.mjs';
 
@@ -10,21 +11,8 @@ const day = (offset, time) => {
   const pad = (n) => String(n).padStart(2, '0');
   return { date: `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`, time };
 };
-let n = 0;
-const r = (title, when, extra = {}) => ({
-  id: `00000000-0000-4000-8000-${String(++n).padStart(12, '0')}`,
-  title,
-  ...when,
-  frequency: 'once',
-  priority: 'low',
-  categoryId: '1',
-  subtasks: [],
-  isCompleted: false,
-  isEnabled: true,
-  createdAt: '2026-03-09T01:00:00.000Z',
-  updatedAt: '2026-03-09T01:00:00.000Z',
-  ...extra,
-});
+const r = (title, when, extra = {}) =>
+  reminder({ title, ...when, createdAt: '2026-03-09T01:00:00.000Z', ...extra });
 const reminders = [
   r('Submit the tax report', day(-1, '17:00'), { priority: 'high', categoryId: '2' }),
   r('Morning run', day(0, '06:30'), {

@@ -1,0 +1,23 @@
+export type SeedReminder = {
+  id: string;
+  title: string;
+  description?: string;
+  date: string;
+  time: string;
+  frequency?: 'once' | 'daily' | 'weekly';
+  priority?: 'low' | 'medium' | 'high';
+  categoryId?: string;
+  subtasks?: { id: string; title: string; isCompleted: boolean }[];
+  isCompleted?: boolean;
+  isEnabled?: boolean;
+  createdAt?: string;
+  updatedAt?: string;
+  notificationId?: string;
+};
+
+export type SeedRecord = Required<Omit<SeedReminder, 'description' | 'notificationId'>> &
+  Pick<SeedReminder, 'description' | 'notificationId'>;
+
+export function reminder(
+  fields: Partial<SeedReminder> & Pick<SeedReminder, 'title' | 'date' | 'time'>,
+): SeedRecord;
