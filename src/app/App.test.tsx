@@ -1,54 +1,49 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen } from '@testing-library/react-native';
-import { StatusBar } from 'react-native';
+import BackgroundFetch from 'react-native-background-fetch';
+import { Alert, StatusBar } from 'react-native';
 
-import { scheduleBackgroundFetch } from '../notifications/backgroundRefresh';
-import { setupNotificationListeners } from '../notifications/events';
-import { requestExactAlarmPermission, requestPermissions } from '../notifications/scheduler';
 import { setColorScheme } from '../../test/colorScheme';
+import { fakeNotifee } from '../../test/fakeNotifee';
+import { resetPermissionFlow } from '../notifications/permissions';
+import { PERMISSION_WAIT_MS } from '../screens/navigation/permissionGate';
 import App from './App';
 import { useReminderStore, whenHydrated } from '../core/useReminderStore';
 
+// Below the app's own adapter: notifee as its Android side behaves, one permission callback included.
+jest.mock('@notifee/react-native', () => require('../../test/fakeNotifee').notifeeModule());
 // The gesture root has no native module under jest; it only wraps its children.
 jest.mock('./GestureRoot', () => ({
   GestureRoot: ({ children }: { children: unknown }) => children,
 }));
 jest.mock(
   'react-native-safe-area-context',
-  () =>
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    require('react-native-safe-area-context/jest/mock').default,
+  () => require('react-native-safe-area-context/jest/mock').default,
 );
 jest.mock('react-native/Libraries/Utilities/useColorScheme', () =>
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
   require('../../test/colorScheme'),
 );
-jest.mock('../notifications/scheduler', () => ({
-  ...jest.requireActual('../notifications/scheduler'),
-  requestPermissions: jest.fn(),
-  requestExactAlarmPermission: jest.fn(),
-}));
-jest.mock('../notifications/backgroundRefresh', () => ({
-  ...jest.requireActual('../notifications/backgroundRefresh'),
-  scheduleBackgroundFetch: jest.fn(async () => {}),
-}));
-jest.mock('../notifications/events', () => ({
-  ...jest.requireActual('../notifications/events'),
-  setupNotificationListeners: jest.fn(() => () => {}),
-}));
 
-const permissions = jest.mocked(requestPermissions);
-const exactAlarm = jest.mocked(requestExactAlarmPermission);
-const refresh = jest.mocked(scheduleBackgroundFetch);
-const listeners = jest.mocked(setupNotificationListeners);
+const task = jest.mocked(BackgroundFetch);
+const DENIED = 0;
+const GRANTED = 1;
+let alert: jest.SpyInstance;
 
 beforeEach(async () => {
   await whenHydrated();
+  await AsyncStorage.clear();
   act(() => useReminderStore.setState({ username: 'Ana', backgroundSyncEnabled: true }));
-  permissions.mockReset().mockResolvedValue(true);
-  exactAlarm.mockReset().mockResolvedValue(true);
-  refresh.mockClear();
-  listeners.mockClear();
+  fakeNotifee.reset();
+  resetPermissionFlow();
+  task.configure.mockClear();
+  task.stop.mockClear();
+  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
   setColorScheme(null);
+});
+afterEach(() => {
+  alert.mockRestore();
+  jest.useRealTimers();
 });
 
 async function renderApp() {
@@ -57,50 +52,65 @@ async function renderApp() {
   return view;
 }
 
-describe('App', () => {
-  it('asks for notifications, then exact alarms, starts the refresh, and shows Home', async () => {
+const titles = () => alert.mock.calls.map(([title]) => title);
+const home = () => screen.queryByText('Your Reminders');
+
+describe('App start-up', () => {
+  it('makes one permission request, waits for its answer, then shows Home with the listener', async () => {
+    fakeNotifee.options.exactAllowed = false;
     await renderApp();
+    expect(fakeNotifee.count('requestPermission')).toBe(1);
+    // The sheet is open: nothing refused yet, no alarms page over it.
+    expect(fakeNotifee.permissionSheetOpen()).toBe(true);
+    expect(titles()).toEqual([]);
+    expect(fakeNotifee.count('openAlarmPermissionSettings')).toBe(0);
+    expect(home()).toBeNull();
+
+    await act(async () => fakeNotifee.answerPermission(DENIED));
     expect(await screen.findByText('Your Reminders')).toBeTruthy();
-    // Both the root and the navigator ask; the exact-alarm request follows the first answer.
-    expect(permissions).toHaveBeenCalledTimes(2);
-    expect(exactAlarm).toHaveBeenCalledTimes(1);
-    expect(permissions.mock.invocationCallOrder[0]).toBeLessThan(
-      exactAlarm.mock.invocationCallOrder[0]!,
-    );
-    expect(refresh).toHaveBeenCalledTimes(1);
-    expect(listeners).toHaveBeenCalledTimes(1);
+    expect(titles()).toEqual(['Permission Required']);
+    expect(fakeNotifee.count('onForegroundEvent')).toBe(1);
+    // Exact alarms come after the notification answer, once.
+    expect(fakeNotifee.count('openAlarmPermissionSettings')).toBe(1);
   });
 
-  it('shows nothing while the permission dialog is open, then Home whatever the answer', async () => {
-    let answer: (allowed: boolean) => void = () => {};
-    permissions.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+  it('shows Home after the time limit when the answer never comes', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
     await renderApp();
-    expect(screen.queryByText('Your Reminders')).toBeNull();
-    await act(async () => answer(false));
+    expect(home()).toBeNull();
+    await act(async () => jest.advanceTimersByTime(PERMISSION_WAIT_MS));
     expect(await screen.findByText('Your Reminders')).toBeTruthy();
+    expect(fakeNotifee.count('onForegroundEvent')).toBe(1);
+    expect(titles()).toEqual([]);
   });
 
-  it('starts the refresh on the stored value, and again each time it is switched on', async () => {
+  it('asks once; the refresh switch starts and stops the refresh without asking again', async () => {
     act(() => useReminderStore.setState({ backgroundSyncEnabled: false }));
     await renderApp();
-    expect(refresh).not.toHaveBeenCalled();
+    await act(async () => fakeNotifee.answerPermission(GRANTED));
+    expect(task.stop).toHaveBeenCalledTimes(1);
+    expect(task.configure).not.toHaveBeenCalled();
+
     await act(async () => useReminderStore.setState({ backgroundSyncEnabled: true }));
-    expect(refresh).toHaveBeenCalledTimes(1);
-    // Each change asks for the permission again, as the root does on every change.
+    expect(task.configure).toHaveBeenCalledTimes(1);
     await act(async () => useReminderStore.setState({ backgroundSyncEnabled: false }));
-    expect(permissions).toHaveBeenCalledTimes(4);
+    expect(task.stop).toHaveBeenCalledTimes(2);
+    expect(fakeNotifee.count('requestPermission')).toBe(1);
+    expect(titles()).toEqual([]);
   });
 
   it('goes on when the notification permission request fails', async () => {
     const error = jest.spyOn(console, 'error').mockImplementation(() => {});
-    permissions.mockRejectedValue(new Error('service down'));
+    jest
+      .spyOn(fakeNotifee.notifee, 'requestPermission')
+      .mockRejectedValueOnce(new Error('service down'));
     await renderApp();
     expect(await screen.findByText('Your Reminders')).toBeTruthy();
-    expect(exactAlarm).not.toHaveBeenCalled();
-    expect(refresh).toHaveBeenCalledTimes(1);
+    expect(fakeNotifee.count('openAlarmPermissionSettings')).toBe(0);
+    expect(task.configure).toHaveBeenCalledTimes(1);
     expect(error).toHaveBeenCalledWith('Failed to initialize app:', expect.any(Error));
     // Without a working permission request the foreground listener is not installed.
-    expect(listeners).not.toHaveBeenCalled();
+    expect(fakeNotifee.count('onForegroundEvent')).toBe(0);
     error.mockRestore();
   });
 
@@ -114,5 +124,6 @@ describe('App', () => {
     act(() => useReminderStore.setState({ theme: 'light' }));
     const view = await renderApp();
     expect(view.UNSAFE_getByType(StatusBar).props.barStyle).toBe(style);
+    await act(async () => fakeNotifee.answerPermission(GRANTED));
   });
 });

@@ -2,22 +2,16 @@ import { useEffect, useState } from 'react';
 import { StatusBar, useColorScheme } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { scheduleBackgroundFetch } from '../notifications/backgroundRefresh';
+import { scheduleBackgroundFetch, stopBackgroundFetch } from '../notifications/backgroundRefresh';
 import { NotificationBannerHost } from '../notifications/NotificationBannerHost';
-import { requestExactAlarmPermission, requestPermissions } from '../notifications/scheduler';
+import { startPermissionRequests } from '../notifications/permissions';
 import { AppNavigator } from '../screens/navigation/AppNavigator';
 import { OverlayHosts } from '../ui/OverlayHosts';
 import { GestureRoot } from './GestureRoot';
+import { useReadyToAskPermissions } from './permissionMoment';
 import { markDocumentRead } from '../core/perfMarks';
 import { useReminderStore, whenHydrated } from '../core/useReminderStore';
 import { logger } from '../core/logger';
-
-/** Notification permission first, then exact alarms; neither is awaited by the caller. */
-export function startPermissionRequests(): void {
-  requestPermissions()
-    .then(() => requestExactAlarmPermission().catch(() => undefined))
-    .catch((error: unknown) => logger.error('Failed to request permissions:', error));
-}
 
 function useHydrated(): boolean {
   const [ready, setReady] = useState(false);
@@ -38,16 +32,21 @@ export default function App() {
   const hydrated = useHydrated();
   const backgroundSyncEnabled = useReminderStore((s) => s.backgroundSyncEnabled);
   const scheme = useColorScheme();
+  const readyToAsk = useReadyToAskPermissions();
 
-  // Runs on the stored value, not the default, so a refresh switched off stays off at launch.
+  // Once per process (the navigator waits on the same request); not again when a setting changes.
+  useEffect(() => {
+    if (!hydrated || !readyToAsk) return;
+    startPermissionRequests().catch((error: unknown) =>
+      logger.error('Failed to request permissions:', error),
+    );
+  }, [hydrated, readyToAsk]);
+
+  // On the stored value, not the default, so a refresh switched off stays off at launch. Both
+  // log their own failures.
   useEffect(() => {
     if (!hydrated) return;
-    startPermissionRequests();
-    if (backgroundSyncEnabled) {
-      scheduleBackgroundFetch().catch((error: unknown) =>
-        logger.error('[BackgroundFetch] failed:', error),
-      );
-    }
+    void (backgroundSyncEnabled ? scheduleBackgroundFetch() : stopBackgroundFetch());
   }, [hydrated, backgroundSyncEnabled]);
 
   return (

@@ -5,7 +5,6 @@ import { logger } from '../core/logger';
 // they were armed under tells when they must be armed again to ring at the same local time.
 
 export const ARMING_RECORD_KEY = 'norvalo-notification-arming';
-export const EXACT_ALARM_ASKED_KEY = 'norvalo-exact-alarm-asked';
 
 type ArmingRecord = { offsetMinutes: number; exact: boolean };
 
@@ -64,14 +63,6 @@ export async function needsRearm(exactAllowed: boolean): Promise<boolean> {
 
 export async function markRearmed(exact: boolean): Promise<void> {
   await write({ offsetMinutes: currentOffsetMinutes(), exact });
-}
-
-export async function wasExactAlarmAsked(): Promise<boolean> {
-  return (await AsyncStorage.getItem(EXACT_ALARM_ASKED_KEY)) === 'true';
-}
-
-export async function markExactAlarmAsked(): Promise<void> {
-  await AsyncStorage.setItem(EXACT_ALARM_ASKED_KEY, 'true');
 }
 
 /** Forgets the in-memory copy (tests simulate a new process). */

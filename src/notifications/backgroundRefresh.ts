@@ -79,8 +79,13 @@ export async function scheduleBackgroundFetch(): Promise<void> {
     .catch((error: unknown) => logger.error('[BackgroundFetch] failed:', error));
 }
 
+/** Stops the refresh; a failure is logged, not raised (the setting keeps its new value). */
 export async function stopBackgroundFetch(): Promise<void> {
-  await backgroundTask.stop();
+  try {
+    await backgroundTask.stop();
+  } catch (error) {
+    logger.error('[BackgroundFetch] stop failed:', error);
+  }
 }
 
 /** Registers the pass the phone runs when the app has no screen. */

@@ -7,14 +7,11 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fakeNotifications as fake } from '../../test/fakeNotificationService';
 import { local, reminder, resetWorld, stored } from '../../test/reminderFixtures';
 import { useReminderStore } from '../core/useReminderStore';
-import { showAlert } from '../ui/alert';
 import { MAX_ARMED } from './armingWindow';
 import { rearmIfNeeded } from './rearm';
 import {
   cancelReminderNotification,
   displayImmediateNotification,
-  requestExactAlarmPermission,
-  requestPermissions,
   scheduleReminderNotification,
 } from './scheduler';
 import type { Reminder } from '../core/types';
@@ -23,7 +20,6 @@ import type { NotificationContent, TimedTrigger } from './types';
 jest.mock('./localNotifications', () => ({
   localNotifications: require('../../test/fakeNotificationService').fakeNotifications.service,
 }));
-jest.mock('../ui/alert', () => ({ showAlert: jest.fn(), openAppSettings: jest.fn() }));
 
 // Saturday 2026-01-10, 08:00 in the pinned zone (Asia/Jakarta).
 const NOW = local(2026, 1, 10, 8, 0);
@@ -223,43 +219,6 @@ describe('cancelReminderNotification', () => {
   it('cancels the notification and the snooze armed from it; unknown ids are no error', async () => {
     await cancelReminderNotification('reminder-r1');
     expect(fake.callsOf('cancelNotification')).toEqual([['reminder-r1'], ['reminder-r1-snooze']]);
-  });
-});
-
-describe('requestPermissions', () => {
-  it.each([
-    [1, true, false],
-    [0, false, true],
-    [-1, false, true],
-  ])('status %d gives %s (alert shown: %s)', async (status, allowed, alerted) => {
-    (showAlert as jest.Mock).mockClear();
-    fake.options.permission = status;
-    expect(await requestPermissions()).toBe(allowed);
-    expect((showAlert as jest.Mock).mock.calls.length > 0).toBe(alerted);
-    if (alerted) {
-      const [title, message, buttons] = (showAlert as jest.Mock).mock.calls[0];
-      expect([title, message]).toEqual([
-        'Permission Required',
-        'The app needs notification permission to send reminders.',
-      ]);
-      expect(buttons.map((b: { text: string }) => b.text)).toEqual(['Open Settings', 'Cancel']);
-    }
-  });
-});
-
-describe('requestExactAlarmPermission', () => {
-  it('opens the alarm settings once per install, and again only when asked again', async () => {
-    fake.options.exactAllowed = false;
-    expect(await requestExactAlarmPermission()).toBe(false);
-    expect(await requestExactAlarmPermission()).toBe(false);
-    expect(fake.callsOf('openAlarmPermissionSettings')).toHaveLength(1);
-    await requestExactAlarmPermission(true);
-    expect(fake.callsOf('openAlarmPermissionSettings')).toHaveLength(2);
-  });
-
-  it('asks nothing when exact alarms are allowed', async () => {
-    expect(await requestExactAlarmPermission()).toBe(true);
-    expect(fake.callsOf('openAlarmPermissionSettings')).toEqual([]);
   });
 });
 

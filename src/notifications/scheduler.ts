@@ -1,9 +1,8 @@
 import { getLocalDateString, getLocalTimeString } from '../core/dates';
 import type { Frequency, Reminder } from '../core/types';
 import { useReminderStore } from '../core/useReminderStore';
-import { openAppSettings, showAlert } from '../ui/alert';
 import { makeRoomFor } from './armingWindow';
-import { markExactAlarmAsked, noteArmed, wasExactAlarmAsked } from './armingRecord';
+import { noteArmed } from './armingRecord';
 import { localNotifications as service } from './localNotifications';
 import { nextReminderInstant, repeatOf } from './occurrence';
 import type {
@@ -35,30 +34,6 @@ export function channelIdFor(sound: boolean, vibration: boolean): string {
   return [CHANNEL_ID, sound ? '' : 'silent', vibration ? '' : 'novibrate']
     .filter(Boolean)
     .join('-');
-}
-
-/** Asks to notify; shows the "Permission Required" alert when refused. */
-export async function requestPermissions(): Promise<boolean> {
-  const status = await service.requestPermission();
-  if (status < 1) {
-    showAlert('Permission Required', 'The app needs notification permission to send reminders.', [
-      { text: 'Open Settings', onPress: () => void openAppSettings() },
-      { text: 'Cancel', style: 'cancel' },
-    ]);
-  }
-  return status >= 1;
-}
-
-/**
- * Exact alarms have no runtime dialog: when they are not allowed, open the system's
- * "Alarms & reminders" page, once per install unless `again` (the user asked from Settings).
- */
-export async function requestExactAlarmPermission(again = false): Promise<boolean> {
-  if (await service.canScheduleExactAlarms()) return true;
-  if (!again && (await wasExactAlarmAsked())) return false;
-  await markExactAlarmAsked();
-  await service.openAlarmPermissionSettings();
-  return false;
 }
 
 export async function createNotificationChannel(): Promise<string> {

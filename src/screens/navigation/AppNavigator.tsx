@@ -3,7 +3,6 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useMemo, useState } from 'react';
 
 import { setupNotificationListeners } from '../../notifications/events';
-import { requestPermissions } from '../../notifications/scheduler';
 import { useTheme } from '../../ui/theme';
 import { linking } from './linking';
 import { LoginScreen } from '../LoginScreen';
@@ -16,10 +15,13 @@ import { logger } from '../../core/logger';
 
 const Root = createNativeStackNavigator<RootStackParamList>();
 
-/** Asks for notifications and installs the foreground listener; returns the listener's remover. */
+/**
+ * Waits for the start-up permission answer (shared with the root's request, and never for ever),
+ * then installs the foreground listener; returns the listener's remover.
+ */
 export async function initializeApp(): Promise<(() => void) | null> {
   try {
-    await permissionGate(requestPermissions());
+    await permissionGate();
     return setupNotificationListeners({
       navigate: (_route, params) => navigateToReminderDetail(params.reminderId),
     });

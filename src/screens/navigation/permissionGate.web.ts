@@ -1,12 +1,10 @@
-import { logger } from '../../core/logger';
-
 /**
- * A browser's permission prompt can stay unanswered for ever, so the frame is shown at once and
- * the request is made as it appears; a refusal still raises its own alert later.
+ * A browser's permission prompt can stay unanswered for ever, and on a first visit the name
+ * prompt comes first (the root asks once it is answered), so the frame is shown at once.
  */
 export const waitsForPermission = false;
+export const PERMISSION_WAIT_MS = 0;
 
-export function permissionGate<T>(request: Promise<T>): Promise<T | undefined> {
-  request.catch((error: unknown) => logger.error('Failed to initialize app:', error));
+export function permissionGate(): Promise<undefined> {
   return Promise.resolve(undefined);
 }

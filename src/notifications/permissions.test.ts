@@ -1,0 +1,136 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { fakeNotifications as fake } from '../../test/fakeNotificationService';
+import { showAlert } from '../ui/alert';
+import type { AlertButton } from '../ui/alertTypes';
+import {
+  requestExactAlarmPermission,
+  requestPermissions,
+  resetPermissionFlow,
+  startPermissionRequests,
+} from './permissions';
+
+jest.mock('./localNotifications', () => ({
+  localNotifications: require('../../test/fakeNotificationService').fakeNotifications.service,
+}));
+jest.mock('../ui/alert', () => ({ showAlert: jest.fn(), openAppSettings: jest.fn() }));
+
+const alerts = jest.mocked(showAlert);
+const flush = () => new Promise((r) => setImmediate(r));
+
+/** A new visit: a new process over the same stored flags. */
+function newVisit(options: Parameters<typeof fake.reset>[0] = {}) {
+  fake.reset(options);
+  resetPermissionFlow();
+  alerts.mockClear();
+}
+
+function press(text: string) {
+  const buttons = alerts.mock.calls.at(-1)?.[2] as AlertButton[];
+  buttons.find((b) => b.text === text)?.onPress?.();
+}
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  newVisit();
+});
+
+describe('requestPermissions', () => {
+  it.each([
+    [1, true, false],
+    [0, false, true],
+    [-1, false, true],
+  ])('status %d gives %s (alert shown: %s)', async (status, allowed, alerted) => {
+    fake.options.permission = status;
+    expect(await requestPermissions()).toBe(allowed);
+    expect(alerts.mock.calls.length > 0).toBe(alerted);
+    if (alerted) {
+      const [title, message, buttons] = alerts.mock.calls[0];
+      expect([title, message]).toEqual([
+        'Permission Required',
+        'The app needs notification permission to send reminders.',
+      ]);
+      expect(buttons?.map((b) => b.text)).toEqual(['Open Settings', 'Cancel']);
+    }
+  });
+
+  it('shares one request in flight among its callers, and their answer', async () => {
+    let answer!: (status: number) => void;
+    jest
+      .spyOn(fake.service, 'requestPermission')
+      .mockImplementationOnce(() => new Promise((r) => (answer = r)));
+    const calls = [startPermissionRequests(), requestPermissions(), startPermissionRequests()];
+    await flush();
+    expect(fake.callsOf('canScheduleExactAlarms')).toEqual([]);
+    answer(0);
+    expect(await Promise.all(calls)).toEqual([false, false, false]);
+    expect(fake.service.requestPermission).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the start-up request', () => {
+  it('shows at most one "Permission Required" per visit', async () => {
+    newVisit({ permission: 0 });
+    await Promise.all([startPermissionRequests(), startPermissionRequests()]);
+    expect(alerts).toHaveBeenCalledTimes(1);
+    // A second visit, still refused: once again.
+    newVisit({ permission: 0 });
+    await startPermissionRequests();
+    expect(alerts).toHaveBeenCalledTimes(1);
+  });
+
+  it('stays quiet after "Cancel" until notifications are turned on in Settings', async () => {
+    newVisit({ permission: 0 });
+    await startPermissionRequests();
+    press('Cancel');
+    await flush();
+    newVisit({ permission: 0 });
+    await startPermissionRequests();
+    expect(alerts).not.toHaveBeenCalled();
+
+    // The Settings switch asks, and is told.
+    expect(await requestPermissions()).toBe(false);
+    expect(alerts).toHaveBeenCalledTimes(1);
+    // Turned on there, the next refused start-up tells again.
+    newVisit({ permission: 0 });
+    await startPermissionRequests();
+    expect(alerts).toHaveBeenCalledTimes(1);
+  });
+
+  it('asks for exact alarms only after the notification answer, and not after a failure', async () => {
+    newVisit({ exactAllowed: false });
+    await startPermissionRequests();
+    await flush();
+    expect(fake.calls.map((c) => c.op)).toEqual([
+      'requestPermission',
+      'canScheduleExactAlarms',
+      'openAlarmPermissionSettings',
+    ]);
+    newVisit({ exactAllowed: false });
+    fake.failNext('requestPermission');
+    await expect(startPermissionRequests()).rejects.toThrow('failed');
+    await flush();
+    expect(fake.callsOf('canScheduleExactAlarms')).toEqual([]);
+  });
+});
+
+describe('requestExactAlarmPermission', () => {
+  it('opens the alarms page at most once per install, and again only when asked again', async () => {
+    fake.options.exactAllowed = false;
+    expect(await requestExactAlarmPermission()).toBe(false);
+    expect(await requestExactAlarmPermission()).toBe(false);
+    // Later launches of the same install do not open it either.
+    newVisit({ exactAllowed: false });
+    await startPermissionRequests();
+    await flush();
+    expect(fake.callsOf('openAlarmPermissionSettings')).toEqual([]);
+    await requestExactAlarmPermission(true);
+    expect(fake.callsOf('openAlarmPermissionSettings')).toHaveLength(1);
+  });
+
+  it('asks nothing when exact alarms are allowed', async () => {
+    expect(await requestExactAlarmPermission()).toBe(true);
+    expect(fake.callsOf('openAlarmPermissionSettings')).toEqual([]);
+  });
+});

@@ -1,0 +1,112 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { openAppSettings, showAlert } from '../ui/alert';
+import { localNotifications as service } from './localNotifications';
+import { logger } from '../core/logger';
+
+export const EXACT_ALARM_ASKED_KEY = 'norvalo-exact-alarm-asked';
+/** Set when the user chose "Cancel" on "Permission Required"; start-up then stays quiet. */
+export const PERMISSION_DECLINED_KEY = 'norvalo-permission-declined';
+
+// Android keeps one permission callback: a second request made while one is open is answered at
+// once with empty results, and the first is never answered. Every caller shares the one in flight.
+let inFlight: Promise<number> | null = null;
+let alertedThisVisit = false;
+let startup: Promise<boolean> | null = null;
+
+function askService(): Promise<number> {
+  inFlight ??= service.requestPermission().finally(() => {
+    inFlight = null;
+  });
+  return inFlight;
+}
+
+async function readFlag(key: string): Promise<boolean> {
+  try {
+    return (await AsyncStorage.getItem(key)) === 'true';
+  } catch {
+    return false;
+  }
+}
+
+async function writeFlag(key: string, on: boolean): Promise<void> {
+  try {
+    if (on) await AsyncStorage.setItem(key, 'true');
+    else await AsyncStorage.removeItem(key);
+  } catch (error) {
+    // Only remembers a choice; the permission itself is the system's.
+    logger.error('Failed to save the permission choice', error);
+  }
+}
+
+function alertRefusal(): void {
+  alertedThisVisit = true;
+  showAlert('Permission Required', 'The app needs notification permission to send reminders.', [
+    { text: 'Open Settings', onPress: () => void openAppSettings() },
+    {
+      text: 'Cancel',
+      style: 'cancel',
+      onPress: () => void writeFlag(PERMISSION_DECLINED_KEY, true),
+    },
+  ]);
+}
+
+/**
+ * Asks to notify because the user asked for notifications (the Settings switch); shows
+ * "Permission Required" when refused. Whether notifications are allowed.
+ */
+export async function requestPermissions(): Promise<boolean> {
+  const status = await askService();
+  // The user turned notifications on: a choice of "Cancel" made before no longer holds.
+  await writeFlag(PERMISSION_DECLINED_KEY, false);
+  if (status < 1) alertRefusal();
+  return status >= 1;
+}
+
+/**
+ * The start-up request: at most one "Permission Required" per visit, and none once the user has
+ * chosen "Cancel" until they turn notifications on in Settings.
+ */
+async function requestAtStart(): Promise<boolean> {
+  const status = await askService();
+  if (status >= 1) {
+    await writeFlag(PERMISSION_DECLINED_KEY, false);
+    return true;
+  }
+  if (!alertedThisVisit && !(await readFlag(PERMISSION_DECLINED_KEY))) alertRefusal();
+  return false;
+}
+
+/**
+ * Exact alarms have no runtime dialog: when they are not allowed, open the system's
+ * "Alarms & reminders" page, once per install unless `again` (the user asked from Settings).
+ */
+export async function requestExactAlarmPermission(again = false): Promise<boolean> {
+  if (await service.canScheduleExactAlarms()) return true;
+  if (!again && (await readFlag(EXACT_ALARM_ASKED_KEY))) return false;
+  await writeFlag(EXACT_ALARM_ASKED_KEY, true);
+  await service.openAlarmPermissionSettings();
+  return false;
+}
+
+/**
+ * The permissions reminders need, asked once per process however many callers start it:
+ * notifications, then, after that answer, exact alarms (whose failure is ignored). Resolves to
+ * whether notifications are allowed, without waiting for the exact-alarm step; rejects when the
+ * notification request fails.
+ */
+export function startPermissionRequests(): Promise<boolean> {
+  if (!startup) {
+    startup = requestAtStart();
+    // Only after the notification answer: on Android 14 the alarms page would cover the sheet.
+    startup.then(() => requestExactAlarmPermission()).catch(() => undefined);
+  }
+  return startup;
+}
+
+/** Forgets this process's requests and alert (tests simulate a new visit). */
+export function resetPermissionFlow(): void {
+  inFlight = null;
+  alertedThisVisit = false;
+  startup = null;
+}

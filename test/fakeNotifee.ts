@@ -1,0 +1,166 @@
+import type {
+  Event,
+  InitialNotification,
+  Notification,
+  NotificationSettings,
+  TimestampTrigger,
+  TriggerNotification,
+} from '@notifee/react-native';
+
+// Values of notifee's enums, spelled out: this module stands in for notifee itself.
+const DENIED = 0;
+const ALARM_ENABLED = 1;
+const ALARM_DISABLED = 0;
+
+type Options = {
+  /** Milliseconds each call across the bridge takes. */
+  latencyMs: number;
+  exactAllowed: boolean;
+};
+
+/**
+ * A fake of notifee's Android side, with what the app has to live with:
+ * - one permission callback: a request made while another is open is answered at once with
+ *   empty results (read as DENIED), and the open one is then never answered;
+ * - a trigger whose timestamp is not in the future is refused, as notifee's validation does;
+ * - every call counts, and can be made to cost `latencyMs` like a trip across the bridge.
+ */
+export function createFakeNotifee() {
+  const counts = new Map<string, number>();
+  const triggers = new Map<string, TriggerNotification>();
+  const displayed = new Map<string, Notification>();
+  const foreground = new Set<(e: Event) => void>();
+  let background: ((e: Event) => Promise<void>) | null = null;
+  let permissionListener: ((status: number) => void) | null = null;
+  let initial: InitialNotification | null = null;
+  const options: Options = { latencyMs: 0, exactAllowed: true };
+
+  const bridge = async (name: string) => {
+    counts.set(name, (counts.get(name) ?? 0) + 1);
+    if (options.latencyMs > 0) await new Promise((r) => setTimeout(r, options.latencyMs));
+  };
+  const settings = (authorizationStatus: number) =>
+    ({
+      authorizationStatus,
+      android: { alarm: options.exactAllowed ? ALARM_ENABLED : ALARM_DISABLED },
+    }) as unknown as NotificationSettings;
+
+  const notifee = {
+    requestPermission(): Promise<NotificationSettings> {
+      counts.set('requestPermission', (counts.get('requestPermission') ?? 0) + 1);
+      return new Promise((resolve) => {
+        if (permissionListener) {
+          // "Can request only one set of permissions at a time": empty results, at once; the
+          // activity delegate hands them to the one listener and clears it.
+          permissionListener = null;
+          resolve(settings(DENIED));
+          return;
+        }
+        permissionListener = (status) => resolve(settings(status));
+      });
+    },
+    async getNotificationSettings() {
+      await bridge('getNotificationSettings');
+      return settings(1);
+    },
+    async openAlarmPermissionSettings() {
+      await bridge('openAlarmPermissionSettings');
+    },
+    async createChannel(channel: { id: string }) {
+      await bridge('createChannel');
+      return channel.id;
+    },
+    createTriggerNotification(notification: Notification, trigger: TimestampTrigger) {
+      // notifee validates before it crosses the bridge.
+      if (!(trigger.timestamp > Date.now())) {
+        return Promise.reject(new Error("'trigger.timestamp' date must be in the future."));
+      }
+      return bridge('createTriggerNotification').then(() => {
+        triggers.set(notification.id!, { notification, trigger });
+        return notification.id!;
+      });
+    },
+    async displayNotification(notification: Notification) {
+      await bridge('displayNotification');
+      displayed.set(notification.id!, notification);
+      return notification.id!;
+    },
+    async cancelNotification(id: string) {
+      await bridge('cancelNotification');
+      triggers.delete(id);
+      displayed.delete(id);
+    },
+    async cancelDisplayedNotification(id: string) {
+      await bridge('cancelDisplayedNotification');
+      displayed.delete(id);
+    },
+    async cancelAllNotifications() {
+      await bridge('cancelAllNotifications');
+      triggers.clear();
+      displayed.clear();
+    },
+    async getTriggerNotifications() {
+      await bridge('getTriggerNotifications');
+      return [...triggers.values()];
+    },
+    async getInitialNotification() {
+      await bridge('getInitialNotification');
+      // Once consumed, the initial notification is removed.
+      const taken = initial;
+      initial = null;
+      return taken;
+    },
+    onForegroundEvent(observer: (e: Event) => void) {
+      counts.set('onForegroundEvent', (counts.get('onForegroundEvent') ?? 0) + 1);
+      foreground.add(observer);
+      return () => void foreground.delete(observer);
+    },
+    onBackgroundEvent(observer: (e: Event) => Promise<void>) {
+      background = observer;
+    },
+  };
+
+  return {
+    notifee,
+    options,
+    triggers,
+    displayed,
+    count: (name: string) => counts.get(name) ?? 0,
+    /** The user answers the system sheet; an answer with no listener left goes nowhere. */
+    answerPermission(status: number) {
+      const listener = permissionListener;
+      permissionListener = null;
+      listener?.(status);
+    },
+    permissionSheetOpen: () => permissionListener !== null,
+    /** The app was launched by a press on this notification. */
+    launchFrom(value: InitialNotification) {
+      initial = value;
+    },
+    emitForeground: (e: Event) => foreground.forEach((l) => l(e)),
+    emitBackground: (e: Event) => background?.(e) ?? Promise.resolve(),
+    reset(next: Partial<Options> = {}) {
+      counts.clear();
+      triggers.clear();
+      displayed.clear();
+      foreground.clear();
+      background = null;
+      permissionListener = null;
+      initial = null;
+      Object.assign(options, { latencyMs: 0, exactAllowed: true }, next);
+    },
+  };
+}
+
+export type FakeNotifee = ReturnType<typeof createFakeNotifee>;
+
+export const fakeNotifee = createFakeNotifee();
+
+/** For `jest.mock('@notifee/react-native', () => require('.../fakeNotifee').notifeeModule())`. */
+export function notifeeModule() {
+  return {
+    ...jest.requireActual('@notifee/react-native/jest-mock'),
+    __esModule: true,
+    default: fakeNotifee.notifee,
+  };
+}
