@@ -27,7 +27,8 @@ module.exports = ({ config }) => ({
       messagingSenderId: process.env.NORVALO_FIREBASE_MESSAGING_SENDER_ID ?? '000000000000',
       appId: process.env.NORVALO_FIREBASE_APP_ID ?? '1:000000000000:web:0000000000000000',
     },
-    firebaseEmulator: firebaseEmulator(),
+    // Left out when unset: the config serialiser turns null into an empty record.
+    ...(firebaseEmulator() ? { firebaseEmulator: firebaseEmulator() } : {}),
     googleWebClientId: process.env.NORVALO_GOOGLE_WEB_CLIENT_ID ?? '',
     holidayApiBaseUrl: process.env.NORVALO_HOLIDAY_API_BASE_URL ?? 'https://date.nager.at',
     appVersion: config.version ?? '2.0.2',

@@ -7,6 +7,7 @@ module.exports = defineConfig([
     ignores: [
       '**/*.json',
       'dist/*',
+      'dist-cloud/*',
       'node_modules/*',
       'bench/out/*',
       'test-results/*',

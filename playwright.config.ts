@@ -30,10 +30,23 @@ export default defineConfig({
     locale: 'en-US',
     trace: 'off',
   },
-  webServer: {
-    command: `node scripts/serve.mjs dist ${port}`,
-    url: `http://127.0.0.1:${port}/`,
-    reuseExistingServer: false,
-    timeout: 30_000,
-  },
+  webServer: [
+    {
+      command: `node scripts/serve.mjs dist ${port}`,
+      url: `http://127.0.0.1:${port}/`,
+      reuseExistingServer: false,
+      timeout: 30_000,
+    },
+    // The build pointed at the Firebase emulators, for the account tests (scripts/e2e.mjs).
+    ...(process.env.E2E_CLOUD_PORT
+      ? [
+          {
+            command: `node scripts/serve.mjs dist-cloud ${process.env.E2E_CLOUD_PORT}`,
+            url: `http://127.0.0.1:${process.env.E2E_CLOUD_PORT}/`,
+            reuseExistingServer: false,
+            timeout: 30_000,
+          },
+        ]
+      : []),
+  ],
 });

@@ -1,7 +1,10 @@
-// Builds the web app and runs the Playwright suite in Debian's chromium.
+// Builds the web app and runs the Playwright suite in Debian's chromium. The account tests get a
+// second build, pointed at the Auth and Firestore emulators started here for the run.
+import { spawnSync } from 'node:child_process';
 import { createServer } from 'node:net';
 
-import { buildWeb, ensureChromium, run } from './lib.mjs';
+import { emulatorEnv, startEmulators } from './emulators.mjs';
+import { buildWeb, ensureChromium } from './lib.mjs';
 
 function freePort() {
   return new Promise((ok) => {
@@ -16,6 +19,38 @@ function freePort() {
 const chromium = ensureChromium();
 if (!process.env.E2E_SKIP_BUILD) buildWeb('dist');
 const port = process.env.E2E_PORT ?? String(await freePort());
-run('npx', ['playwright', 'test', ...process.argv.slice(2)], {
-  env: { ...process.env, CHROMIUM_PATH: chromium, E2E_PORT: port },
-});
+
+const emulators = await startEmulators();
+let status = 1;
+try {
+  const env = {
+    ...process.env,
+    CHROMIUM_PATH: chromium,
+    E2E_PORT: port,
+    ...emulatorEnv(emulators),
+  };
+  if (emulators.auth.port && emulators.firestore.port) {
+    if (!process.env.E2E_SKIP_BUILD) {
+      buildWeb('dist-cloud', {
+        NORVALO_FIREBASE_EMULATOR_HOST: '127.0.0.1',
+        NORVALO_FIREBASE_AUTH_EMULATOR_PORT: String(emulators.auth.port),
+        NORVALO_FIRESTORE_EMULATOR_PORT: String(emulators.firestore.port),
+      });
+    }
+    env.E2E_CLOUD_PORT = String(await freePort());
+  } else {
+    const missing = [emulators.auth.missing, emulators.firestore.missing].filter(Boolean);
+    console.warn(
+      `\n!!! Browser tests of the cloud account are SKIPPED: missing ${missing.join('; ')}\n`,
+    );
+  }
+  const r = spawnSync('npx', ['playwright', 'test', ...process.argv.slice(2)], {
+    stdio: 'inherit',
+    env,
+  });
+  status = r.status ?? 1;
+} finally {
+  emulators.stop();
+}
+if (status !== 0) console.error(`\nplaywright test failed (exit ${status})`);
+process.exit(status);

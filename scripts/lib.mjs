@@ -32,8 +32,8 @@ export function ensureChromium() {
   return which('chromium');
 }
 
-export function buildWeb(outDir = 'dist') {
+export function buildWeb(outDir = 'dist', settings = {}) {
   run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
-    env: { ...process.env, CI: '1' },
+    env: { ...process.env, CI: '1', ...settings },
   });
 }

@@ -1,4 +1,4 @@
-import { config, isCloudConfigured } from './config';
+import { config, isCloudConfigured, loadConfig } from './config';
 
 describe('build config', () => {
   it('falls back to documented defaults outside a build', () => {
@@ -7,6 +7,18 @@ describe('build config', () => {
     expect(config.instagramHandle).not.toMatch(/^@/);
     expect(config.firebase.projectId).toBeTruthy();
     expect(config.firebaseEmulator).toBeNull();
+  });
+
+  it.each([
+    ['an empty record', {}, null],
+    ['a host without ports', { host: '127.0.0.1' }, null],
+    [
+      'a host and two ports',
+      { host: '127.0.0.1', authPort: 9099, firestorePort: 8080 },
+      { host: '127.0.0.1', authPort: 9099, firestorePort: 8080 },
+    ],
+  ])('takes as the emulator setting %s: %j', (_c, firebaseEmulator, expected) => {
+    expect(loadConfig({ firebaseEmulator } as never).firebaseEmulator).toEqual(expected);
   });
 
   const real = { ...config.firebase, projectId: 'norvalo-prod', apiKey: 'k', appId: 'a' };

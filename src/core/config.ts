@@ -41,13 +41,26 @@ const defaults: BuildConfig = {
   instagramUrl: 'https://www.instagram.com/norvalo.app',
 };
 
-function load(): BuildConfig {
-  const extra = (Constants.expoConfig?.extra ?? {}) as Partial<BuildConfig>;
+/** The emulator setting, only when it names a host and two ports. */
+function emulatorOf(value: unknown): FirebaseEmulator | null {
+  const e = (value ?? {}) as Partial<FirebaseEmulator>;
+  const port = (p: unknown) => typeof p === 'number' && Number.isInteger(p) && p > 0;
+  return typeof e.host === 'string' && e.host !== '' && port(e.authPort) && port(e.firestorePort)
+    ? { host: e.host, authPort: e.authPort!, firestorePort: e.firestorePort! }
+    : null;
+}
+
+export function loadConfig(extra: Partial<BuildConfig>): BuildConfig {
   return {
     ...defaults,
     ...extra,
     firebase: { ...defaults.firebase, ...(extra.firebase ?? {}) },
+    firebaseEmulator: emulatorOf(extra.firebaseEmulator),
   };
+}
+
+function load(): BuildConfig {
+  return loadConfig((Constants.expoConfig?.extra ?? {}) as Partial<BuildConfig>);
 }
 
 /** Values fixed for a build. Never log them. */
