@@ -41,17 +41,23 @@ const categories = [
   { id: 'c6', name: 'Evening class', color: '#14B8A6', icon: 'school', createdAt: stamp },
 ];
 
+// `node scripts/screenshot.mjs [theme]`; WIDTH and LANGUAGE ("en", "id") check other screens.
 const [, , themeArg] = process.argv;
 const themes = themeArg ? [themeArg] : ['light', 'midnight'];
+const width = Number(process.env.WIDTH ?? 412);
+const language = process.env.LANGUAGE ?? 'en';
+const suffix = `${width === 412 ? '' : `-${width}`}${language === 'en' ? '' : `-${language}`}`;
 const executablePath = ensureChromium();
 if (!process.env.SKIP_BUILD) buildWeb('dist');
 const server = await serve('dist', 0);
 const url = `http://127.0.0.1:${server.address().port}/`;
 const browser = await chromium.launch({ executablePath });
 mkdirSync('docs', { recursive: true });
+const saved = [];
 for (const theme of themes) {
   const context = await browser.newContext({
-    viewport: { width: 412, height: 915 },
+    // FULL: one tall page, so the whole Settings scroll area is in the picture.
+    viewport: { width, height: process.env.FULL ? 2600 : 915 },
     deviceScaleFactor: 2,
     timezoneId: 'Asia/Jakarta',
     locale: 'en-US',
@@ -61,28 +67,37 @@ for (const theme of themes) {
   const page = await context.newPage();
   await page.clock.install({ time: new Date('2026-03-10T08:15:00+07:00') });
   const doc = JSON.stringify({
-    state: { reminders, categories, username: 'Ana', theme },
+    state: { reminders, categories, username: 'Ana', theme, language },
     version: 0,
   });
   await page.addInitScript((text) => localStorage.setItem('reminder-storage', text), doc);
   await page.goto(url);
-  await page.getByText('Your Reminders').waitFor();
+  await page.getByRole('tab', { name: /^(Home|Beranda)/ }).waitFor();
   await page.waitForTimeout(500);
-  await page.screenshot({ path: `docs/home-${theme}.png` });
-  await page.getByRole('tab', { name: 'Categories' }).click();
+  const shot = async (name) => {
+    const path = `docs/${name}-${theme}${suffix}.png`;
+    await page.screenshot({ path });
+    saved.push(path);
+  };
+  await shot('home');
+  await page.getByRole('tab', { name: /^(Categories|Kategori)/ }).click();
   await page.getByRole('group', { name: 'Evening class' }).waitFor();
   await page.waitForTimeout(300);
-  await page.screenshot({ path: `docs/categories-${theme}.png` });
-  // The add screen as it looks once a typed title has set the date and time.
-  await page.goto(`${url}add`);
-  await page.getByRole('textbox', { name: 'Title' }).pressSequentially('Rapat besok jam 9 pagi');
-  await page.getByText('Time automatically set based on title!', { exact: false }).waitFor();
+  await shot('categories');
+  await page.getByRole('tab', { name: /^(Settings|Pengaturan)/ }).click();
+  await page.getByRole('heading', { name: 'Cloud Sync' }).waitFor();
   await page.waitForTimeout(300);
-  await page.screenshot({ path: `docs/add-${theme}.png` });
+  await shot('settings');
+  // The add screen as it looks once a typed title has set the date and time.
+  if (language === 'en') {
+    await page.goto(`${url}add`);
+    await page.getByRole('textbox', { name: 'Title' }).pressSequentially('Rapat besok jam 9 pagi');
+    await page.getByText('Time automatically set based on title!', { exact: false }).waitFor();
+    await page.waitForTimeout(300);
+    await shot('add');
+  }
   await context.close();
 }
 await browser.close();
 server.close();
-console.log(
-  `saved ${themes.flatMap((t) => ['home', 'categories', 'add'].map((s) => `docs/${s}-${t}.png`)).join(', ')}`,
-);
+console.log(`saved ${saved.join(', ')}`);

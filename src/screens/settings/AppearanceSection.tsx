@@ -1,0 +1,150 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { LanguageSetting, ThemeName } from '../../core/types';
+import { useReminderStore } from '../../core/useReminderStore';
+import { Icon } from '../../ui/components';
+import type { Translations } from '../../ui/i18n';
+import { useTranslation } from '../../ui/i18n';
+import { tint, useTheme } from '../../ui/theme';
+import { GlyphSquare, SectionCard } from './SettingsParts';
+import {
+  languageOptions,
+  rowsOf,
+  themeOptions,
+  type Option,
+  type OptionLabel,
+} from './settingsLogic';
+
+const labelText = (label: OptionLabel, t: Translations) =>
+  'key' in label ? t[label.key] : label.text;
+
+function OptionButtons<V extends string>({
+  options,
+  selected,
+  onSelect,
+  perRow,
+  small,
+}: {
+  options: readonly Option<V>[];
+  selected: V;
+  onSelect: (value: V) => void;
+  perRow: number;
+  small: boolean;
+}) {
+  const { colors } = useTheme();
+  const { t } = useTranslation();
+  return (
+    <View style={styles.grid}>
+      {rowsOf(options, perRow).map((row) => (
+        <View key={row[0].value} style={styles.gridRow}>
+          {row.map((option) => {
+            const on = option.value === selected;
+            const color = on ? colors.primary : colors.textSecondary;
+            const label = labelText(option.label, t);
+            return (
+              <Pressable
+                key={option.value}
+                accessibilityRole="radio"
+                accessibilityLabel={label}
+                accessibilityState={{ checked: on }}
+                onPress={() => onSelect(option.value)}
+                style={[
+                  styles.option,
+                  on
+                    ? { backgroundColor: tint(colors.primary, '15'), borderColor: colors.primary }
+                    : { backgroundColor: colors.toggleBg, borderColor: colors.border },
+                ]}
+              >
+                <Icon name={option.glyph} size={small ? 20 : 22} color={color} />
+                <Text
+                  numberOfLines={1}
+                  style={[
+                    small ? styles.smallLabel : styles.label,
+                    { color },
+                    on && styles.selectedLabel,
+                  ]}
+                >
+                  {label}
+                </Text>
+              </Pressable>
+            );
+          })}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+/** Theme, language and the profile row; a press stores the choice and every screen follows. */
+export function AppearanceSection({ onEditName }: { onEditName: () => void }) {
+  const { colors } = useTheme();
+  const { t } = useTranslation();
+  const theme = useReminderStore((s) => s.theme);
+  const language = useReminderStore((s) => s.language);
+  const username = useReminderStore((s) => s.username);
+  const setTheme = useReminderStore((s) => s.setTheme);
+  const setLanguage = useReminderStore((s) => s.setLanguage);
+  const shownName = username ? username : t.guest;
+
+  return (
+    <SectionCard title={t.appearance} glyph="palette">
+      <Text style={[styles.group, { color: colors.textSecondary }]}>{t.theme}</Text>
+      <OptionButtons<ThemeName>
+        options={themeOptions}
+        selected={theme}
+        onSelect={setTheme}
+        perRow={3}
+        small
+      />
+      <Text style={[styles.group, { color: colors.textSecondary }]}>{t.language}</Text>
+      <OptionButtons<LanguageSetting>
+        options={languageOptions}
+        selected={language}
+        onSelect={setLanguage}
+        perRow={3}
+        small={false}
+      />
+      <Text style={[styles.group, { color: colors.textSecondary }]}>{t.profile}</Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`${t.name}, ${shownName}`}
+        onPress={onEditName}
+        style={({ pressed }) => [styles.profile, pressed && styles.pressed]}
+      >
+        <GlyphSquare glyph="account" fill={tint(colors.primary, '15')} color={colors.primary} />
+        <View style={styles.profileText}>
+          <Text style={[styles.profileTitle, { color: colors.text }]}>{t.name}</Text>
+          <Text style={[styles.profileName, { color: colors.textSecondary }]}>{shownName}</Text>
+        </View>
+        <Icon name="pencil" size={20} color={colors.textSecondary} />
+      </Pressable>
+    </SectionCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  group: { fontSize: 13, fontWeight: '600', marginTop: 8, marginBottom: 8 },
+  grid: { gap: 8 },
+  gridRow: { flexDirection: 'row', gap: 8 },
+  option: {
+    flex: 1,
+    flexBasis: 0,
+    minWidth: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 4,
+    borderWidth: 1,
+    borderRadius: 10,
+    paddingVertical: 10,
+    paddingHorizontal: 4,
+    minHeight: 64,
+  },
+  smallLabel: { fontSize: 12 },
+  label: { fontSize: 14 },
+  selectedLabel: { fontWeight: '600' },
+  profile: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 56 },
+  pressed: { opacity: 0.7 },
+  profileText: { flex: 1, gap: 2 },
+  profileTitle: { fontSize: 16, fontWeight: '500' },
+  profileName: { fontSize: 13 },
+});

@@ -1,0 +1,90 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useReminderStore } from '../../core/useReminderStore';
+import { cloudAccount } from '../../integrations/account';
+import type { AccountUser } from '../../integrations/types';
+import { Button, Icon } from '../../ui/components';
+import { useTheme } from '../../ui/theme';
+import { showToast } from '../../ui/toast';
+import { describeError } from '../auth/authErrors';
+import { SectionCard } from './SettingsParts';
+
+/** The account as the service last reported it; none until its first report. */
+function useSignedInUser(): AccountUser | null {
+  const [user, setUser] = useState<AccountUser | null>(null);
+  useEffect(() => cloudAccount.onUserChanged(setUser), []);
+  return user;
+}
+
+/** The "Cloud Sync" section: the account, and the way to sign in, out, or sync at once. */
+export function CloudCard({ onLogin }: { onLogin: () => void }) {
+  const { colors } = useTheme();
+  const user = useSignedInUser();
+  const syncWithCloud = useReminderStore((s) => s.syncWithCloud);
+  const [syncing, setSyncing] = useState(false);
+
+  // A failed sign-out is not shown: the card keeps what the listener last reported.
+  const handleLogout = () =>
+    void cloudAccount
+      .signOut()
+      .catch((error: unknown) => console.error('Failed to sign out:', describeError(error)));
+
+  const handleSyncNow = async () => {
+    setSyncing(true);
+    try {
+      await syncWithCloud();
+      showToast('Reminders synced with the cloud');
+    } catch (error) {
+      showToast(`Sync failed: ${describeError(error)}`, 'long');
+    } finally {
+      setSyncing(false);
+    }
+  };
+
+  return (
+    <SectionCard title="Cloud Sync" glyph="cloud-sync" testID="cloud-card">
+      <View style={[styles.panel, { backgroundColor: colors.toggleBg }]}>
+        <Icon name="cloud-check" size={44} color={user ? colors.success : colors.textSecondary} />
+        <Text style={[styles.title, { color: colors.text }]}>
+          {user ? 'Connected to Cloud' : 'Offline Mode'}
+        </Text>
+        <Text style={[styles.text, { color: colors.textSecondary }]}>
+          {user
+            ? `Logged in as ${user.email ?? ''}. Your reminders are safely backed up to the cloud.`
+            : cloudAccount.available
+              ? 'Login to sync your reminders across devices and keep them safe.'
+              : 'Cloud sync is not available in this build. Your reminders are kept on this phone.'}
+        </Text>
+        {user ? (
+          <View style={styles.buttons}>
+            <Button
+              title={syncing ? 'Syncing...' : 'Sync now'}
+              variant="primary"
+              fullWidth
+              disabled={syncing}
+              onPress={() => void handleSyncNow()}
+            />
+            <Button
+              title="Logout"
+              variant="outline"
+              fullWidth
+              onPress={handleLogout}
+              style={{ backgroundColor: colors.card, borderColor: colors.danger }}
+              textStyle={{ color: colors.danger }}
+            />
+          </View>
+        ) : (
+          <Button title="Login / Register" fullWidth onPress={onLogin} />
+        )}
+      </View>
+    </SectionCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { borderRadius: 12, padding: 16, alignItems: 'center', gap: 8 },
+  title: { fontSize: 18, fontWeight: '600', textAlign: 'center' },
+  text: { fontSize: 14, lineHeight: 20, textAlign: 'center', marginBottom: 8 },
+  buttons: { alignSelf: 'stretch', gap: 10 },
+});

@@ -1,0 +1,48 @@
+import type { LanguageSetting, Reminder, ThemeName } from '../../core/types';
+import type { TranslationKey } from '../../ui/i18n';
+
+/** Enabled open reminders are active; completed ones count whether enabled or not. */
+export function reminderStatistics(reminders: readonly Reminder[]) {
+  let active = 0;
+  let completed = 0;
+  for (const r of reminders) {
+    if (r.isCompleted) completed += 1;
+    else if (r.isEnabled) active += 1;
+  }
+  return { active, completed };
+}
+
+export function statisticsText(reminders: readonly Reminder[]): string {
+  const { active, completed } = reminderStatistics(reminders);
+  return `${active} active, ${completed} completed`;
+}
+
+/** A label is a translation key, or a fixed text that reads the same in every language. */
+export type OptionLabel = { key: TranslationKey } | { text: string };
+
+export type Option<V> = { value: V; label: OptionLabel; glyph: string };
+
+export const themeOptions: readonly Option<ThemeName>[] = [
+  { value: 'system', label: { key: 'system' }, glyph: 'theme-light-dark' },
+  { value: 'light', label: { key: 'light' }, glyph: 'weather-sunny' },
+  { value: 'dark', label: { key: 'dark' }, glyph: 'weather-night' },
+  { value: 'sakura', label: { text: 'Sakura' }, glyph: 'flower' },
+  { value: 'lavender', label: { text: 'Lavender' }, glyph: 'spa' },
+  { value: 'mint', label: { text: 'Mint' }, glyph: 'leaf' },
+  { value: 'ocean', label: { text: 'Ocean' }, glyph: 'water' },
+  { value: 'coffee', label: { text: 'Coffee' }, glyph: 'coffee' },
+  { value: 'midnight', label: { text: 'Midnight' }, glyph: 'weather-night-partly-cloudy' },
+];
+
+export const languageOptions: readonly Option<LanguageSetting>[] = [
+  { value: 'system', label: { key: 'system' }, glyph: 'cog-outline' },
+  { value: 'en', label: { key: 'english' }, glyph: 'alpha-e-box-outline' },
+  { value: 'id', label: { key: 'indonesian' }, glyph: 'alpha-i-box-outline' },
+];
+
+/** Splits a list into rows of `size`, the last one possibly shorter. */
+export function rowsOf<T>(items: readonly T[], size: number): T[][] {
+  const rows: T[][] = [];
+  for (let i = 0; i < items.length; i += size) rows.push(items.slice(i, i + size));
+  return rows;
+}
