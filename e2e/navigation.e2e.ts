@@ -25,5 +25,6 @@ test('a notification pressed on another tab opens the reminder on the Home stack
 
   // Back returns to what the Home stack showed before: the Home screen.
   await page.getByRole('link', { name: /back/i }).click();
-  await expect(page.getByText('Your Reminders')).toBeVisible();
+  // The heading: the Settings tab, still mounted, also speaks of "your reminders".
+  await expect(page.getByRole('heading', { name: 'Your Reminders' })).toBeVisible();
 });

@@ -24,7 +24,9 @@ function OptionButtons<V extends string>({
   onSelect,
   perRow,
   small,
+  groupLabel,
 }: {
+  groupLabel: string;
   options: readonly Option<V>[];
   selected: V;
   onSelect: (value: V) => void;
@@ -34,7 +36,7 @@ function OptionButtons<V extends string>({
   const { colors } = useTheme();
   const { t } = useTranslation();
   return (
-    <View style={styles.grid}>
+    <View style={styles.grid} role="radiogroup" aria-label={groupLabel}>
       {rowsOf(options, perRow).map((row) => (
         <View key={row[0].value} style={styles.gridRow}>
           {row.map((option) => {
@@ -44,9 +46,9 @@ function OptionButtons<V extends string>({
             return (
               <Pressable
                 key={option.value}
-                accessibilityRole="radio"
+                role="radio"
+                aria-checked={on}
                 accessibilityLabel={label}
-                accessibilityState={{ checked: on }}
                 onPress={() => onSelect(option.value)}
                 style={[
                   styles.option,
@@ -95,6 +97,7 @@ export function AppearanceSection({ onEditName }: { onEditName: () => void }) {
         onSelect={setTheme}
         perRow={3}
         small
+        groupLabel={t.theme}
       />
       <Text style={[styles.group, { color: colors.textSecondary }]}>{t.language}</Text>
       <OptionButtons<LanguageSetting>
@@ -103,6 +106,7 @@ export function AppearanceSection({ onEditName }: { onEditName: () => void }) {
         onSelect={setLanguage}
         perRow={3}
         small={false}
+        groupLabel={t.language}
       />
       <Text style={[styles.group, { color: colors.textSecondary }]}>{t.profile}</Text>
       <Pressable

@@ -1,0 +1,81 @@
+import notifee, { AndroidNotificationSetting, AuthorizationStatus } from '@notifee/react-native';
+
+import { deliveryHealth } from './deliveryHealth.native';
+
+const mocked = notifee as jest.Mocked<typeof notifee>;
+// The library's jest mock lacks this one.
+mocked.openAlarmPermissionSettings ??= jest.fn(async () => {});
+
+function phone({
+  status = AuthorizationStatus.AUTHORIZED,
+  alarm = AndroidNotificationSetting.ENABLED,
+  optimised = false,
+  activity = null as string | null,
+}) {
+  mocked.getNotificationSettings.mockResolvedValue({
+    authorizationStatus: status,
+    android: { alarm },
+  } as Awaited<ReturnType<typeof notifee.getNotificationSettings>>);
+  mocked.isBatteryOptimizationEnabled.mockResolvedValue(optimised);
+  mocked.getPowerManagerInfo.mockResolvedValue({ activity });
+}
+
+beforeEach(() => jest.clearAllMocks());
+
+describe('the Android delivery checks', () => {
+  it.each([
+    [
+      'all well on Android 12+',
+      {},
+      [
+        { id: 'notifications', ok: true },
+        { id: 'exactAlarms', ok: true },
+        { id: 'batteryOptimization', ok: true },
+      ],
+    ],
+    [
+      'blocked, no exact alarms, optimised, a maker power manager',
+      {
+        status: AuthorizationStatus.DENIED,
+        alarm: AndroidNotificationSetting.DISABLED,
+        optimised: true,
+        activity: 'com.maker/.PowerSaver',
+      },
+      [
+        { id: 'notifications', ok: false },
+        { id: 'exactAlarms', ok: false },
+        { id: 'batteryOptimization', ok: false },
+        { id: 'powerManager', ok: false },
+      ],
+    ],
+    [
+      'below Android 12: no exact-alarm permission to show',
+      { alarm: AndroidNotificationSetting.NOT_SUPPORTED },
+      [
+        { id: 'notifications', ok: true },
+        { id: 'batteryOptimization', ok: true },
+      ],
+    ],
+  ])('%s', async (_name, state, expected) => {
+    phone(state);
+    await expect(deliveryHealth.check()).resolves.toEqual(expected);
+  });
+
+  it('leaves out a check that cannot be read instead of failing the others', async () => {
+    phone({ optimised: true });
+    mocked.getNotificationSettings.mockRejectedValue(new Error('no activity'));
+    await expect(deliveryHealth.check()).resolves.toEqual([
+      { id: 'batteryOptimization', ok: false },
+    ]);
+  });
+
+  it.each([
+    ['notifications', 'openNotificationSettings'],
+    ['exactAlarms', 'openAlarmPermissionSettings'],
+    ['batteryOptimization', 'openBatteryOptimizationSettings'],
+    ['powerManager', 'openPowerManagerSettings'],
+  ] as const)('the fix of %s opens %s', async (id, page) => {
+    await deliveryHealth.fix(id);
+    expect(mocked[page]).toHaveBeenCalledTimes(1);
+  });
+});
