@@ -4,11 +4,13 @@ import { useState } from 'react';
 import { Linking, ScrollView, StyleSheet, Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { logger } from '../core/logger';
 import { config } from '../core/config';
 import { useReminderStore } from '../core/useReminderStore';
 import { scheduleBackgroundFetch, stopBackgroundFetch } from '../notifications/backgroundRefresh';
 import { requestExactAlarmPermission, requestPermissions } from '../notifications/scheduler';
 import { showAlert } from '../ui/alert';
+import { runTapOperation } from '../ui/tapOperation';
 import { Card } from '../ui/components';
 import { useTranslation } from '../ui/i18n';
 import { useTheme } from '../ui/theme';
@@ -26,7 +28,7 @@ export async function handleNotificationToggle(value: boolean): Promise<void> {
   setGlobalSettings({ notificationsEnabled: value });
   if (!value) return;
   const granted = await requestPermissions().catch((error: unknown) => {
-    console.error('Failed to request permissions:', error);
+    logger.error('Failed to request permissions:', error);
     return false;
   });
   if (!granted) {
@@ -44,13 +46,13 @@ export async function handleNotificationToggle(value: boolean): Promise<void> {
 export async function handleBackgroundSyncToggle(value: boolean): Promise<void> {
   useReminderStore.getState().setGlobalSettings({ backgroundSyncEnabled: value });
   await (value ? scheduleBackgroundFetch() : stopBackgroundFetch()).catch((error: unknown) =>
-    console.error('[BackgroundFetch] failed:', error),
+    logger.error('[BackgroundFetch] failed:', error),
   );
 }
 
 const openInstagram = () =>
   void Linking.openURL(config.instagramUrl).catch((error: unknown) =>
-    console.error('Failed to open the Instagram profile:', error),
+    logger.error('Failed to open the Instagram profile:', error),
   );
 
 export function SettingsScreen() {
@@ -81,7 +83,13 @@ export function SettingsScreen() {
       key: 'notifications',
       title: t.enableNotifications,
       glyph: 'bell',
-      switch: { value: notificationsEnabled, onChange: (v) => void handleNotificationToggle(v) },
+      switch: {
+        value: notificationsEnabled,
+        onChange: (v) =>
+          runTapOperation('Failed to switch notifications', t.updateFailed, () =>
+            handleNotificationToggle(v),
+          ),
+      },
     },
     {
       key: 'sound',
@@ -111,7 +119,10 @@ export function SettingsScreen() {
       glyph: 'sync',
       switch: {
         value: backgroundSyncEnabled,
-        onChange: (v) => void handleBackgroundSyncToggle(v),
+        onChange: (v) =>
+          runTapOperation('Failed to switch the background refresh', t.updateFailed, () =>
+            handleBackgroundSyncToggle(v),
+          ),
       },
     },
   ];

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { logger } from '../../core/logger';
 import { useReminderStore } from '../../core/useReminderStore';
 import { cloudAccount } from '../../integrations/account';
 import type { AccountUser } from '../../integrations/types';
@@ -28,7 +29,7 @@ export function CloudCard({ onLogin }: { onLogin: () => void }) {
   const handleLogout = () =>
     void cloudAccount
       .signOut()
-      .catch((error: unknown) => console.error('Failed to sign out:', describeError(error)));
+      .catch((error: unknown) => logger.error('Failed to sign out:', describeError(error)));
 
   const handleSyncNow = async () => {
     setSyncing(true);

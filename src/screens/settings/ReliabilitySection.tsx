@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { AppState, StyleSheet, Text, View } from 'react-native';
 
+import { logger } from '../../core/logger';
 import { deliveryHealth } from '../../notifications/deliveryHealth';
 import type { DeliveryCheck, DeliveryCheckId } from '../../notifications/types';
 import { Button, Icon } from '../../ui/components';
@@ -45,7 +46,7 @@ export function ReliabilitySection() {
   const handleFix = (id: DeliveryCheckId) => {
     deliveryHealth
       .fix(id)
-      .catch((error: unknown) => console.error('Failed to open the settings page:', error))
+      .catch((error: unknown) => logger.error('Failed to open the settings page:', error))
       .finally(refresh);
   };
 
