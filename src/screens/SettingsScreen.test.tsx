@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import type { CloudSyncResult } from '../core/storeTypes';
 import { useReminderStore } from '../core/useReminderStore';
 import { cloudAccount } from '../integrations/account';
 import type { AccountUser } from '../integrations/types';
@@ -135,15 +136,36 @@ describe('the cloud card', () => {
   });
 
   it.each([
-    ['resolves', () => Promise.resolve(), 'Reminders synced with the cloud', 'short'],
-    ['fails', () => Promise.reject(new Error('offline')), 'Sync failed: offline', 'long'],
-  ])('"Sync now" runs the merge and toasts when it %s', async (_n, run, text, length) => {
-    const sync = jest.fn(run);
-    useReminderStore.setState({ syncWithCloud: sync });
-    render(<CloudCard onLogin={jest.fn()} />);
-    act(() => mockListener?.(ana));
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Sync now' })));
-    expect(sync).toHaveBeenCalledTimes(1);
-    expect(toast).toHaveBeenCalledWith(text, ...(length === 'long' ? ['long'] : []));
-  });
+    [
+      'merges',
+      () => Promise.resolve({ status: 'synced', taken: 2, uploaded: 3 }),
+      ['Sync complete: 2 from the cloud, 3 uploaded', 'short'],
+    ],
+    [
+      'cannot read the cloud copy',
+      () => Promise.resolve({ status: 'failed' }),
+      ['Sync failed: the cloud copy could not be read', 'long'],
+    ],
+    [
+      'finds nobody signed in',
+      () => Promise.resolve({ status: 'signedOut' }),
+      ['Sync failed: nobody is signed in', 'long'],
+    ],
+    [
+      'raises',
+      () => Promise.reject(new Error('Notification service refused')),
+      ['Sync failed: Notification service refused', 'long'],
+    ],
+  ] as [string, () => Promise<CloudSyncResult>, [string, string]][])(
+    '"Sync now" runs the merge and reports when it %s',
+    async (_n, run, expected) => {
+      const sync = jest.fn(run);
+      useReminderStore.setState({ syncWithCloud: sync as never });
+      render(<CloudCard onLogin={jest.fn()} />);
+      act(() => mockListener?.(ana));
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Sync now' })));
+      expect(sync).toHaveBeenCalledTimes(1);
+      expect(toast).toHaveBeenCalledWith(...expected);
+    },
+  );
 });

@@ -2,14 +2,30 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { logger } from '../../core/logger';
+import type { CloudSyncResult } from '../../core/storeTypes';
 import { useReminderStore } from '../../core/useReminderStore';
 import { cloudAccount } from '../../integrations/account';
 import type { AccountUser } from '../../integrations/types';
 import { Button, Icon } from '../../ui/components';
 import { useTheme } from '../../ui/theme';
-import { showToast } from '../../ui/toast';
+import { showToast, type ToastLength } from '../../ui/toast';
 import { describeError } from '../auth/authErrors';
 import { SectionCard } from './SettingsParts';
+
+/** The toast for what a merge did: a success only when the cloud copy was read. */
+export function syncReport(result: CloudSyncResult): [string, ToastLength] {
+  switch (result.status) {
+    case 'synced':
+      return [
+        `Sync complete: ${result.taken} from the cloud, ${result.uploaded} uploaded`,
+        'short',
+      ];
+    case 'signedOut':
+      return ['Sync failed: nobody is signed in', 'long'];
+    default:
+      return ['Sync failed: the cloud copy could not be read', 'long'];
+  }
+}
 
 /** The account as the service last reported it; none until its first report. */
 function useSignedInUser(): AccountUser | null {
@@ -34,8 +50,8 @@ export function CloudCard({ onLogin }: { onLogin: () => void }) {
   const handleSyncNow = async () => {
     setSyncing(true);
     try {
-      await syncWithCloud();
-      showToast('Reminders synced with the cloud');
+      const [text, length] = syncReport(await syncWithCloud());
+      showToast(text, length);
     } catch (error) {
       showToast(`Sync failed: ${describeError(error)}`, 'long');
     } finally {
