@@ -5,13 +5,13 @@ import { useReminderStore } from '../core/useReminderStore';
 import { cloudAccount } from '../integrations/account';
 import type { AccountUser } from '../integrations/types';
 import { scheduleBackgroundFetch, stopBackgroundFetch } from '../notifications/backgroundRefresh';
-import { requestExactAlarmPermission, requestPermissions } from '../notifications/scheduler';
+import { requestExactAlarmPermission, requestPermissions } from '../notifications/permissions';
 import { showAlert } from '../ui/alert';
 import { showToast } from '../ui/toast';
 import { handleBackgroundSyncToggle, handleNotificationToggle } from './SettingsScreen';
 import { CloudCard } from './settings/CloudCard';
 
-jest.mock('../notifications/scheduler', () => ({
+jest.mock('../notifications/permissions', () => ({
   requestPermissions: jest.fn(),
   requestExactAlarmPermission: jest.fn(async () => true),
 }));

@@ -8,7 +8,7 @@ import { logger } from '../core/logger';
 import { config } from '../core/config';
 import { useReminderStore } from '../core/useReminderStore';
 import { scheduleBackgroundFetch, stopBackgroundFetch } from '../notifications/backgroundRefresh';
-import { requestExactAlarmPermission, requestPermissions } from '../notifications/scheduler';
+import { requestExactAlarmPermission, requestPermissions } from '../notifications/permissions';
 import { showAlert } from '../ui/alert';
 import { runTapOperation } from '../ui/tapOperation';
 import { Card } from '../ui/components';
