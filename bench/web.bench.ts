@@ -1,4 +1,5 @@
-// Web bundle size and time-to-first-list against a minimal app built and measured in the same run.
+// Web bundle size and time-to-first-list against a minimal app built and measured in the same run,
+// and Home's search typing and key-to-frame times over 5 000 reminders against 10.
 import { chromium } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
 import {
@@ -99,6 +100,84 @@ async function medianDrawMs(url: string, doc: string, executablePath: string): P
   return times[Math.floor(times.length / 2)]!;
 }
 
+const SEARCH_TEXT = 'Reminder 7';
+
+type Typing = { typeMs: number; keyFrameMs: number[] };
+
+/**
+ * On one fresh page: the time to type a title into the search field until the list has drawn,
+ * and for single keys the time from the key's event to the next animation frame (past one
+ * frame means the key's work missed it).
+ */
+async function typingOnce(url: string, doc: string, executablePath: string): Promise<Typing> {
+  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu'] });
+  try {
+    // Notifications allowed, so no permission dialog covers the field.
+    const context = await browser.newContext({ permissions: ['notifications'] });
+    await context.addInitScript((text) => {
+      window.localStorage.setItem('reminder-storage', text);
+    }, doc);
+    // Plain text, not a function: the bench's compiler wraps named functions in helpers the page
+    // lacks. Frames keep coming while the page is measured, as on a phone whose screen is on (an
+    // idle headless page starts a frame only on request, which adds a delay of its own).
+    await context.addInitScript({
+      content: `
+        window.keyFrames = [];
+        (function beat() { requestAnimationFrame(beat); })();
+        document.addEventListener('keydown', (e) => {
+          const start = e.timeStamp;
+          requestAnimationFrame(() => window.keyFrames.push(performance.now() - start));
+        }, true);`,
+    });
+    const page = await context.newPage();
+    await page.goto(url);
+    await page.waitForFunction(() => performance.getEntriesByName('home-list-drawn').length > 0);
+    // The start-up refresh pass runs two seconds after start; keys are measured after it.
+    await page.waitForTimeout(3000);
+    const field = page.getByPlaceholder('Search reminders...');
+    await field.click();
+    const settled = () =>
+      page.evaluate(
+        () => new Promise<void>((r) => requestAnimationFrame(() => setTimeout(() => r(), 0))),
+      );
+    await settled();
+    const started = performance.now();
+    await page.keyboard.type(SEARCH_TEXT);
+    await settled();
+    const typeMs = performance.now() - started;
+    await field.fill('');
+    await settled();
+    await page.evaluate(() => ((window as unknown as { keyFrames: number[] }).keyFrames = []));
+    // The same title again, key by key with a pause, so each key's frame is its own.
+    for (const key of SEARCH_TEXT) {
+      await page.keyboard.press(key === ' ' ? 'Space' : key);
+      await settled();
+      await page.waitForTimeout(40);
+    }
+    const keyFrameMs = await page.evaluate(
+      () => (window as unknown as { keyFrames: number[] }).keyFrames,
+    );
+    await context.close();
+    return { typeMs, keyFrameMs };
+  } finally {
+    await browser.close();
+  }
+}
+
+const median = (xs: number[]) => {
+  const sorted = [...xs].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)]!;
+};
+
+async function typing(url: string, doc: string, executablePath: string) {
+  const runs: Typing[] = [];
+  for (let i = 0; i < LOADS; i++) runs.push(await typingOnce(url, doc, executablePath));
+  return {
+    typeMs: median(runs.map((r) => r.typeMs)),
+    keyFrameMs: median(runs.flatMap((r) => r.keyFrameMs)),
+  };
+}
+
 function listen(dir: string): Promise<Server> {
   return serve(dir, 0) as Promise<Server>;
 }
@@ -113,8 +192,9 @@ async function main() {
   const executablePath = ensureChromium() as string;
   console.log('web: building the baseline app and Norvalo…');
   const baselineDist = buildBaseline();
-  const appDist = join(root, 'bench/out/web');
-  exportWeb(root, appDist);
+  // BENCH_APP_DIST measures a build made elsewhere (another commit, another setting) instead.
+  const appDist = process.env.BENCH_APP_DIST ?? join(root, 'bench/out/web');
+  if (!process.env.BENCH_APP_DIST) exportWeb(root, appDist);
 
   const baseBytes = entryGzipBytes(baselineDist);
   const appBytes = entryGzipBytes(appDist);
@@ -135,6 +215,14 @@ async function main() {
     );
     console.log(
       `home list drawn with 5000 reminders: ${app5000.toFixed(0)} ms vs 10: ${app10.toFixed(0)} ms, ratio ${ratio(app5000, app10)} (goal ≤ 2.00)`,
+    );
+    const type10 = await typing(url(appServer), small, executablePath);
+    const type5000 = await typing(url(appServer), large, executablePath);
+    console.log(
+      `typing "${SEARCH_TEXT}" into search (median of ${LOADS}): 5000 reminders ${type5000.typeMs.toFixed(0)} ms vs 10: ${type10.typeMs.toFixed(0)} ms, ratio ${ratio(type5000.typeMs, type10.typeMs)} (goal ≤ 1.30)`,
+    );
+    console.log(
+      `one key to the next frame (median of ${LOADS * SEARCH_TEXT.length} keys): 5000 reminders ${type5000.keyFrameMs.toFixed(1)} ms, 10: ${type10.keyFrameMs.toFixed(1)} ms (goal ≤ 16.7 with 5000)`,
     );
   } finally {
     baseServer.close();

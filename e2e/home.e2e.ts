@@ -124,6 +124,23 @@ test.describe('lists', () => {
   });
 });
 
+test('a reminder that falls due while Home is open moves to Overdue with its badge', async ({
+  page,
+}) => {
+  await setClock(page, NOW);
+  await seedStore(page, {
+    username: 'Ana',
+    reminders: [reminder({ title: 'Stand-up', date: '2026-03-10', time: '09:01' })],
+  });
+  await page.goto('/');
+  await expect(page.getByText('Upcoming (1)')).toBeVisible();
+  await expect(page.getByText('Overdue (1)')).toHaveCount(0);
+  await page.clock.runFor(90_000);
+  await expect(page.getByText('Overdue (1)')).toBeVisible();
+  await expect(page.getByText('Upcoming (0)')).toBeVisible();
+  await expect(page.getByRole('button', { name: /^Stand-up,.*, Overdue$/ })).toHaveCount(1);
+});
+
 test.describe('delete with undo', () => {
   test.beforeEach(async ({ page }) => {
     await setClock(page, NOW);

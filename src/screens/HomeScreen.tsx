@@ -16,12 +16,15 @@ import { EmptyState, OverdueCard, UpcomingHeading } from './home/HomeSections';
 import { NamePrompt } from './home/NamePrompt';
 import {
   dailyProgress,
-  filterReminders,
   greetingKey,
   isFilteredMode,
+  searchIn,
+  searchIndex,
   type HomeFilter,
 } from './home/homeLogic';
 import { markHomeListDrawn } from '../core/perfMarks';
+import { selectOverdue, selectUpcoming } from '../core/reminderQueries';
+import { useNow } from '../ui/useNow';
 import type { HomeStackParamList } from './navigation/routes';
 
 type Props = NativeStackScreenProps<HomeStackParamList, 'Home'>;
@@ -35,8 +38,6 @@ export function HomeScreen({ navigation }: Props) {
 
   const reminders = useReminderStore((s) => s.reminders);
   const username = useReminderStore((s) => s.username);
-  const getUpcomingReminders = useReminderStore((s) => s.getUpcomingReminders);
-  const getOverdueReminders = useReminderStore((s) => s.getOverdueReminders);
   const toggleReminder = useReminderStore((s) => s.toggleReminder);
   const toggleComplete = useReminderStore((s) => s.toggleComplete);
   const deleteReminder = useReminderStore((s) => s.deleteReminder);
@@ -50,15 +51,25 @@ export function HomeScreen({ navigation }: Props) {
 
   useEffect(markHomeListDrawn, []);
 
-  const now = new Date();
-  const greeting = `${t[greetingKey(now.getHours())]}, ${username ? username : t.guest}!`;
-  const progress = dailyProgress(reminders, now);
+  // The cards' clock: sections, counts and greeting move with it, so a reminder that falls due
+  // while Home is open leaves Upcoming as its card turns overdue. Everything below is worked out
+  // again only when the reminders or that clock change, not on every key or snack bar.
+  const now = useNow();
+  const hour = new Date(now).getHours();
+  const greeting = `${t[greetingKey(hour)]}, ${username ? username : t.guest}!`;
+  const progress = useMemo(() => dailyProgress(reminders, new Date(now)), [reminders, now]);
   const filteredMode = isFilteredMode(search, filter);
+  // Built on the first key after the reminders changed, and kept while they stay the same.
+  const index = useMemo(() => lazy(() => searchIndex(reminders)), [reminders]);
   const filtered = useMemo(
-    () => (filteredMode ? filterReminders(reminders, search, filter) : []),
-    [filteredMode, reminders, search, filter],
+    () => (filteredMode ? searchIn(index(), search, filter) : NONE),
+    [filteredMode, index, search, filter],
   );
-  const showClear = filter === 'completed' && reminders.some((r) => r.isCompleted);
+  // Kept in filtered mode too, so emptying the search field finds them ready.
+  const overdue = useMemo(() => selectOverdue(reminders, now), [reminders, now]);
+  const upcoming = useMemo(() => selectUpcoming(reminders, now), [reminders, now]);
+  const anyCompleted = useMemo(() => reminders.some((r) => r.isCompleted), [reminders]);
+  const showClear = filter === 'completed' && anyCompleted;
 
   const handleDelete = useCallback(
     (reminder: Reminder) => {
@@ -81,6 +92,7 @@ export function HomeScreen({ navigation }: Props) {
     setSnackbarVisible(false);
   };
 
+  // Stable between keys and snack bars, so the lists redraw only the cards whose record changed.
   const renderReminderItem = useCallback(
     (item: Reminder) => (
       <ReminderItem
@@ -90,10 +102,14 @@ export function HomeScreen({ navigation }: Props) {
         getPriorityColor={priorityColor}
         toggleReminder={toggleReminder}
         toggleComplete={toggleComplete}
-        onDelete={() => handleDelete(item)}
+        onDelete={handleDelete}
       />
     ),
     [navigation, colors, priorityColor, toggleReminder, toggleComplete, handleDelete],
+  );
+  const renderRow = useCallback(
+    ({ item }: { item: Reminder }) => <View style={styles.item}>{renderReminderItem(item)}</View>,
+    [renderReminderItem],
   );
 
   const header = (
@@ -117,14 +133,12 @@ export function HomeScreen({ navigation }: Props) {
   );
 
   // One list for both modes, so the search field keeps its focus when the mode changes.
-  const overdue = filteredMode ? [] : getOverdueReminders();
-  const upcoming = filteredMode ? [] : getUpcomingReminders();
   const caughtUp = !filteredMode && overdue.length === 0 && upcoming.length === 0;
   const list = (
     <FlatList
       data={filteredMode ? filtered : upcoming}
       keyExtractor={keyOf}
-      renderItem={({ item }) => <View style={styles.item}>{renderReminderItem(item)}</View>}
+      renderItem={renderRow}
       ListHeaderComponent={
         <>
           {header}
@@ -193,6 +207,12 @@ export function HomeScreen({ navigation }: Props) {
 }
 
 const keyOf = (r: Reminder) => r.id;
+const NONE: Reminder[] = [];
+
+function lazy<T>(make: () => T): () => T {
+  let made: { value: T } | null = null;
+  return () => (made ??= { value: make() }).value;
+}
 
 const styles = StyleSheet.create({
   root: { flex: 1 },

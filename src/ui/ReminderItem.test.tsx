@@ -209,12 +209,12 @@ describe('presses', () => {
     expect(props.navigation.navigate).not.toHaveBeenCalled();
   });
 
-  it('the delete control calls onDelete with nothing', () => {
+  it('the delete control calls onDelete with its reminder', () => {
     const { props } = setup();
     const remove = control('Delete reminder');
     expect(remove.props.accessibilityRole).toBe('button');
     fireEvent.press(remove);
-    expect(props.onDelete).toHaveBeenCalledWith();
+    expect(props.onDelete).toHaveBeenCalledWith(props.item);
     expect(props.navigation.navigate).not.toHaveBeenCalled();
   });
 

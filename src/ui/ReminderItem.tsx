@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, Vibration, View } from 'react-native';
 
 import type { Reminder } from '../core/types';
@@ -25,13 +25,17 @@ export type ReminderItemProps = {
   getPriorityColor: (priority: string) => string;
   toggleReminder: (id: string) => unknown;
   toggleComplete: (id: string) => unknown;
-  onDelete: () => void;
+  /** Called with the card's reminder, so one handler serves every card of a list. */
+  onDelete: (reminder: Reminder) => void;
 };
 
 // 8 of padding around a 20 glyph draws 36; the slop brings the target to 44.
 const SLOP = { top: 4, bottom: 4, left: 4, right: 4 };
-/** One reminder as a card with quick controls for its bell, completion and deletion. */
-export function ReminderItem({
+/**
+ * One reminder as a card with quick controls for its bell, completion and deletion. Memoised: a
+ * list hands every card the same callbacks, so only the cards whose record changed redraw.
+ */
+export const ReminderItem = memo(function ReminderItem({
   item,
   navigation,
   colors,
@@ -178,7 +182,7 @@ export function ReminderItem({
             accessibilityRole="button"
             accessibilityLabel={labels.deleteReminder}
             hitSlop={SLOP}
-            onPress={onDelete}
+            onPress={() => onDelete(item)}
             style={({ pressed }) => [
               styles.delete,
               { backgroundColor: tint(colors.danger, '10') },
@@ -191,7 +195,7 @@ export function ReminderItem({
       </View>
     </Card>
   );
-}
+});
 
 /** A short pop of the check glyph when a reminder becomes completed (not on first draw). */
 function usePopOnComplete(done: boolean): Animated.Value {

@@ -1,3 +1,4 @@
+import { memo, useCallback } from 'react';
 import { FlatList, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { Reminder } from '../../core/types';
@@ -19,7 +20,7 @@ export function overdueItemWidth(screenWidth: number): number {
 }
 
 /** The Overdue card: a side-scrolling row, shown only when something is overdue. */
-export function OverdueCard({
+export const OverdueCard = memo(function OverdueCard({
   colors,
   reminders,
   renderItem,
@@ -30,6 +31,10 @@ export function OverdueCard({
 }) {
   const { t } = useTranslation();
   const itemWidth = overdueItemWidth(useWindowDimensions().width);
+  const renderRow = useCallback(
+    ({ item }: { item: Reminder }) => <View style={{ width: itemWidth }}>{renderItem(item)}</View>,
+    [itemWidth, renderItem],
+  );
   if (reminders.length === 0) return null;
   return (
     <View
@@ -47,8 +52,8 @@ export function OverdueCard({
       <FlatList
         horizontal
         data={reminders}
-        keyExtractor={(r) => r.id}
-        renderItem={({ item }) => <View style={{ width: itemWidth }}>{renderItem(item)}</View>}
+        keyExtractor={keyOf}
+        renderItem={renderRow}
         showsHorizontalScrollIndicator={false}
         contentContainerStyle={styles.row}
         initialNumToRender={4}
@@ -56,7 +61,9 @@ export function OverdueCard({
       />
     </View>
   );
-}
+});
+
+const keyOf = (r: Reminder) => r.id;
 
 export function UpcomingHeading({ colors, count }: { colors: Palette; count: number }) {
   const { t } = useTranslation();

@@ -43,29 +43,49 @@ export function isFilteredMode(search: string, filter: HomeFilter): boolean {
   return search !== '' || filter !== 'all';
 }
 
+type Searchable = { reminder: Reminder; title: string; description: string | null };
+
+/**
+ * The reminders in due order (stable, invalid instants last) with their texts case-folded: built
+ * once per reminder list, so a key typed into the search only scans it.
+ */
+export type SearchIndex = readonly Searchable[];
+
+export function searchIndex(reminders: readonly Reminder[]): SearchIndex {
+  // Each due instant is computed once; invalid ones sort last and keep their order.
+  const keyed = reminders.map((r, i) => {
+    const t = getDueTime(r.date, r.time);
+    return { r, i, t: Number.isNaN(t) ? Infinity : t };
+  });
+  keyed.sort((a, b) => (a.t === b.t ? a.i - b.i : a.t - b.t));
+  return keyed.map(({ r }) => ({
+    reminder: r,
+    title: r.title.toLowerCase(),
+    description: r.description !== undefined ? r.description.toLowerCase() : null,
+  }));
+}
+
+/** Search over title and description (case-folded) and filter by completion, in due order. */
+export function searchIn(index: SearchIndex, search: string, filter: HomeFilter): Reminder[] {
+  const needle = search.toLowerCase();
+  const out: Reminder[] = [];
+  for (const { reminder: r, title, description } of index) {
+    const passes =
+      filter === 'all' ||
+      (filter === 'completed' && r.isCompleted) ||
+      (filter === 'todo' && !r.isCompleted);
+    if (passes && (title.includes(needle) || (description?.includes(needle) ?? false))) {
+      out.push(r);
+    }
+  }
+  return out;
+}
+
 /** Search over title and description (case-folded), filter by completion, stable sort by due. */
 export function filterReminders(
   reminders: readonly Reminder[],
   search: string,
   filter: HomeFilter,
 ): Reminder[] {
-  const needle = search.toLowerCase();
-  const kept = reminders.filter((r) => {
-    const matches =
-      r.title.toLowerCase().includes(needle) ||
-      (r.description !== undefined && r.description.toLowerCase().includes(needle));
-    const passes =
-      filter === 'all' ||
-      (filter === 'completed' && r.isCompleted) ||
-      (filter === 'todo' && !r.isCompleted);
-    return matches && passes;
-  });
-  // Each due instant is computed once; invalid ones sort last and keep their order.
-  const keyed = kept.map((r, i) => ({ r, i, t: getDueTime(r.date, r.time) }));
-  keyed.sort((a, b) => {
-    const at = Number.isNaN(a.t) ? Infinity : a.t;
-    const bt = Number.isNaN(b.t) ? Infinity : b.t;
-    return at === bt ? a.i - b.i : at - bt;
-  });
-  return keyed.map((k) => k.r);
+  return searchIn(searchIndex(reminders), search, filter);
 }
