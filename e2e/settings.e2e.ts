@@ -140,6 +140,20 @@ test('"Midnight" is marked and re-colours every screen at once', async ({ page }
   expect((await storedState(page)).theme).toBe('midnight');
 });
 
+test('"System" follows the phone\'s light or dark mode', async ({ page }) => {
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await openSettings(page, { theme: 'light' });
+  const heading = page.getByRole('heading', { name: 'Settings' });
+  await expect(heading).toHaveCSS('color', 'rgb(17, 24, 39)');
+  await page
+    .getByRole('radiogroup', { name: 'Theme' })
+    .getByRole('radio', { name: 'System' })
+    .click();
+  await expect(heading).toHaveCSS('color', 'rgb(249, 250, 251)');
+  await page.emulateMedia({ colorScheme: 'light' });
+  await expect(heading).toHaveCSS('color', 'rgb(17, 24, 39)');
+});
+
 test('"Indonesian" re-titles the tabs and the page; the fixed English texts stay', async ({
   page,
 }) => {
