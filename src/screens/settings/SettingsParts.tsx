@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { Card, Icon } from '../../ui/components';
 import type { Palette } from '../../ui/theme';
@@ -89,7 +89,7 @@ export function SettingSwitch({ label, spec }: { label: string; spec: SettingSwi
       trackColor={{ false: colors.border, true: colors.primary }}
       thumbColor={knob}
       // react-native-web colours the knob of a switch that is on from its own prop.
-      {...({ activeThumbColor: '#fff' } as object)}
+      {...(Platform.select({ web: { activeThumbColor: '#fff' } }) as object)}
     />
   );
 }
