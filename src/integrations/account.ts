@@ -1,4 +1,4 @@
-import { cloudAvailable, loadSession, onUserChanged } from './cloud';
+import { cloudAvailable, isSessionLoading, loadSession, onUserChanged } from './cloud';
 import type { CloudAccount } from './types';
 
 type FollowUp = () => Promise<unknown>;
@@ -33,7 +33,8 @@ export const cloudAccount: CloudAccount = {
     await signedIn(session.signInWithGoogle());
   },
   async signOut() {
-    if (!cloudAvailable) return;
+    // Nobody can be signed in while Firebase was never loaded.
+    if (!cloudAvailable || !isSessionLoading()) return;
     const session = await loadSession();
     await session.signOut();
   },

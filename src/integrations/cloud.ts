@@ -66,6 +66,11 @@ export function loadSession(): Promise<FirebaseSession> {
   return loading;
 }
 
+/** Whether Firebase is loaded or loading. */
+export function isSessionLoading(): boolean {
+  return loading !== null;
+}
+
 /**
  * Configures Google Sign-In and, for a phone that was signed in, starts loading Firebase so the
  * sign-in is restored. The composition root calls it once at start; idempotent.

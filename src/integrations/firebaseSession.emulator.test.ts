@@ -80,7 +80,7 @@ beforeEach(async () => {
   log = jest.spyOn(console, 'error').mockImplementation(() => {});
 });
 afterEach(async () => {
-  await Promise.all(sessions.map((s) => deleteApp(s.app)));
+  await Promise.all(sessions.map((s) => firestore.terminate(s.db).then(() => deleteApp(s.app))));
   sessions = [];
 });
 

@@ -9,7 +9,11 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { deleteDoc, doc, getDoc, getDocs, collection, setDoc } from 'firebase/firestore';
 
-import { describeWithEmulators, firestoreEmulator } from '../../test/emulators/emulators';
+import {
+  describeWithEmulators,
+  firestoreEmulator,
+  resetEmulators,
+} from '../../test/emulators/emulators';
 
 // A project of its own, so the resets of the other emulator tests never meet these.
 const PROJECT = 'demo-norvalo-rules';
@@ -17,7 +21,8 @@ const record = { id: 'r1', title: 'Water the plants' };
 
 describeWithEmulators(['FIRESTORE'], 'firestore.rules', () => {
   let env: RulesTestEnvironment;
-  beforeAll(async () => {
+  // A fresh environment per test: the clients of a test are ended with it.
+  beforeEach(async () => {
     env = await initializeTestEnvironment({
       projectId: PROJECT,
       firestore: {
@@ -27,9 +32,9 @@ describeWithEmulators(['FIRESTORE'], 'firestore.rules', () => {
       },
     });
   });
-  afterAll(() => env?.cleanup());
+  afterEach(() => env?.cleanup());
   beforeEach(async () => {
-    await env.clearFirestore();
+    await resetEmulators(PROJECT);
     await env.withSecurityRulesDisabled((ctx) =>
       setDoc(doc(ctx.firestore(), 'users/ana/reminders/r1'), record),
     );

@@ -1,3 +1,5 @@
+import { request } from 'node:http';
+
 // Where the emulators of this run are, and their resets. Set by globalSetup.mjs.
 export const PROJECT_ID = 'demo-norvalo';
 
@@ -33,25 +35,32 @@ export function describeWithEmulators(
   return describe.skip(title, body);
 }
 
+// A request of its own connection: a kept-alive socket of fetch would hold jest open after the run.
+function httpDelete(url: string): Promise<number> {
+  return new Promise((ok, fail) => {
+    const req = request(url, { method: 'DELETE', agent: false }, (res) => {
+      res.resume();
+      res.on('end', () => ok(res.statusCode ?? 0));
+    });
+    req.on('error', fail);
+    req.end();
+  });
+}
+
+/** Empties the emulators: the accounts (of the Auth emulator's one project) and the documents. */
 export async function resetEmulators(projectId = PROJECT_ID): Promise<void> {
-  const resets: Promise<Response>[] = [];
-  if (authEmulator) {
-    resets.push(
-      fetch(
-        `http://${authEmulator.host}:${authEmulator.port}/emulator/v1/projects/${projectId}/accounts`,
-        { method: 'DELETE' },
-      ),
+  const urls: string[] = [];
+  if (authEmulator && projectId === PROJECT_ID) {
+    urls.push(
+      `http://${authEmulator.host}:${authEmulator.port}/emulator/v1/projects/${projectId}/accounts`,
     );
   }
   if (firestoreEmulator) {
-    resets.push(
-      fetch(
-        `http://${firestoreEmulator.host}:${firestoreEmulator.port}/emulator/v1/projects/${projectId}/databases/(default)/documents`,
-        { method: 'DELETE' },
-      ),
+    urls.push(
+      `http://${firestoreEmulator.host}:${firestoreEmulator.port}/emulator/v1/projects/${projectId}/databases/(default)/documents`,
     );
   }
-  for (const res of await Promise.all(resets)) {
-    if (!res.ok) throw new Error(`emulator reset failed: ${res.status}`);
+  for (const status of await Promise.all(urls.map(httpDelete))) {
+    if (status !== 200) throw new Error(`emulator reset failed: ${status}`);
   }
 }
