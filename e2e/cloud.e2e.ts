@@ -49,7 +49,7 @@ async function signedInUid(page: Page): Promise<string> {
 
 async function openSettings(page: Page) {
   await page.getByRole('tab', { name: 'Settings' }).click();
-  await expect(page.getByText('Cloud Sync')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Cloud Sync' })).toBeVisible();
 }
 
 test.beforeEach(resetEmulators);
@@ -67,11 +67,12 @@ test('register and log in through the screens; signed in, an add reaches the clo
 
   // Register: Settings → Login → Register.
   await page.getByRole('button', { name: 'Login / Register' }).click();
-  await expect(page.getByText('Welcome Back')).toBeVisible();
-  await page.getByText('Register', { exact: true }).click();
-  await expect(page.getByText('Create Account')).toBeVisible();
-  await page.getByPlaceholder('Email').fill(email);
-  await page.getByPlaceholder('Password', { exact: true }).fill('secret-password');
+  await expect(page.getByRole('heading', { name: 'Welcome Back' })).toBeVisible();
+  await page.getByRole('link', { name: "Don't have an account? Register" }).click();
+  await expect(page.getByRole('heading', { name: 'Create Account' })).toBeVisible();
+  // The login form stays beneath: the registration form's fields are the last ones.
+  await page.getByPlaceholder('Email', { exact: true }).last().fill(email);
+  await page.getByPlaceholder('Password', { exact: true }).last().fill('secret-password');
   await page.getByPlaceholder('Confirm Password').fill('secret-password');
   await page.getByRole('button', { name: 'Register', exact: true }).click();
   await expect(page.getByText('Registration successful')).toBeVisible();
@@ -86,8 +87,8 @@ test('register and log in through the screens; signed in, an add reaches the clo
   await page.getByRole('button', { name: 'Logout' }).click();
   await expect(page.getByText('Offline Mode')).toBeVisible();
   await page.getByRole('button', { name: 'Login / Register' }).click();
-  await page.getByPlaceholder('Email').fill(email);
-  await page.getByPlaceholder('Password').fill('secret-password');
+  await page.getByPlaceholder('Email', { exact: true }).fill(email);
+  await page.getByPlaceholder('Password', { exact: true }).fill('secret-password');
   await page.getByRole('button', { name: 'Login', exact: true }).click();
   await expect(page.getByText('Login successful')).toBeVisible();
   await expect(page.getByText('Connected to Cloud')).toBeVisible();

@@ -30,13 +30,12 @@ try {
     ...emulatorEnv(emulators),
   };
   if (emulators.auth.port && emulators.firestore.port) {
-    if (!process.env.E2E_SKIP_BUILD) {
-      buildWeb('dist-cloud', {
-        NORVALO_FIREBASE_EMULATOR_HOST: '127.0.0.1',
-        NORVALO_FIREBASE_AUTH_EMULATOR_PORT: String(emulators.auth.port),
-        NORVALO_FIRESTORE_EMULATOR_PORT: String(emulators.firestore.port),
-      });
-    }
+    // Built every run, E2E_SKIP_BUILD or not: the emulators' ports are new each time.
+    buildWeb('dist-cloud', {
+      NORVALO_FIREBASE_EMULATOR_HOST: '127.0.0.1',
+      NORVALO_FIREBASE_AUTH_EMULATOR_PORT: String(emulators.auth.port),
+      NORVALO_FIRESTORE_EMULATOR_PORT: String(emulators.firestore.port),
+    });
     env.E2E_CLOUD_PORT = String(await freePort());
   } else {
     const missing = [emulators.auth.missing, emulators.firestore.missing].filter(Boolean);
