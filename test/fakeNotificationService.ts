@@ -24,11 +24,16 @@ export function createFakeNotificationService() {
   let background: ((e: NotificationEvent) => Promise<void>) | null = null;
   const options: Required<Options> = { permission: 1, exactAllowed: true, alarmLimit: 500 };
   const failures = new Map<keyof NotificationService, Error>();
+  const effects = new Map<keyof NotificationService, () => void>();
   // While set, the next arming waits for it: a call still in flight while other work runs.
   let hold: Promise<void> | null = null;
+  let initial: NotificationEvent | null = null;
 
   const record = (op: keyof NotificationService, ...args: unknown[]) => {
     calls.push({ op, args });
+    const effect = effects.get(op);
+    effects.delete(op);
+    effect?.();
     const failure = failures.get(op);
     if (failure) {
       failures.delete(op);
@@ -98,6 +103,12 @@ export function createFakeNotificationService() {
     onBackgroundEvent(handler) {
       background = handler;
     },
+    async getInitialNotification() {
+      record('getInitialNotification');
+      const taken = initial;
+      initial = null;
+      return taken;
+    },
   };
 
   return {
@@ -112,11 +123,19 @@ export function createFakeNotificationService() {
     failNext(op: keyof NotificationService, error = new Error(`${op} failed`)) {
       failures.set(op, error);
     },
+    /** Runs `effect` (moving the clock, say) the next time `op` is called, as the call takes time. */
+    whenCalled(op: keyof NotificationService, effect: () => void) {
+      effects.set(op, effect);
+    },
     /** Holds the next arming in flight until the returned function is called. */
     holdNextArming() {
       let release!: () => void;
       hold = new Promise<void>((r) => (release = r));
       return release;
+    },
+    /** The app was launched by this press. */
+    launchFrom(event: NotificationEvent) {
+      initial = event;
     },
     emitForeground: (e: NotificationEvent) => foreground.forEach((l) => l(e)),
     emitBackground: (e: NotificationEvent) => background?.(e) ?? Promise.resolve(),
@@ -127,7 +146,9 @@ export function createFakeNotificationService() {
       channels.clear();
       foreground.clear();
       failures.clear();
+      effects.clear();
       hold = null;
+      initial = null;
       background = null;
       Object.assign(options, { permission: 1, exactAllowed: true, alarmLimit: 500 }, next);
     },

@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { scheduleBackgroundFetch, stopBackgroundFetch } from '../notifications/backgroundRefresh';
 import { NotificationBannerHost } from '../notifications/NotificationBannerHost';
 import { startPermissionRequests } from '../notifications/permissions';
+import { rearmSoon } from '../notifications/rearm';
 import { AppNavigator } from '../screens/navigation/AppNavigator';
 import { OverlayHosts } from '../ui/OverlayHosts';
 import { GestureRoot } from './GestureRoot';
@@ -33,6 +34,12 @@ export default function App() {
   const backgroundSyncEnabled = useReminderStore((s) => s.backgroundSyncEnabled);
   const scheme = useColorScheme();
   const readyToAsk = useReadyToAskPermissions();
+
+  // Notifications armed under another UTC offset (a zone or daylight-saving change while the app
+  // was closed) are armed again; the foreground listener does the same on each return.
+  useEffect(() => {
+    if (hydrated) rearmSoon();
+  }, [hydrated]);
 
   // Once per process (the navigator waits on the same request); not again when a setting changes.
   useEffect(() => {

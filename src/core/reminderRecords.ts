@@ -2,9 +2,14 @@
 // keep their identity.
 import type { Reminder } from './types';
 
-/** The id the scheduler arms a reminder under when none is recorded. */
+/** The notification id of the reminder `reminderId` when none is recorded. */
+export function reminderNotificationId(reminderId: string): string {
+  return `reminder-${reminderId}`;
+}
+
+/** The id a reminder's notification is armed under: the recorded one, else the rule above. */
 export function notificationIdOf(reminder: Reminder): string {
-  return reminder.notificationId ?? `reminder-${reminder.id}`;
+  return reminder.notificationId ? reminder.notificationId : reminderNotificationId(reminder.id);
 }
 
 /** The record with `notificationId` set, or absent when `id` is null. */

@@ -4,8 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { shadowStyle, useTheme } from '../ui/theme';
 import { dismiss, pressBody, pressButton, subscribeShown } from './notificationCenter';
 import type { NotificationContent } from './types';
-
-const ACCENT = '#9D85F8';
+import { NOTIFICATION_ACCENT } from './channel';
 
 function Banner({ content }: { content: NotificationContent }) {
   const { colors, isDark } = useTheme();
@@ -86,13 +85,13 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     borderWidth: 1,
     borderLeftWidth: 4,
-    borderLeftColor: ACCENT,
+    borderLeftColor: NOTIFICATION_ACCENT,
     maxWidth: 560,
     width: '100%',
     alignSelf: 'center',
   },
   header: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: ACCENT },
+  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: NOTIFICATION_ACCENT },
   app: { flex: 1, fontSize: 12 },
   close: { paddingHorizontal: 4 },
   closeText: { fontSize: 18, lineHeight: 18 },
@@ -104,7 +103,7 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     paddingHorizontal: 14,
     borderRadius: 999,
-    backgroundColor: `${ACCENT}30`,
+    backgroundColor: `${NOTIFICATION_ACCENT}30`,
   },
   actionText: { fontSize: 14, fontWeight: '600', color: '#7C66E0' },
   pressed: { opacity: 0.6 },

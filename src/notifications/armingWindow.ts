@@ -1,34 +1,64 @@
 import { useReminderStore } from '../core/useReminderStore';
 import { localNotifications as service } from './localNotifications';
 import { nextOccurrenceAfter } from './occurrence';
+import type { RepeatFrequency } from './types';
 
 // Android refuses more than 500 pending alarms per app; stay well below with the nearest 400.
 export const MAX_ARMED = 400;
 
+type Slot = { next: number; reminderId?: string };
+
 /**
- * Makes a slot for notification `id` due at `at`: true when it may be armed. When the window is
- * full, the armed ones that come later than `at` are cancelled (their reminders lose the recorded
- * id, so the refresh arms them again as slots free); false when all armed ones come sooner.
+ * The pending notifications as read once, kept up to date as notifications are armed and pushed
+ * out, so a pass over many reminders reads the list across the bridge once instead of once per
+ * reminder. Arming done elsewhere meanwhile is not seen; Android's own limit leaves room for it.
  */
-export async function makeRoomFor(id: string, at: number): Promise<boolean> {
+export type ArmingWindow = {
+  /**
+   * Makes a slot for notification `id` due at `at`: true when it may be armed. When the window
+   * is full, the armed ones that come later than `at` are cancelled (their reminders lose the
+   * recorded id, so the refresh arms them again as slots free); false when all come sooner.
+   */
+  makeRoomFor(id: string, at: number): Promise<boolean>;
+  /** Records notification `id` (of reminder `reminderId`) as pending from `at` on. */
+  noteArmed(id: string, at: number, repeat: RepeatFrequency, reminderId?: string): void;
+};
+
+export async function readArmingWindow(): Promise<ArmingWindow> {
   const pending = await service.getPendingNotifications();
   const now = Date.now();
-  const others = pending
-    .filter((p) => p.notification.id !== id)
-    .map((p) => {
-      const next = nextOccurrenceAfter(p.trigger.timestamp, p.trigger.repeat, now);
-      // One that is past and does not repeat is leaving anyway: it goes first.
-      return { p, next: next > now ? next : Infinity };
+  const slots = new Map<string, Slot>();
+  const nextOf = (timestamp: number, repeat: RepeatFrequency) => {
+    const next = nextOccurrenceAfter(timestamp, repeat, now);
+    // One that is past and does not repeat is leaving anyway: it goes first.
+    return next > now ? next : Infinity;
+  };
+  for (const p of pending) {
+    slots.set(p.notification.id, {
+      next: nextOf(p.trigger.timestamp, p.trigger.repeat),
+      reminderId: p.notification.data.reminderId,
     });
-  const excess = others.length - (MAX_ARMED - 1);
-  if (excess <= 0) return true;
-  others.sort((a, b) => b.next - a.next);
-  const out = others.slice(0, excess);
-  if (out.some((o) => !(o.next > at))) return false;
-  for (const { p } of out) {
-    await service.cancelNotification(p.notification.id);
-    const reminderId = p.notification.data.reminderId;
-    if (reminderId) useReminderStore.getState().forgetNotificationId(reminderId, p.notification.id);
   }
-  return true;
+
+  return {
+    async makeRoomFor(id, at) {
+      const others = slots.size - (slots.has(id) ? 1 : 0);
+      const excess = others - (MAX_ARMED - 1);
+      if (excess <= 0) return true;
+      const out = [...slots]
+        .filter(([key]) => key !== id)
+        .sort((a, b) => b[1].next - a[1].next)
+        .slice(0, excess);
+      if (out.some(([, slot]) => !(slot.next > at))) return false;
+      for (const [key, slot] of out) {
+        await service.cancelNotification(key);
+        slots.delete(key);
+        if (slot.reminderId) useReminderStore.getState().forgetNotificationId(slot.reminderId, key);
+      }
+      return true;
+    },
+    noteArmed(id, at, repeat, reminderId) {
+      slots.set(id, { next: nextOf(at, repeat), reminderId });
+    },
+  };
 }

@@ -70,14 +70,30 @@ describe('the refresh pass', () => {
     expect(task.finish).toHaveBeenCalledWith('t2');
   });
 
-  it('reports a pass that failed part way finished, and logs the failure', async () => {
+  it('goes on past a reminder it cannot arm, logs it, and reports the pass finished', async () => {
     useReminderStore.setState({
       reminders: [reminder({ id: 'a' }), reminder({ id: 'b', time: '10:00' })],
     });
     fake.failNext('createTimedNotification');
     await runRefreshPass('t3');
+    expect([...fake.pending.keys()]).toEqual(['reminder-b']);
     expect(task.finish).toHaveBeenCalledWith('t3');
-    expect(error).toHaveBeenCalledWith('[BackgroundFetch] Refresh failed:', expect.any(Error));
+    expect(error).toHaveBeenCalledWith(
+      'Failed to arm the notification of a reminder',
+      'a',
+      expect.any(Error),
+    );
+  });
+
+  it('reads the pending list once, however many reminders it arms', async () => {
+    const many = Array.from({ length: 30 }, (_, i) =>
+      reminder({ id: `r${i}`, date: '2026-01-11', time: `${String(i % 24).padStart(2, '0')}:30` }),
+    );
+    useReminderStore.setState({ reminders: many });
+    await runRefreshPass('t6');
+    expect(armedIds()).toHaveLength(30);
+    expect(fake.callsOf('getPendingNotifications')).toHaveLength(1);
+    expect(fake.callsOf('createChannel')).toHaveLength(1);
   });
 
   it('brings back a daily reminder that was pushed out of the window once a slot frees', async () => {

@@ -1,15 +1,8 @@
-import {
-  inReminderTurn,
-  useReminderStore,
-  whenHydrated,
-  whenSaved,
-} from '../core/useReminderStore';
-import { backgroundTask } from './backgroundTask';
-import { nextReminderInstant } from './occurrence';
-import { rearmIfNeeded } from './rearm';
-import { scheduleReminderNotification } from './scheduler';
-import type { Reminder } from '../core/types';
 import { logger } from '../core/logger';
+import { useReminderStore, whenHydrated, whenSaved } from '../core/useReminderStore';
+import { backgroundTask } from './backgroundTask';
+import { armableReminders, armEachInTurn, rearmIfNeeded } from './rearm';
+import { beginArmingPass } from './scheduler';
 
 const CONFIG = {
   minimumIntervalMinutes: 15,
@@ -19,41 +12,21 @@ const CONFIG = {
   requiresNetwork: false,
 };
 
-/**
- * Upcoming reminders without a recorded notification, and repeating ones whose first occurrence
- * has passed (a reminder pushed out of the armed window must come back), nearest first.
- */
-function toArm(): Reminder[] {
-  const state = useReminderStore.getState();
-  const now = Date.now();
-  const upcoming = state.getUpcomingReminders();
-  const ids = new Set(upcoming.map((r) => r.id));
-  const repeating = state.reminders.filter(
-    (r) => r.isEnabled && !r.isCompleted && r.frequency !== 'once' && !ids.has(r.id),
-  );
-  return [...upcoming, ...repeating]
-    .filter((r) => r.isEnabled && !r.notificationId)
-    .map((r) => ({ r, at: nextReminderInstant(r, now) }))
-    .filter((x) => !Number.isNaN(x.at))
-    .sort((a, b) => a.at - b.at)
-    .map((x) => x.r);
-}
-
 /** One refresh pass. It always reports itself finished, so the phone keeps scheduling it. */
 export async function runRefreshPass(taskId: string): Promise<void> {
   try {
     // In a process started for this pass the store holds its defaults until it has read them.
     await whenHydrated();
-    await rearmIfNeeded();
-    for (const { id } of toArm()) {
-      // In turn with the user's changes to it, and as it is then: a delete, completion or edit
-      // made meanwhile must not be undone by arming the old record.
-      await inReminderTurn(id, async (current) => {
-        if (!current?.isEnabled || current.isCompleted || current.notificationId) return;
-        // The id is not recorded: the next pass arms it again under the same id.
-        await scheduleReminderNotification(current);
-      });
-    }
+    // One read of the pending list for the whole pass, whatever it arms.
+    const pass = beginArmingPass();
+    // Re-arming arms every armable reminder, those without a recorded id among them.
+    if (await rearmIfNeeded(pass)) return;
+    // Those without a recorded notification: upcoming ones, and repeating ones pushed out of the
+    // armed window. The id is not recorded: the next pass arms it again under the same id.
+    const ids = armableReminders(useReminderStore.getState().reminders, Date.now())
+      .filter((r) => !r.notificationId)
+      .map((r) => r.id);
+    await armEachInTurn(ids, (current) => !current.notificationId, pass);
   } catch (error) {
     logger.error('[BackgroundFetch] Refresh failed:', error);
   } finally {

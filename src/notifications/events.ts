@@ -7,22 +7,93 @@ import {
   whenSaved,
 } from '../core/useReminderStore';
 import { localNotifications as service } from './localNotifications';
-import { rearmIfNeeded } from './rearm';
+import { rearmSoon } from './rearm';
 import {
   cancelReminderNotification,
-  reminderNotificationId,
   scheduleSnoozeNotification,
   snoozeNotificationId,
 } from './scheduler';
 import type { NotificationEvent } from './types';
 import { logger } from '../core/logger';
+import { reminderNotificationId } from '../core/reminderRecords';
 
 export type NavigationHandle = {
   navigate(route: 'ReminderDetail', params: { reminderId: string }): void;
 };
 
-/** "Done" and "Snooze 10m", from the foreground listener and the background handler alike. */
+// Opening a reminder whose notification was pressed while the app was closed or in the
+// background: the press is kept until the frame can show it.
+type OpenRequest = { reminderId: string; notificationId?: string; at: number };
+let opener: ((reminderId: string) => void) | null = null;
+let waiting: OpenRequest | null = null;
+let lastOpened: OpenRequest | null = null;
+let launchChecked = false;
+// A launch from a notification may report the same press twice: as the launch's notification
+// and as a background event.
+const SAME_PRESS_MS = 10_000;
+
+function open(request: OpenRequest) {
+  const last = lastOpened;
+  if (
+    last?.notificationId &&
+    last.notificationId === request.notificationId &&
+    request.at - last.at < SAME_PRESS_MS
+  ) {
+    return;
+  }
+  if (!opener) {
+    waiting = request;
+    return;
+  }
+  lastOpened = request;
+  opener(request.reminderId);
+}
+
+function openPressed(event: NotificationEvent) {
+  const reminderId = event.data?.reminderId;
+  if (event.kind === 'press' && reminderId) {
+    open({ reminderId, notificationId: event.notificationId, at: Date.now() });
+  }
+}
+
+/**
+ * For the frame, once it can navigate: `show` opens the reminder of a notification pressed while
+ * the app was closed (the launch's notification) or in the background, now and from then on.
+ * Returns the function that stops it.
+ */
+export function openPressedReminders(show: (reminderId: string) => void): () => void {
+  opener = show;
+  const kept = waiting;
+  waiting = null;
+  if (kept) open(kept);
+  if (!launchChecked) {
+    launchChecked = true;
+    service
+      .getInitialNotification()
+      .then((event) => event && openPressed(event))
+      .catch((e: unknown) =>
+        logger.error('Failed to read the notification that opened the app', e),
+      );
+  }
+  return () => {
+    if (opener === show) opener = null;
+  };
+}
+
+/** Forgets presses kept and the launch check (tests simulate a new process). */
+export function resetOpenRequests(): void {
+  opener = null;
+  waiting = null;
+  lastOpened = null;
+  launchChecked = false;
+}
+
+/**
+ * "Done" and "Snooze 10m", from the foreground listener and the background handler alike; a
+ * press on the body that reaches the background handler opens the reminder once the app is up.
+ */
 export async function handleNotificationAction(event: NotificationEvent): Promise<void> {
+  if (event.kind === 'press') openPressed(event);
   if (event.kind !== 'action') return;
   const reminderId = event.data?.reminderId;
   if (!reminderId) return;
@@ -63,12 +134,6 @@ export function registerBackgroundHandler(): void {
   service.onBackgroundEvent(handleNotificationAction);
 }
 
-function rearmAfterZoneChange() {
-  whenHydrated()
-    .then(rearmIfNeeded)
-    .catch((e: unknown) => logger.error('Failed to re-arm notifications', e));
-}
-
 /**
  * While the app is shown: a press on a reminder's notification opens it, the buttons go to the
  * action handler, and coming to the foreground under another UTC offset re-arms the reminders.
@@ -82,9 +147,8 @@ export function setupNotificationListeners(navigation: NavigationHandle): () => 
       handleNotificationAction(event).catch(logFailure);
     }
   });
-  rearmAfterZoneChange();
   const appState = AppState.addEventListener('change', (next) => {
-    if (next === 'active') rearmAfterZoneChange();
+    if (next === 'active') rearmSoon();
   });
   return () => {
     unsubscribe();

@@ -144,4 +144,13 @@ export const localNotifications: NotificationService = {
   },
   onForegroundEvent: (listener) => notifee.onForegroundEvent((e) => listener(toEvent(e))),
   onBackgroundEvent: (handler) => notifee.onBackgroundEvent((e) => handler(toEvent(e))),
+  async getInitialNotification() {
+    const initial = await notifee.getInitialNotification();
+    if (!initial?.notification) return null;
+    const pressed = initial.pressAction?.id;
+    return toEvent({
+      type: pressed && pressed !== 'default' ? EventType.ACTION_PRESS : EventType.PRESS,
+      detail: { notification: initial.notification, pressAction: initial.pressAction },
+    });
+  },
 };

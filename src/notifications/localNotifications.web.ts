@@ -30,4 +30,6 @@ export const localNotifications: NotificationService = {
   getPendingNotifications: async () => center.listPending(),
   onForegroundEvent: (listener) => center.onForeground(listener),
   onBackgroundEvent: (handler) => center.onBackground(handler),
+  // A page is never launched by a notification: a press while it is open is an event.
+  getInitialNotification: async () => null,
 };

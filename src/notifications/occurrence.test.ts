@@ -1,7 +1,7 @@
 /**
  * @jest-environment ./test/zoneEnvironment.js
  */
-import { dueInstant, nextOccurrenceAfter, nextReminderInstant } from './occurrence';
+import { nextOccurrenceAfter, nextReminderInstant } from './occurrence';
 import { reminder as baseReminder } from '../../test/reminder';
 import type { Reminder } from '../core/types';
 
@@ -38,9 +38,12 @@ describe('next occurrence', () => {
   });
 
   it('reads date and time texts strictly', () => {
-    expect(dueInstant({ date: '2026-1-5', time: '09:00' })).toBeNaN();
-    expect(dueInstant({ date: '2026-01-05', time: '24:00' })).toBeNaN();
-    expect(dueInstant({ date: '2026-01-05', time: '09:30' })).toBe(at(2026, 1, 5, 9, 30));
+    const later = { date: '2026-02-05', frequency: 'daily' } as const;
+    expect(nextReminderInstant(reminder({ ...later, date: '2026-2-5' }), now)).toBeNaN();
+    expect(nextReminderInstant(reminder({ ...later, time: '24:00' }), now)).toBeNaN();
+    expect(nextReminderInstant(reminder({ ...later, time: '09:30' }), now)).toBe(
+      at(2026, 2, 5, 9, 30),
+    );
   });
 });
 

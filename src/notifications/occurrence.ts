@@ -1,13 +1,9 @@
-import { getDueTime } from '../core/dates';
+import { getDueInstant } from '../core/dates';
 import type { Frequency, Reminder } from '../core/types';
 import type { RepeatFrequency } from './types';
 
-/** The reminder's date and time read as local time; NaN when they form no valid instant. */
-export function dueInstant(r: Pick<Reminder, 'date' | 'time'>): number {
-  return getDueTime(r.date, r.time);
-}
-
-export function repeatOf(frequency: Frequency | string): RepeatFrequency {
+/** "daily" repeats every day, "weekly" every week, anything else (also "once") not at all. */
+export function getRepeatFrequency(frequency: Frequency | string): RepeatFrequency {
   return frequency === 'daily' ? 'daily' : frequency === 'weekly' ? 'weekly' : 'none';
 }
 
@@ -43,7 +39,7 @@ export function nextOccurrenceAfter(start: number, repeat: RepeatFrequency, now:
 
 /** When a reminder's notification should next come, or NaN for a past or invalid "once". */
 export function nextReminderInstant(r: Reminder, now: number): number {
-  const due = dueInstant(r);
-  const next = nextOccurrenceAfter(due, repeatOf(r.frequency), now);
+  const due = getDueInstant(r).getTime();
+  const next = nextOccurrenceAfter(due, getRepeatFrequency(r.frequency), now);
   return next > now ? next : NaN;
 }

@@ -1,18 +1,49 @@
+import { logger } from '../core/logger';
 import type { Reminder } from '../core/types';
-import { inReminderTurn, useReminderStore } from '../core/useReminderStore';
+import { inReminderTurn, useReminderStore, whenHydrated } from '../core/useReminderStore';
 import { markRearmed, needsRearm } from './armingRecord';
 import { localNotifications as service } from './localNotifications';
 import { nextReminderInstant } from './occurrence';
-import { scheduleReminderNotification } from './scheduler';
+import { beginArmingPass, scheduleReminderNotification, type ArmingPass } from './scheduler';
 
-/** Enabled, open reminders that have a next occurrence, nearest first. */
+/** Whether a reminder is one whose notification is kept armed: enabled and open. */
+export function isArmable(r: Reminder | undefined): r is Reminder {
+  return Boolean(r?.isEnabled && !r.isCompleted);
+}
+
+/** The reminders whose notifications are kept armed, with a next occurrence, nearest first. */
 export function armableReminders(reminders: readonly Reminder[], now: number): Reminder[] {
   return reminders
-    .filter((r) => r.isEnabled && !r.isCompleted)
+    .filter(isArmable)
     .map((r) => ({ r, at: nextReminderInstant(r, now) }))
     .filter((x) => !Number.isNaN(x.at))
     .sort((a, b) => a.at - b.at)
     .map((x) => x.r);
+}
+
+/**
+ * Arms each reminder in its turn, as it is then: one deleted, completed, switched off or edited
+ * meanwhile is never armed from its old record. `wanted` judges the record at its turn. A
+ * failure to arm one is logged and the others go on; true when none failed.
+ */
+export async function armEachInTurn(
+  ids: readonly string[],
+  wanted: (current: Reminder) => boolean,
+  pass: ArmingPass,
+): Promise<boolean> {
+  let allArmed = true;
+  for (const id of ids) {
+    try {
+      await inReminderTurn(id, async (current) => {
+        if (isArmable(current) && wanted(current))
+          await scheduleReminderNotification(current, pass);
+      });
+    } catch (error) {
+      allArmed = false;
+      logger.error('Failed to arm the notification of a reminder', id, error);
+    }
+  }
+  return allArmed;
 }
 
 let running: Promise<boolean> | null = null;
@@ -22,24 +53,29 @@ let running: Promise<boolean> | null = null;
  * longer match the reminders' local times; the same holds for inexact alarms once exact ones
  * are allowed. Arms every enabled, open reminder again; true when it did.
  */
-export function rearmIfNeeded(): Promise<boolean> {
+export function rearmIfNeeded(pass: ArmingPass = beginArmingPass()): Promise<boolean> {
   running ??= (async () => {
     const exact = await service.canScheduleExactAlarms();
     if (!(await needsRearm(exact))) return false;
     const state = useReminderStore.getState();
     // Nothing can be armed now; try again when notifications are back on.
     if (!state.notificationsEnabled) return false;
-    for (const { id } of armableReminders(state.reminders, Date.now())) {
-      // As the reminder is when its turn comes: one deleted, completed or switched off meanwhile
-      // stays silent.
-      await inReminderTurn(id, async (current) => {
-        if (current?.isEnabled && !current.isCompleted) await scheduleReminderNotification(current);
-      });
-    }
-    await markRearmed(exact);
+    const ids = armableReminders(state.reminders, Date.now()).map((r) => r.id);
+    // Recorded only when all were armed again, so a failed one is tried again next time.
+    if (await armEachInTurn(ids, () => true, pass)) await markRearmed(exact);
     return true;
   })().finally(() => {
     running = null;
   });
   return running;
+}
+
+/**
+ * Compares the offset and exactness the notifications were armed under with today's, and arms
+ * them again when they differ, without waiting: at start and on coming to the foreground.
+ */
+export function rearmSoon(): void {
+  whenHydrated()
+    .then(() => rearmIfNeeded())
+    .catch((e: unknown) => logger.error('Failed to re-arm notifications', e));
 }

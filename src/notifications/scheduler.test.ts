@@ -111,32 +111,56 @@ describe('scheduleReminderNotification', () => {
   });
 
   it.each([
-    [true, true, 'reminders', { vibration: true, sound: 'default' }],
-    [false, true, 'reminders-silent', { vibration: true }],
-    [true, false, 'reminders-novibrate', { vibration: false, sound: 'default' }],
-    [false, false, 'reminders-silent-novibrate', { vibration: false }],
-  ])('sound %s, vibration %s: channel %s', async (soundEnabled, vibrationEnabled, id, expected) => {
-    useReminderStore.setState({ soundEnabled, vibrationEnabled });
-    await scheduleReminderNotification(reminder());
-    expect(fake.callsOf('createChannel')).toEqual([
-      [
-        {
-          id,
-          name: 'Daily Reminders',
-          importance: 'high',
-          lights: true,
-          lightColor: '#9D85F8',
-          ...expected,
-        },
-      ],
-    ]);
-    expect(armed()[0][0].channelId).toBe(id);
-  });
+    [true, true, 'reminders', 'Daily Reminders', { vibration: true, sound: 'default' }],
+    [false, true, 'reminders-silent', 'Daily Reminders (silent)', { vibration: true }],
+    [
+      true,
+      false,
+      'reminders-novibrate',
+      'Daily Reminders (no vibration)',
+      { vibration: false, sound: 'default' },
+    ],
+    [
+      false,
+      false,
+      'reminders-silent-novibrate',
+      'Daily Reminders (silent, no vibration)',
+      { vibration: false },
+    ],
+  ])(
+    'sound %s, vibration %s: channel %s, named "%s" in the system settings',
+    async (soundEnabled, vibrationEnabled, id, name, expected) => {
+      useReminderStore.setState({ soundEnabled, vibrationEnabled });
+      await scheduleReminderNotification(reminder());
+      expect(fake.callsOf('createChannel')).toEqual([
+        [{ id, name, importance: 'high', lights: true, lightColor: '#9D85F8', ...expected }],
+      ]);
+      expect(armed()[0][0].channelId).toBe(id);
+    },
+  );
 
   it('arms an inexact alarm when exact alarms are not allowed, so the reminder still comes', async () => {
     fake.options.exactAllowed = false;
     expect(await scheduleReminderNotification(reminder())).toBe('reminder-r1');
     expect(armed()[0][1]).toMatchObject({ exact: false, timestamp: local(2026, 1, 10, 9) });
+  });
+
+  it.each([
+    ['a one-time reminder is shown at once rather than lost', 'once', null],
+    ['a daily one is armed at its next occurrence', 'daily', local(2026, 1, 11, 9)],
+  ] as const)('falling due while it is armed: %s', async (_name, frequency, timestamp) => {
+    jest.setSystemTime(local(2026, 1, 10, 8, 59, 59) + 500);
+    // The exact-alarm check takes a second, in which the reminder at 09:00 falls due.
+    fake.whenCalled('canScheduleExactAlarms', () =>
+      jest.setSystemTime(local(2026, 1, 10, 9, 0, 0) + 500),
+    );
+    expect(await scheduleReminderNotification(reminder({ frequency }))).toBe('reminder-r1');
+    if (timestamp === null) {
+      expect(armed()).toEqual([]);
+      expect(fake.shown.get('reminder-r1')?.title).toBe('Water the plants');
+    } else {
+      expect(armed()[0][1]).toMatchObject({ timestamp, repeat: 'daily' });
+    }
   });
 
   it('passes a failure of the service to the caller', async () => {
@@ -252,7 +276,10 @@ describe('a change of time zone', () => {
     expect(await rearmIfNeeded()).toBe(false);
 
     setTimeZone('Europe/London'); // 7 hours behind Jakarta: it is now 01:00 on 2026-01-10
+    fake.calls.length = 0;
     expect(await rearmIfNeeded()).toBe(true);
+    // One read of the pending list for the whole re-arm.
+    expect(fake.callsOf('getPendingNotifications')).toHaveLength(1);
     const pending = fake.pending.get('reminder-r1');
     expect(new Date(pending?.trigger.timestamp ?? 0).getHours()).toBe(9);
     expect(pending?.trigger.timestamp).toBe(Date.UTC(2026, 0, 10, 9));

@@ -1,56 +1,41 @@
 import { getLocalDateString, getLocalTimeString } from '../core/dates';
-import type { Frequency, Reminder } from '../core/types';
+import { notificationIdOf } from '../core/reminderRecords';
+import type { Reminder } from '../core/types';
 import { useReminderStore } from '../core/useReminderStore';
-import { makeRoomFor } from './armingWindow';
+import { readArmingWindow, type ArmingWindow } from './armingWindow';
 import { noteArmed } from './armingRecord';
+import { channelIdFor, channelNameFor, NOTIFICATION_ACCENT } from './channel';
 import { localNotifications as service } from './localNotifications';
-import { nextReminderInstant, repeatOf } from './occurrence';
-import type {
-  NotificationContent,
-  NotificationData,
-  PendingNotification,
-  RepeatFrequency,
-} from './types';
+import { getRepeatFrequency, nextReminderInstant } from './occurrence';
+import type { NotificationContent, NotificationData, PendingNotification } from './types';
 
-export const CHANNEL_ID = 'reminders';
-const CHANNEL_NAME = 'Daily Reminders';
-const ACCENT = '#9D85F8';
 export const SNOOZE_DELAY_MS = 600_000;
 export const REMINDER_BUTTONS = [
   { id: 'complete', title: 'Done' },
   { id: 'snooze', title: 'Snooze 10m' },
 ];
+/**
+ * A one-time reminder due sooner than this when its trigger is handed over is shown at once:
+ * the service refuses an instant that is not in the future, and the arming's own waits (the
+ * pending list, the exact-alarm check) take time.
+ */
+export const DUE_NOW_MS = 1000;
 
-export const reminderNotificationId = (reminderId: string) => `reminder-${reminderId}`;
 /** A snooze is its own one-time notification, so the reminder's repeating one stays armed. */
 export const snoozeNotificationId = (notificationId: string) => `${notificationId}-snooze`;
 export const isSnoozeNotificationId = (id: string) => id.endsWith('-snooze');
-
-/**
- * Android fixes a channel's sound and vibration when it is first created, so each combination
- * of the two switches gets a channel of its own; "reminders" is the one with both on.
- */
-export function channelIdFor(sound: boolean, vibration: boolean): string {
-  return [CHANNEL_ID, sound ? '' : 'silent', vibration ? '' : 'novibrate']
-    .filter(Boolean)
-    .join('-');
-}
 
 export async function createNotificationChannel(): Promise<string> {
   const { soundEnabled, vibrationEnabled } = useReminderStore.getState();
   return service.createChannel({
     id: channelIdFor(soundEnabled, vibrationEnabled),
-    name: CHANNEL_NAME,
+    name: channelNameFor(soundEnabled, vibrationEnabled),
     importance: 'high',
     vibration: vibrationEnabled,
     ...(soundEnabled ? { sound: 'default' as const } : {}),
     lights: true,
-    lightColor: ACCENT,
+    lightColor: NOTIFICATION_ACCENT,
   });
-}
-
-export function getRepeatFrequency(frequency: Frequency | string): RepeatFrequency {
-  return repeatOf(frequency);
 }
 
 function reminderContent(r: Reminder, id: string, channelId: string): NotificationContent {
@@ -62,38 +47,78 @@ function reminderContent(r: Reminder, id: string, channelId: string): Notificati
     smallIcon: 'ic_notification',
     importance: 'high',
     category: 'alarm',
-    accentColor: ACCENT,
+    accentColor: NOTIFICATION_ACCENT,
     buttons: REMINDER_BUTTONS,
     buttonsOpenApp: true,
     data: { reminderId: r.id, type: 'reminder' },
   };
 }
 
-async function arm(r: Reminder, idFor: (base: string) => string): Promise<string | null> {
+/**
+ * What the armings of one pass (a refresh, a re-arm) share, each found out once, at the first
+ * arming that needs it: the channel, the pending list (read once and kept up to date) and
+ * whether exact alarms are allowed.
+ */
+export type ArmingPass = {
+  channel(): Promise<string>;
+  window(): Promise<ArmingWindow>;
+  exact(): Promise<boolean>;
+};
+
+// A failed step is tried again by the next arming rather than failing all that follow.
+function once<T>(make: () => Promise<T>): () => Promise<T> {
+  let made: Promise<T> | null = null;
+  return () => {
+    made ??= make();
+    made.catch(() => (made = null));
+    return made;
+  };
+}
+
+export function beginArmingPass(): ArmingPass {
+  return {
+    channel: once(createNotificationChannel),
+    window: once(readArmingWindow),
+    // Without the exact-alarm permission Android would skip an exact trigger silently.
+    exact: once(() => service.canScheduleExactAlarms()),
+  };
+}
+
+async function arm(r: Reminder, idFor: (base: string) => string, pass: ArmingPass) {
   if (r.isEnabled !== true) return null;
   if (!useReminderStore.getState().notificationsEnabled) return null;
-  const channelId = await createNotificationChannel();
-  const now = Date.now();
+  const channelId = await pass.channel();
   // Repeating reminders are armed at their next occurrence: the service refuses past instants.
-  const at = nextReminderInstant(r, now);
-  if (Number.isNaN(at)) return null;
-  const id = idFor(r.notificationId ? r.notificationId : reminderNotificationId(r.id));
-  if (!(await makeRoomFor(id, at))) return null;
-  // Without the exact-alarm permission Android would skip an exact trigger silently.
-  const exact = await service.canScheduleExactAlarms();
+  const first = nextReminderInstant(r, Date.now());
+  if (Number.isNaN(first)) return null;
+  const id = idFor(notificationIdOf(r));
+  const window = await pass.window();
+  if (!(await window.makeRoomFor(id, first))) return null;
+  const exact = await pass.exact();
+  // The waits above take time: judge the instant again right before handing it over.
+  const at = nextReminderInstant(r, Date.now() + DUE_NOW_MS);
+  const content = reminderContent(r, id, channelId);
+  if (Number.isNaN(at)) {
+    // A one-time reminder that has just fallen due is shown now rather than lost.
+    await service.displayNotification(content);
+    return id;
+  }
   const repeat = getRepeatFrequency(r.frequency);
-  await service.createTimedNotification(reminderContent(r, id, channelId), {
-    timestamp: at,
-    repeat,
-    exact,
-  });
+  await service.createTimedNotification(content, { timestamp: at, repeat, exact });
+  window.noteArmed(id, at, repeat, r.id);
   await noteArmed(exact);
   return id;
 }
 
-/** Arms the reminder's notification; the id, or null when nothing was armed. */
-export function scheduleReminderNotification(reminder: Reminder): Promise<string | null> {
-  return arm(reminder, (base) => base);
+/**
+ * Arms the reminder's notification; the id, or null when nothing was armed. Within a `pass`
+ * the pending list and the channel are those of the pass.
+ */
+export function scheduleReminderNotification(
+  reminder: Reminder,
+  pass: ArmingPass = beginArmingPass(),
+): Promise<string | null> {
+  return arm(reminder, (base) => base, pass);
 }
 
 /** Arms a one-time copy of the reminder at the start of the minute ten minutes from now. */
@@ -105,7 +130,7 @@ export function scheduleSnoozeNotification(reminder: Reminder): Promise<string |
     time: getLocalTimeString(at),
     frequency: 'once',
   };
-  return arm(snoozed, snoozeNotificationId);
+  return arm(snoozed, snoozeNotificationId, beginArmingPass());
 }
 
 /** Cancels the notification, pending or shown, and the snooze armed from it. */

@@ -42,7 +42,10 @@ export type TimedTrigger = {
   /** Milliseconds since the epoch; must lie in the future. */
   timestamp: number;
   repeat: RepeatFrequency;
-  /** Exact alarm; otherwise an inexact one that may come a few minutes late. Both fire while idle. */
+  /**
+   * Exact alarm; otherwise an inexact allow-while-idle one, which Android may deliver up to about
+   * an hour late, and which Doze lets fire only every so often. Both fire while idle.
+   */
   exact: boolean;
 };
 
@@ -78,6 +81,8 @@ export type NotificationService = {
   onForegroundEvent(listener: (event: NotificationEvent) => void): () => void;
   /** Events while the app is in the background or not running. */
   onBackgroundEvent(handler: (event: NotificationEvent) => Promise<void>): void;
+  /** The press that launched the app, if one did; given once. */
+  getInitialNotification(): Promise<NotificationEvent | null>;
 };
 
 export type BackgroundTaskConfig = {

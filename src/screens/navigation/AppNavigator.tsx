@@ -1,8 +1,8 @@
 import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { setupNotificationListeners } from '../../notifications/events';
+import { openPressedReminders, setupNotificationListeners } from '../../notifications/events';
 import { useTheme } from '../../ui/theme';
 import { linking } from './linking';
 import { LoginScreen } from '../LoginScreen';
@@ -34,6 +34,7 @@ export async function initializeApp(): Promise<(() => void) | null> {
 export function AppNavigator() {
   const { colors, isDark } = useTheme();
   const [starting, setStarting] = useState(waitsForPermission);
+  const stopOpening = useRef<(() => void) | null>(null);
 
   useEffect(() => {
     let remove: (() => void) | null = null;
@@ -49,7 +50,14 @@ export function AppNavigator() {
     return () => {
       alive = false;
       remove?.();
+      stopOpening.current?.();
     };
+  }, []);
+
+  // A notification pressed while the app was closed or in the background opens its reminder
+  // once the frame can show it.
+  const handleReady = useCallback(() => {
+    stopOpening.current ??= openPressedReminders(navigateToReminderDetail);
   }, []);
 
   const theme = useMemo<Theme>(() => {
@@ -69,7 +77,7 @@ export function AppNavigator() {
 
   if (starting) return null;
   return (
-    <NavigationContainer ref={navigationRef} theme={theme} linking={linking}>
+    <NavigationContainer ref={navigationRef} theme={theme} linking={linking} onReady={handleReady}>
       <Root.Navigator initialRouteName="MainTabs" screenOptions={{ headerShown: false }}>
         <Root.Screen name="MainTabs" component={MainTabs} />
         <Root.Screen name="Login" component={LoginScreen} />
