@@ -6,6 +6,8 @@ import { Alert, StatusBar } from 'react-native';
 
 import { setColorScheme } from '../../test/colorScheme';
 import { fakeNotifee } from '../../test/fakeNotifee';
+import { reminder } from '../../test/reminder';
+import { ARMING_RECORD_KEY, resetArmingRecordCache } from '../notifications/armingRecord';
 import { resetPermissionFlow } from '../notifications/permissions';
 import { PERMISSION_WAIT_MS } from '../screens/navigation/permissionGate';
 import App from './App';
@@ -36,6 +38,7 @@ beforeEach(async () => {
   act(() => useReminderStore.setState({ username: 'Ana', backgroundSyncEnabled: true }));
   fakeNotifee.reset();
   resetPermissionFlow();
+  resetArmingRecordCache();
   task.configure.mockClear();
   task.stop.mockClear();
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
@@ -112,6 +115,28 @@ describe('App start-up', () => {
     // Without a working permission request the foreground listener is not installed.
     expect(fakeNotifee.count('onForegroundEvent')).toBe(0);
     error.mockRestore();
+  });
+
+  it('re-arms at start after the offset changed while it was closed, before any answer', async () => {
+    // Armed under UTC+1; the phone is now in the pinned zone, UTC+7.
+    await AsyncStorage.setItem(
+      ARMING_RECORD_KEY,
+      JSON.stringify({ offsetMinutes: 60, exact: true }),
+    );
+    const daily = reminder({
+      id: 'd',
+      frequency: 'daily',
+      date: '2026-01-01',
+      notificationId: 'reminder-d',
+    });
+    act(() => useReminderStore.setState({ reminders: [daily] }));
+    await renderApp();
+    await act(async () => {
+      for (let i = 0; i < 20; i++) await new Promise(process.nextTick);
+    });
+    expect(fakeNotifee.permissionSheetOpen()).toBe(true);
+    expect(fakeNotifee.triggers.has('reminder-d')).toBe(true);
+    await act(async () => fakeNotifee.answerPermission(GRANTED));
   });
 
   it.each([

@@ -4,7 +4,9 @@ import { local, reminder, resetWorld, stored } from '../../test/reminderFixtures
 import { useReminderStore } from '../core/useReminderStore';
 import {
   handleNotificationAction,
+  openPressedReminders,
   registerBackgroundHandler,
+  resetOpenRequests,
   setupNotificationListeners,
 } from './events';
 import type { NotificationContent, NotificationEvent, TimedTrigger } from './types';
@@ -181,5 +183,47 @@ describe('events', () => {
     stop();
     fake.emitForeground({ kind: 'press', data: { reminderId: 'r1' } });
     expect(navigate).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a notification pressed while the app was closed or in the background', () => {
+  const body = (reminderId?: string): NotificationEvent => ({
+    kind: 'press',
+    notificationId: 'reminder-r1',
+    data: reminderId ? { reminderId, type: 'reminder' } : {},
+  });
+  const ticks = async () => {
+    for (let i = 0; i < 10; i++) await new Promise(process.nextTick);
+  };
+  beforeEach(() => resetOpenRequests());
+
+  it('opens the reminder that launched the app once the frame is up', async () => {
+    fake.launchFrom(body('r1'));
+    const show = jest.fn();
+    openPressedReminders(show);
+    await ticks();
+    expect(show.mock.calls).toEqual([['r1']]);
+  });
+
+  it('keeps a background press for the frame, and opens it once when the launch reports it too', async () => {
+    registerBackgroundHandler();
+    await fake.emitBackground(body('r1'));
+    fake.launchFrom(body('r1'));
+    const show = jest.fn();
+    openPressedReminders(show);
+    await ticks();
+    expect(show.mock.calls).toEqual([['r1']]);
+  });
+
+  it('opens a background press at once while the frame is up; buttons and bare presses open nothing', async () => {
+    registerBackgroundHandler();
+    const show = jest.fn();
+    openPressedReminders(show);
+    await ticks();
+    await fake.emitBackground(body());
+    await fake.emitBackground({ ...press('snooze'), notificationId: 'other' });
+    expect(show).not.toHaveBeenCalled();
+    await fake.emitBackground({ ...body('r1'), notificationId: 'reminder-r2' });
+    expect(show.mock.calls).toEqual([['r1']]);
   });
 });

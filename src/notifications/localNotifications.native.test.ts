@@ -138,6 +138,21 @@ describe('the Android notification adapter', () => {
     ]);
   });
 
+  it.each([
+    ['a press on the body', { id: 'default' }, { kind: 'press' }],
+    ['a button', { id: 'snooze' }, { kind: 'action', actionId: 'snooze' }],
+  ])('reads the launch by %s as an event', async (_name, pressAction, expected) => {
+    const notification = { id: 'reminder-1', data: { reminderId: '1' } };
+    mocked.getInitialNotification.mockResolvedValueOnce({ notification, pressAction });
+    expect(await localNotifications.getInitialNotification()).toEqual({
+      ...expected,
+      notificationId: 'reminder-1',
+      data: { reminderId: '1' },
+    });
+    mocked.getInitialNotification.mockResolvedValueOnce(null);
+    expect(await localNotifications.getInitialNotification()).toBeNull();
+  });
+
   it('lists pending timed notifications in the contract form', async () => {
     mocked.getTriggerNotifications.mockResolvedValueOnce([
       {
