@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 // The banner is drawn with React Native components, so the native renderer can test it.
 import { NotificationBannerHost } from './NotificationBannerHost.web';
-import * as center from './notificationCenter';
+import * as center from './webNotificationCenter';
 import type { NotificationContent } from './types';
 
 const reminder: NotificationContent = {

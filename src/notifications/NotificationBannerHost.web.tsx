@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { shadowStyle, useTheme } from '../ui/theme';
-import { dismiss, pressBody, pressButton, subscribeShown } from './notificationCenter';
+import { dismiss, pressBody, pressButton, subscribeShown } from './webNotificationCenter';
 import type { NotificationContent } from './types';
 import { NOTIFICATION_ACCENT } from './channel';
 

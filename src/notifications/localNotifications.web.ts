@@ -1,4 +1,4 @@
-import * as center from './notificationCenter';
+import * as center from './webNotificationCenter';
 import type { NotificationService } from './types';
 
 /** The browser's notification service: the Notification API plus an in-app banner. */

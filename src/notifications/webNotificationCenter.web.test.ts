@@ -1,4 +1,4 @@
-import * as center from './notificationCenter';
+import * as center from './webNotificationCenter';
 import { localNotifications } from './localNotifications.web';
 import type { NotificationContent, TimedTrigger } from './types';
 

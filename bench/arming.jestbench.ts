@@ -1,0 +1,94 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
+// Re-arming N reminders in a refresh pass after a zone change, against a fake notifee that
+// counts calls and costs 1 ms per call across the bridge, beside arming N with no window at all
+// (one bare trigger call each) in the same run.
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { performance } from 'node:perf_hooks';
+
+import { fakeNotifee } from '../test/fakeNotifee';
+import { reminder } from '../test/reminder';
+import { getLocalDateString } from '../src/core/dates';
+import { useReminderStore, whenHydrated } from '../src/core/useReminderStore';
+import { ARMING_RECORD_KEY, resetArmingRecordCache } from '../src/notifications/armingRecord';
+import { runRefreshPass } from '../src/notifications/backgroundRefresh';
+import { localNotifications } from '../src/notifications/localNotifications';
+import type { Reminder } from '../src/core/types';
+
+jest.mock('@notifee/react-native', () => require('../test/fakeNotifee').notifeeModule());
+
+const BRIDGE_MS = 1;
+const DAY = 86_400_000;
+
+function reminders(count: number): Reminder[] {
+  return Array.from({ length: count }, (_, i) =>
+    reminder({
+      id: `b${i}`,
+      title: `Reminder ${i}`,
+      date: getLocalDateString(new Date(Date.now() + (1 + (i % 200)) * DAY)),
+      time: `${String(i % 24).padStart(2, '0')}:${String((i * 7) % 60).padStart(2, '0')}`,
+      frequency: i % 5 ? 'once' : 'daily',
+      notificationId: `reminder-b${i}`,
+    }),
+  );
+}
+
+/** The bare cost of arming: one trigger call per reminder, nothing read, no channel. */
+async function armWithoutWindow(list: Reminder[]): Promise<number> {
+  fakeNotifee.reset({ latencyMs: BRIDGE_MS });
+  const start = performance.now();
+  for (const r of list) {
+    await localNotifications.createTimedNotification(
+      {
+        id: `reminder-${r.id}`,
+        title: r.title,
+        body: r.title,
+        channelId: 'reminders',
+        smallIcon: 'ic_notification',
+        importance: 'high',
+        buttons: [],
+        buttonsOpenApp: true,
+        data: { reminderId: r.id },
+      },
+      { timestamp: Date.now() + DAY, repeat: 'none', exact: true },
+    );
+  }
+  return performance.now() - start;
+}
+
+/** A refresh pass that re-arms every reminder: the offset armed under is not today's. */
+async function rearmPass(list: Reminder[]) {
+  fakeNotifee.reset({ latencyMs: BRIDGE_MS });
+  useReminderStore.setState({ reminders: list, notificationsEnabled: true });
+  await AsyncStorage.setItem(ARMING_RECORD_KEY, JSON.stringify({ offsetMinutes: 1, exact: true }));
+  resetArmingRecordCache();
+  const start = performance.now();
+  await runRefreshPass('bench');
+  const ms = performance.now() - start;
+  const calls = [
+    'getTriggerNotifications',
+    'createTriggerNotification',
+    'createChannel',
+    'getNotificationSettings',
+    'cancelNotification',
+  ].map((name) => fakeNotifee.count(name));
+  return { ms, reads: calls[0], armed: calls[1], bridgeCalls: calls.reduce((a, b) => a + b, 0) };
+}
+
+test('re-arming in one pass', async () => {
+  await whenHydrated();
+  const lines = [`arming bench: fake notifee at ${BRIDGE_MS} ms per bridge call`];
+  let ratio = NaN;
+  for (const count of [100, 1000]) {
+    const list = reminders(count);
+    const bare = await armWithoutWindow(list);
+    const pass = await rearmPass(list);
+    ratio = pass.ms / bare;
+    lines.push(
+      `  ${count} reminders: pass ${pass.ms.toFixed(0)} ms (${pass.bridgeCalls} bridge calls, ` +
+        `${pass.reads} pending-list read, ${pass.armed} armed within the window) vs ` +
+        `${bare.toFixed(0)} ms arming ${count} with no window: ${ratio.toFixed(2)}x (goal: within 2x)`,
+    );
+  }
+  process.stdout.write(`${lines.join('\n')}\n`);
+  expect(ratio).toBeLessThan(2);
+}, 120_000);
