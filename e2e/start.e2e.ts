@@ -29,3 +29,31 @@ test('the tab titles are drawn whole, descenders included', async ({ page }) => 
     expect(scroll, title).toBeLessThanOrEqual(client);
   }
 });
+
+test.describe('a first visit with notifications refused', () => {
+  test.use({ permissions: [] });
+
+  test('asks once the name is given, shows "Permission Required" once, and not again after Cancel', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    const name = page.getByLabel('What should we call you?');
+    await expect(name).toBeFocused();
+    // Typed slowly, past the time a refusal takes to come: no alert takes the letters.
+    await name.pressSequentially('Ana', { delay: 900 });
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+    await expect(name).toHaveValue('Ana');
+
+    await page.getByRole('button', { name: 'Save Name' }).click();
+    const alert = page.getByRole('alertdialog');
+    await expect(alert).toHaveCount(1);
+    await expect(alert.getByText('Permission Required')).toBeVisible();
+    await alert.getByRole('button', { name: 'Cancel' }).click();
+    await expect(alert).toHaveCount(0);
+
+    await page.reload();
+    await expect(page.getByText('Your Reminders')).toBeVisible();
+    await page.waitForTimeout(2500);
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  });
+});
