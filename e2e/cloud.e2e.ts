@@ -47,6 +47,48 @@ async function signedInUid(page: Page): Promise<string> {
   });
 }
 
+/** Writes a reminder document as another phone would, past the rules (the emulator's owner). */
+async function writeFromOtherPhone(uid: string, record: Record<string, unknown>) {
+  const value = (v: unknown): Record<string, unknown> =>
+    typeof v === 'string'
+      ? { stringValue: v }
+      : typeof v === 'boolean'
+        ? { booleanValue: v }
+        : Array.isArray(v)
+          ? { arrayValue: { values: v.map(value) } }
+          : { mapValue: { fields: fields(v as Record<string, unknown>) } };
+  const fields = (r: Record<string, unknown>) =>
+    Object.fromEntries(Object.entries(r).map(([k, v]) => [k, value(v)]));
+  const res = await fetch(
+    `http://${firestore}/v1/projects/${PROJECT}/databases/(default)/documents/users/${uid}/reminders/${record.id}`,
+    {
+      method: 'PATCH',
+      headers: { Authorization: 'Bearer owner', 'Content-Type': 'application/json' },
+      body: JSON.stringify({ fields: fields(record) }),
+    },
+  );
+  expect(res.status).toBe(200);
+}
+
+/** Settings → Login → Register, and back on Settings signed in as `email`; returns the uid. */
+async function registerThroughScreens(page: Page, email: string): Promise<string> {
+  await page.getByRole('button', { name: 'Login / Register' }).click();
+  await expect(page.getByRole('heading', { name: 'Welcome Back' })).toBeVisible();
+  await page.getByRole('link', { name: "Don't have an account? Register" }).click();
+  await expect(page.getByRole('heading', { name: 'Create Account' })).toBeVisible();
+  // The login form stays beneath: the registration form's fields are the last ones.
+  await page.getByPlaceholder('Email', { exact: true }).last().fill(email);
+  await page.getByPlaceholder('Password', { exact: true }).last().fill('secret-password');
+  await page.getByPlaceholder('Confirm Password').fill('secret-password');
+  await page.getByRole('button', { name: 'Register', exact: true }).click();
+  await expect(page.getByText('Registration successful')).toBeVisible();
+  await expect(page.getByText('Connected to Cloud')).toBeVisible();
+  await expect(page.getByText(new RegExp(`Logged in as ${email}`))).toBeVisible();
+  const uid = await signedInUid(page);
+  expect(uid).not.toBe('');
+  return uid;
+}
+
 async function openSettings(page: Page) {
   await page.getByRole('tab', { name: 'Settings' }).click();
   await expect(page.getByRole('heading', { name: 'Cloud Sync' })).toBeVisible();
@@ -65,21 +107,7 @@ test('register and log in through the screens; signed in, an add reaches the clo
   await openSettings(page);
   await expect(page.getByText('Offline Mode')).toBeVisible();
 
-  // Register: Settings → Login → Register.
-  await page.getByRole('button', { name: 'Login / Register' }).click();
-  await expect(page.getByRole('heading', { name: 'Welcome Back' })).toBeVisible();
-  await page.getByRole('link', { name: "Don't have an account? Register" }).click();
-  await expect(page.getByRole('heading', { name: 'Create Account' })).toBeVisible();
-  // The login form stays beneath: the registration form's fields are the last ones.
-  await page.getByPlaceholder('Email', { exact: true }).last().fill(email);
-  await page.getByPlaceholder('Password', { exact: true }).last().fill('secret-password');
-  await page.getByPlaceholder('Confirm Password').fill('secret-password');
-  await page.getByRole('button', { name: 'Register', exact: true }).click();
-  await expect(page.getByText('Registration successful')).toBeVisible();
-  await expect(page.getByText('Connected to Cloud')).toBeVisible();
-  await expect(page.getByText(new RegExp(`Logged in as ${email}`))).toBeVisible();
-  const uid = await signedInUid(page);
-  expect(uid).not.toBe('');
+  const uid = await registerThroughScreens(page, email);
   // The reminder made before signing in is uploaded after the registration.
   await expect.poll(() => inCloud(uid, before.id)).toBe(true);
 
@@ -122,4 +150,31 @@ test('register and log in through the screens; signed in, an add reaches the clo
   expect((await storedState(page)).reminders).toMatchObject([
     { id: before.id, title: before.title },
   ]);
+});
+
+test("Sync now takes another phone's reminder without that phone's notification and calendar ids", async ({
+  page,
+}) => {
+  const mine = reminder({ title: 'Mine', date: '2099-05-01', time: '09:30' });
+  await seedStore(page, { username: 'Ana', reminders: [mine] });
+  await page.goto('/');
+  await openSettings(page);
+  const uid = await registerThroughScreens(page, 'ben@example.com');
+  await expect.poll(() => inCloud(uid, mine.id)).toBe(true);
+
+  const theirs = reminder({ title: 'From the tablet', date: '2099-06-01', time: '08:00' });
+  await writeFromOtherPhone(uid, { ...theirs, notificationId: 'their-n', calendarEventId: '7' });
+  await page.getByRole('button', { name: 'Sync now' }).click();
+  await expect(page.getByText('Sync complete: 1 from the cloud, 0 uploaded')).toBeVisible();
+  await expect
+    .poll(async () => ((await storedState(page)).reminders as { id: string }[]).length)
+    .toBe(2);
+  const taken = ((await storedState(page)).reminders as Record<string, unknown>[]).find(
+    (r) => r.id === theirs.id,
+  )!;
+  expect(taken).toMatchObject({ title: 'From the tablet', date: '2099-06-01', time: '08:00' });
+  expect(taken.notificationId).not.toBe('their-n');
+  expect(taken.calendarEventId).toBeUndefined();
+  await page.getByRole('tab', { name: 'Home' }).click();
+  await expect(page.getByRole('button', { name: /^From the tablet, / })).toBeVisible();
 });
