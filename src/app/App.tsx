@@ -8,6 +8,7 @@ import { startPermissionRequests } from '../notifications/permissions';
 import { rearmSoon } from '../notifications/rearm';
 import { AppNavigator } from '../screens/navigation/AppNavigator';
 import { OverlayHosts } from '../ui/OverlayHosts';
+import { ActiveTabGate } from './ActiveTabGate';
 import { GestureRoot } from './GestureRoot';
 import { useReadyToAskPermissions } from './permissionMoment';
 import { markDocumentRead } from '../core/perfMarks';
@@ -29,7 +30,7 @@ function useHydrated(): boolean {
   return ready;
 }
 
-export default function App() {
+function AppRoot() {
   const hydrated = useHydrated();
   const backgroundSyncEnabled = useReminderStore((s) => s.backgroundSyncEnabled);
   const scheme = useColorScheme();
@@ -66,5 +67,14 @@ export default function App() {
         <OverlayHosts />
       </SafeAreaProvider>
     </GestureRoot>
+  );
+}
+
+/** The app, in the one browser tab where it runs (on a phone, always). */
+export default function App() {
+  return (
+    <ActiveTabGate>
+      <AppRoot />
+    </ActiveTabGate>
   );
 }

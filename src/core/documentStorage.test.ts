@@ -205,3 +205,33 @@ describe('writing the document', () => {
     expect(kv.writes.map((w) => JSON.parse(w.value).state.username)).toEqual(['one', 'two']);
   });
 });
+
+describe('handing the document to another instance', () => {
+  it('writes what is pending, then nothing more', async () => {
+    const { store, kv } = makeStore();
+    await store.whenHydrated();
+    store.getState().setUsername('Ayu');
+    await store.stopSaving();
+    expect(docOf(kv).username).toBe('Ayu');
+    store.getState().setUsername('Late');
+    await new Promise((r) => setTimeout(r, 5));
+    await store.whenSaved();
+    expect(kv.writes).toHaveLength(1);
+  });
+
+  it('reads the document afresh, taking what the other instance wrote, and writes nothing for it', async () => {
+    const mine = reminder({ title: 'mine' });
+    const { store, kv } = makeStore({ [KEY]: storedDocument({ reminders: [mine] }) });
+    await store.whenHydrated();
+    const theirs = reminder({ title: 'theirs' });
+    kv.data.set(KEY, storedDocument({ reminders: [theirs], theme: 'ocean' }));
+    await store.reread();
+    expect(store.getState().reminders).toEqual([theirs]);
+    expect(store.getState().theme).toBe('ocean');
+    await store.whenSaved();
+    expect(kv.writes).toEqual([]);
+    store.getState().setTheme('mint');
+    await store.whenSaved();
+    expect(docOf(kv)).toMatchObject({ reminders: [theirs], theme: 'mint' });
+  });
+});

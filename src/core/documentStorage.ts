@@ -24,6 +24,10 @@ export type DocumentStorage = PersistStorage<ReminderData, void> & {
   whenHydrated(): Promise<void>;
   /** Writes any pending change now and resolves once nothing is left to write. */
   whenSaved(): Promise<void>;
+  /** Writes what is pending, then writes nothing more: another instance owns the document now. */
+  stopSaving(): Promise<void>;
+  /** Before reading the document again: nothing is written until that read has finished. */
+  beginReread(): void;
 };
 
 type Phase = 'reading' | 'merging' | 'ready' | 'blocked';
@@ -67,6 +71,16 @@ export function createDocumentStorage(kv: KeyValueStore): DocumentStorage {
   function startDrain(key: string): void {
     timer = null;
     if (!draining) draining = drain(key);
+  }
+
+  async function whenSaved(): Promise<void> {
+    while (timer || draining) {
+      if (timer) {
+        clearTimeout(timer);
+        startDrain(documentKey);
+      }
+      await draining;
+    }
   }
 
   let documentKey = 'reminder-storage';
@@ -122,14 +136,15 @@ export function createDocumentStorage(kv: KeyValueStore): DocumentStorage {
       markHydrated();
     },
     whenHydrated: () => hydrated,
-    async whenSaved() {
-      while (timer || draining) {
-        if (timer) {
-          clearTimeout(timer);
-          startDrain(documentKey);
-        }
-        await draining;
-      }
+    whenSaved,
+    async stopSaving() {
+      await whenSaved();
+      phase = 'blocked';
+    },
+    beginReread() {
+      if (phase !== 'ready') return;
+      phase = 'reading';
+      changedWhileReading = false;
     },
   };
 }

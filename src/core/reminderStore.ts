@@ -158,6 +158,16 @@ export function createReminderStore({ kv, outbound, randomUUID }: StoreDeps) {
     /** Resolves once every change so far has been handed to the key-value store. */
     whenSaved: () => storage.whenSaved(),
     /**
+     * Writes what is pending and then nothing more, for good: another instance of the app (a
+     * second browser tab) owns the stored document from now on.
+     */
+    stopSaving: () => storage.stopSaving(),
+    /** Reads the stored document afresh, its fields replacing the data held now. */
+    reread: async () => {
+      storage.beginReread();
+      await useStore.persist.rehydrate();
+    },
+    /**
      * Runs `work` in turn with the store's operations on reminder `id`, given the reminder as it
      * is then (undefined when it is gone): code that arms notifications outside the store must
      * not arm a reminder that a delete, completion or edit in flight is about to silence.

@@ -113,6 +113,12 @@ export const en = {
 
   // Shown by the calendar for a day without reminders.
   noReminders: 'No reminders on this day',
+
+  // Shown by a browser tab while Norvalo runs in another one.
+  otherTabTitle: 'Norvalo is open in another tab',
+  otherTabLine:
+    'Reminders are changed in one tab at a time, so that one tab never undoes what another saved.',
+  useHere: 'Use Norvalo here',
 } as const;
 
 export type TranslationKey = keyof typeof en;

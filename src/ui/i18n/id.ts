@@ -112,4 +112,9 @@ export const id: Translations = {
   icon: 'Ikon',
 
   noReminders: 'Tidak ada pengingat di hari ini',
+
+  otherTabTitle: 'Norvalo terbuka di tab lain',
+  otherTabLine:
+    'Pengingat diubah di satu tab saja, agar satu tab tidak membatalkan apa yang disimpan tab lain.',
+  useHere: 'Gunakan Norvalo di sini',
 };
