@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 
 // Jakarta wall time (the suite's zone): Tuesday 10 March 2026, 08:00.
 const NOW = '2026-03-10T08:00:00';
+const STAMP = '2026-01-01T00:00:00.000Z';
 
 async function openAdd(page: Page, state: Record<string, unknown> = {}) {
   await setClock(page, NOW);
@@ -144,4 +145,106 @@ test('in Indonesian: placeholder, hint and toast', async ({ page }) => {
   await expect
     .poll(() => storedReminders(page))
     .toMatchObject([{ title: 'Rapat', date: '2026-03-11', time: '09:00' }]);
+});
+
+const focusedLabel = (page: Page) =>
+  page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? null);
+
+test('keyboard only: Enter adds subtasks one after another; the pickers give the focus back', async ({
+  page,
+}) => {
+  await openAdd(page);
+  const field = page.getByRole('textbox', { name: 'Add a subtask...' });
+  await field.focus();
+  await page.keyboard.type('Milk');
+  await page.keyboard.press('Enter');
+  await page.keyboard.type('Bread');
+  await page.keyboard.press('Enter');
+  await expect(page.getByText('Milk', { exact: true })).toBeVisible();
+  await expect(page.getByText('Bread', { exact: true })).toBeVisible();
+  await expect(field).toBeFocused();
+
+  const date = page.getByTestId('date-button');
+  await date.focus();
+  await page.keyboard.press('Enter');
+  await expect(picker(page, 'date').locator('input')).toBeFocused();
+  await page.keyboard.press('Escape');
+  await expect(picker(page, 'date')).toHaveCount(0);
+  await expect.poll(() => focusedLabel(page)).toBe('Date & Time: 3/10/2026');
+  await page.keyboard.press('Enter');
+  await picker(page, 'date').locator('input').fill('2026-03-12');
+  await page.keyboard.press('Enter');
+  await expect(date).toHaveText(/3\/12\/2026/);
+  await expect.poll(() => focusedLabel(page)).toBe('Date & Time: 3/12/2026');
+  // On to the time, and from there to Save, without the mouse.
+  await page.keyboard.press('Tab');
+  await page.keyboard.press('Enter');
+  await picker(page, 'time').locator('input').fill('07:30');
+  await page.keyboard.press('Enter');
+  await expect.poll(() => focusedLabel(page)).toBe('Date & Time: 07:30');
+  await title(page).fill('Shopping');
+  await save(page).focus();
+  await page.keyboard.press('Enter');
+  await expect
+    .poll(() => storedReminders(page))
+    .toMatchObject([
+      {
+        title: 'Shopping',
+        date: '2026-03-12',
+        time: '07:30',
+        subtasks: [{ title: 'Milk' }, { title: 'Bread' }],
+      },
+    ]);
+});
+
+test.describe('on a narrow phone', () => {
+  test.use({ viewport: { width: 360, height: 780 } });
+
+  test('a long subtask and a long category name stay inside the form; the subtask can be removed', async ({
+    page,
+  }) => {
+    const long = `Party ${'Longname'.repeat(30)}`;
+    await openAdd(page, {
+      categories: [
+        { id: '1', name: 'Personal', color: '#3B82F6', icon: 'person', createdAt: STAMP },
+        { id: 'c2', name: long, color: '#EF4444', icon: 'heart', createdAt: STAMP },
+      ],
+    });
+    const word = 'W'.repeat(300);
+    await page.getByRole('textbox', { name: 'Add a subtask...' }).fill(word);
+    await page.getByRole('button', { name: 'Add subtask' }).click();
+    const remove = page.getByRole('button', { name: `Remove subtask: ${word}` });
+    const removeBox = (await remove.boundingBox())!;
+    expect(removeBox.x + removeBox.width).toBeLessThanOrEqual(360);
+    const chip = page.getByRole('button', { name: long, exact: true });
+    await chip.click();
+    const chipBox = (await chip.boundingBox())!;
+    expect(chipBox.x + chipBox.width).toBeLessThanOrEqual(360);
+    await expect(chip.getByTestId('category-chip-check')).toBeInViewport();
+    await remove.click();
+    await expect(page.getByText(word, { exact: true })).toHaveCount(0);
+  });
+
+  // Many categories push Save far below the date and time.
+  const categories = Array.from({ length: 40 }, (_, i) => ({
+    id: `k${i}`,
+    name: `Category ${i}`,
+    color: '#3B82F6',
+    icon: 'tag',
+    createdAt: STAMP,
+  }));
+  for (const { typed, message, field } of [
+    { typed: 'besok', message: 'Title is required', field: 'Title' },
+    { typed: 'Pay rent', message: 'Date and time must be in the future', field: 'Date & Time' },
+  ]) {
+    test(`a refused Save brings "${message}" into view`, async ({ page }) => {
+      await openAdd(page, { categories });
+      await title(page).pressSequentially(typed);
+      await save(page).scrollIntoViewIfNeeded();
+      const shown = page.getByText(field, { exact: true });
+      await expect(shown).not.toBeInViewport();
+      await save(page).click();
+      await expect(page.getByText(message)).toBeInViewport();
+    });
+  }
 });

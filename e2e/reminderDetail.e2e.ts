@@ -156,3 +156,25 @@ test('the address of a deleted reminder shows "Reminder not found"', async ({ pa
   await expect(shown(page, 'Reminder not found')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Edit' })).toHaveCount(0);
 });
+
+test.describe('on a narrow phone', () => {
+  test.use({ viewport: { width: 360, height: 780 } });
+
+  test('a long unbroken subtask or description stays inside the card', async ({ page }) => {
+    const word = 'W'.repeat(300);
+    const long = reminder({
+      title: 'Long words',
+      description: `D${word}`,
+      date: '2026-03-12',
+      time: '10:00',
+      subtasks: [{ id: 'w', title: word, isCompleted: false }],
+    });
+    await setClock(page, NOW);
+    await seedStore(page, { username: 'Ana', reminders: [long] });
+    await page.goto(`/reminder/${long.id}`);
+    for (const text of [word, `D${word}`]) {
+      const box = (await shown(page, text).boundingBox())!;
+      expect(box.x + box.width, text.slice(0, 2)).toBeLessThanOrEqual(360 - 16);
+    }
+  });
+});

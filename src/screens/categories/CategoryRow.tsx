@@ -1,7 +1,8 @@
-import { Platform, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { Category } from '../../core/types';
 import { Button, Card, Icon, Input } from '../../ui/components';
+import { breakLongWords } from '../../ui/components/breakLongWords';
 import { useTranslation } from '../../ui/i18n';
 import type { Palette } from '../../ui/theme';
 import { badgeColor } from './categoryChoices';
@@ -85,11 +86,6 @@ export function CategoryEditRow({ category, name, onName, onSave, onCancel }: Ed
   );
 }
 
-// A name is any text the user typed, a 200-letter word included: it breaks inside its line
-// instead of running under the buttons. Android's text layout breaks such words by itself;
-// react-native's types know no wordBreak, react-native-web hands it to the browser.
-const breakLongWords = { wordBreak: 'break-word' } as unknown as TextStyle;
-
 const styles = StyleSheet.create({
   // The actions move under the name when both do not fit on one line (a narrow screen, a
   // long name, or longer button texts).
@@ -117,7 +113,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  name: { flex: 1, fontSize: 16, fontWeight: '500', ...Platform.select({ web: breakLongWords }) },
+  // A long word breaks inside its line instead of running under the buttons.
+  name: { flex: 1, fontSize: 16, fontWeight: '500', ...breakLongWords },
   actions: { flexDirection: 'row', gap: 8 },
   editActions: { flexDirection: 'row', gap: 8, marginTop: 10 },
   half: { flex: 1 },

@@ -2,6 +2,7 @@ import { Pressable, ScrollView, StyleSheet, Text, Vibration, View } from 'react-
 
 import type { Category, Reminder } from '../../core/types';
 import { Button, Card, Icon } from '../../ui/components';
+import { breakLongWords } from '../../ui/components/breakLongWords';
 import { useA11yLabels, useTranslation } from '../../ui/i18n';
 import { frequencyKey } from '../../ui/reminderView';
 import { getPriorityColor, tint, useTheme } from '../../ui/theme';
@@ -212,7 +213,7 @@ const styles = StyleSheet.create({
   section: { gap: 10 },
   sectionTitle: { fontSize: 16, fontWeight: '600' },
   detailRow: { flexDirection: 'row', alignItems: 'center', gap: 10, minHeight: 32 },
-  detailText: { flex: 1, fontSize: 15 },
+  detailText: { flex: 1, minWidth: 0, fontSize: 15, ...breakLongWords },
   status: {
     flexDirection: 'row',
     alignItems: 'center',

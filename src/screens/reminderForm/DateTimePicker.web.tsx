@@ -1,4 +1,4 @@
-import { useState, type CSSProperties } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type RefObject } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { getLocalDateString, getLocalTimeString } from '../../core/dates';
@@ -41,22 +41,51 @@ export function applyPicked(
  * time field, with Cancel and a confirm button like Android's dialog.
  */
 export function DateTimePicker(props: DateTimePickerProps) {
+  const openerRef = useRef<HTMLElement | null>(null);
+  // Once the dialog has gone, the focus goes back to what opened it (the date or time button),
+  // so a keyboard user carries on from there rather than from the top of the page.
+  const giveFocusBack = () => {
+    const element = openerRef.current;
+    openerRef.current = null;
+    const lost = document.activeElement === null || document.activeElement === document.body;
+    if (element?.isConnected && lost) element.focus();
+  };
   return (
-    <Modal visible={props.visible} transparent animationType="fade" onRequestClose={props.onCancel}>
+    <Modal
+      visible={props.visible}
+      transparent
+      animationType="fade"
+      onRequestClose={props.onCancel}
+      onDismiss={giveFocusBack}
+    >
       {/* Drawn afresh for each opening, so it starts from the form's value. */}
-      {props.visible ? <PickerPanel {...props} /> : null}
+      {props.visible ? <PickerPanel {...props} openerRef={openerRef} /> : null}
     </Modal>
   );
 }
 
-function PickerPanel({ mode, value, label, onConfirm, onCancel }: DateTimePickerProps) {
+function PickerPanel({
+  mode,
+  value,
+  label,
+  onConfirm,
+  onCancel,
+  openerRef,
+}: DateTimePickerProps & { openerRef: RefObject<HTMLElement | null> }) {
   const { colors, isDark } = useTheme();
   const { t } = useTranslation();
   const labels = useA11yLabels();
   const [text, setText] = useState(() => textOf(mode, value));
+  const field = useRef<HTMLInputElement>(null);
+
+  // The field takes the focus here rather than by autoFocus, so what held it before is known.
+  useEffect(() => {
+    if (document.activeElement instanceof HTMLElement) openerRef.current = document.activeElement;
+    field.current?.focus();
+  }, [openerRef]);
 
   const picked = applyPicked(mode, value, text);
-  const field: CSSProperties = {
+  const fieldStyle: CSSProperties = {
     fontSize: 18,
     padding: 10,
     borderRadius: 8,
@@ -79,15 +108,15 @@ function PickerPanel({ mode, value, label, onConfirm, onCancel }: DateTimePicker
       <View style={[styles.panel, { backgroundColor: colors.card }]}>
         <Text style={[styles.heading, { color: colors.text }]}>{label}</Text>
         <input
+          ref={field}
           type={mode}
           aria-label={label}
           value={text}
-          autoFocus
           onChange={(e) => setText(e.currentTarget.value)}
           onKeyDown={(e) => {
             if (e.key === 'Enter' && picked) onConfirm(picked);
           }}
-          style={field}
+          style={fieldStyle}
         />
         <View style={styles.buttons}>
           <Button title={t.cancel} variant="outline" onPress={onCancel} style={styles.button} />

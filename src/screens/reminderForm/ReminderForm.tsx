@@ -1,6 +1,6 @@
 import { randomUUID } from 'expo-crypto';
 import { useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { Frequency, Priority } from '../../core/types';
 import { useReminderStore } from '../../core/useReminderStore';
@@ -60,6 +60,23 @@ export function ReminderForm({
   const [saving, setSaving] = useState(false);
   // Set at the press itself: a second press before the redraw must not save twice.
   const busy = useRef(false);
+  const scroll = useRef<ScrollView>(null);
+  const content = useRef<View>(null);
+  const titleField = useRef<TextInput>(null);
+  const dateSection = useRef<View>(null);
+
+  // Save sits at the foot of a long form, the fields it complains about near its top: the
+  // first message is brought into view, or a refused Save would look like a dead button.
+  const showFirstError = (found: FormErrors) => {
+    if (found.title) {
+      scroll.current?.scrollTo({ y: 0, animated: true });
+      titleField.current?.focus();
+    } else if (found.dateTime && dateSection.current && content.current) {
+      dateSection.current.measureLayout(content.current, (_x, y) =>
+        scroll.current?.scrollTo({ y: Math.max(0, y - 16), animated: true }),
+      );
+    }
+  };
 
   const change = (fields: Partial<FormValues>) => setValues((v) => ({ ...v, ...fields }));
 
@@ -82,7 +99,7 @@ export function ReminderForm({
     if (busy.current) return;
     const found = validateForm(values, phrase, Date.now());
     setErrors(found);
-    if (!isValid(found)) return;
+    if (!isValid(found)) return showFirstError(found);
     busy.current = true;
     setSaving(true);
     let done = false;
@@ -119,106 +136,116 @@ export function ReminderForm({
 
   return (
     <ScrollView
+      ref={scroll}
       style={{ backgroundColor: colors.background }}
       contentContainerStyle={styles.content}
       keyboardShouldPersistTaps="handled"
     >
-      <Card padding="lg" style={styles.card}>
-        <Text accessibilityRole="header" style={[styles.heading, { color: colors.text }]}>
-          {heading}
-        </Text>
-        <View style={styles.titleBlock}>
-          <Input
-            label={t.title}
-            placeholder={t.titlePlaceholder}
-            value={values.title}
-            onChangeText={handleTitleChange}
-            error={errors.title && t[errors.title]}
-            leftIcon={<Icon name="format-title" size={20} color={colors.textSecondary} />}
-          />
-          {hint ? (
-            <Text accessibilityLiveRegion="polite" style={[styles.hint, { color: colors.success }]}>
-              {t.timeAutoSet}
-            </Text>
-          ) : null}
-        </View>
-        <Input
-          label={t.descriptionOpt}
-          placeholder={t.descPlaceholder}
-          value={values.description}
-          onChangeText={(description) => change({ description })}
-          multiline
-          numberOfLines={3}
-          inputStyle={styles.description}
-          leftIcon={<Icon name="text" size={20} color={colors.textSecondary} />}
-        />
-        <SubtaskEditor
-          label={t.subtasks}
-          placeholder={t.addSubtask}
-          subtasks={values.subtasks}
-          onChange={(subtasks) => change({ subtasks })}
-          newId={randomUUID}
-          colors={colors}
-        />
-        <ChoiceRow
-          label={t.priority}
-          choices={priorities}
-          selected={values.priority}
-          onSelect={(priority) => change({ priority })}
-          colors={colors}
-        />
-        <DateTimeFields
-          label={t.dateTime}
-          date={values.date}
-          time={values.time}
-          error={errors.dateTime && t[errors.dateTime]}
-          onChange={change}
-          colors={colors}
-        />
-        <ChoiceRow
-          label={t.frequency}
-          choices={frequencies}
-          selected={values.frequency}
-          onSelect={(frequency) => change({ frequency })}
-          colors={colors}
-        />
-        <View style={sectionStyles.section}>
-          <Text style={[sectionStyles.label, { color: colors.text }]}>{t.categories}</Text>
-          <View style={styles.chips}>
-            {categories.map((category) => (
-              <CategoryChip
-                key={category.id}
-                category={category}
-                selected={category.id === values.categoryId}
-                showCheck
-                onPress={() => change({ categoryId: category.id })}
-              />
-            ))}
+      <View ref={content} style={styles.inner}>
+        <Card padding="lg" style={styles.card}>
+          <Text accessibilityRole="header" style={[styles.heading, { color: colors.text }]}>
+            {heading}
+          </Text>
+          <View style={styles.titleBlock}>
+            <Input
+              ref={titleField}
+              label={t.title}
+              placeholder={t.titlePlaceholder}
+              value={values.title}
+              onChangeText={handleTitleChange}
+              error={errors.title && t[errors.title]}
+              leftIcon={<Icon name="format-title" size={20} color={colors.textSecondary} />}
+            />
+            {hint ? (
+              <Text
+                accessibilityLiveRegion="polite"
+                style={[styles.hint, { color: colors.success }]}
+              >
+                {t.timeAutoSet}
+              </Text>
+            ) : null}
           </View>
-        </View>
-        <View style={styles.buttons}>
-          <Button
-            title={t.cancel}
-            variant="outline"
-            size="lg"
-            onPress={onCancel}
-            style={styles.button}
+          <Input
+            label={t.descriptionOpt}
+            placeholder={t.descPlaceholder}
+            value={values.description}
+            onChangeText={(description) => change({ description })}
+            multiline
+            numberOfLines={3}
+            inputStyle={styles.description}
+            leftIcon={<Icon name="text" size={20} color={colors.textSecondary} />}
           />
-          <Button
-            title={t.save}
-            size="lg"
-            loading={saving}
-            onPress={() => void handleSave()}
-            style={styles.button}
+          <SubtaskEditor
+            label={t.subtasks}
+            placeholder={t.addSubtask}
+            subtasks={values.subtasks}
+            onChange={(subtasks) => change({ subtasks })}
+            newId={randomUUID}
+            colors={colors}
           />
-        </View>
-      </Card>
+          <ChoiceRow
+            label={t.priority}
+            choices={priorities}
+            selected={values.priority}
+            onSelect={(priority) => change({ priority })}
+            colors={colors}
+          />
+          <View ref={dateSection}>
+            <DateTimeFields
+              label={t.dateTime}
+              date={values.date}
+              time={values.time}
+              error={errors.dateTime && t[errors.dateTime]}
+              onChange={change}
+              colors={colors}
+            />
+          </View>
+          <ChoiceRow
+            label={t.frequency}
+            choices={frequencies}
+            selected={values.frequency}
+            onSelect={(frequency) => change({ frequency })}
+            colors={colors}
+          />
+          <View style={sectionStyles.section}>
+            <Text style={[sectionStyles.label, { color: colors.text }]}>{t.categories}</Text>
+            <View style={styles.chips}>
+              {categories.map((category) => (
+                <CategoryChip
+                  key={category.id}
+                  category={category}
+                  selected={category.id === values.categoryId}
+                  showCheck
+                  onPress={() => change({ categoryId: category.id })}
+                />
+              ))}
+            </View>
+          </View>
+          <View style={styles.buttons}>
+            <Button
+              title={t.cancel}
+              variant="outline"
+              size="lg"
+              onPress={onCancel}
+              style={styles.button}
+            />
+            <Button
+              title={t.save}
+              size="lg"
+              loading={saving}
+              onPress={() => void handleSave()}
+              style={styles.button}
+            />
+          </View>
+        </Card>
+      </View>
     </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
   content: { padding: 16, paddingBottom: 32, flexGrow: 1 },
+  inner: { flexGrow: 1 },
   card: { gap: 20, width: '100%', maxWidth: 640, alignSelf: 'center' },
   heading: { fontSize: 22, fontWeight: '700', textAlign: 'center' },
   titleBlock: { gap: 6 },

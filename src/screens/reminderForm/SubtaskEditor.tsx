@@ -1,6 +1,8 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { breakLongWords } from '../../ui/components/breakLongWords';
+
 import type { Subtask } from '../../core/types';
 import { Icon } from '../../ui/components';
 import { useA11yLabels } from '../../ui/i18n';
@@ -56,7 +58,10 @@ export function SubtaskEditor({ label, placeholder, subtasks, onChange, newId, c
           value={text}
           onChangeText={setText}
           onSubmitEditing={handleAddSubtask}
+          // The field keeps the focus, so the next subtask can be typed at once. Android reads
+          // submitBehavior; the browser build knows only blurOnSubmit.
           submitBehavior="submit"
+          blurOnSubmit={false}
           placeholder={placeholder}
           placeholderTextColor={colors.textSecondary}
           accessibilityLabel={placeholder}
@@ -87,7 +92,8 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     borderWidth: 1,
   },
-  title: { flex: 1, fontSize: 15, paddingVertical: 8 },
+  // minWidth 0 lets a long word break inside the row rather than push the remove button out.
+  title: { flex: 1, minWidth: 0, fontSize: 15, paddingVertical: 8, ...breakLongWords },
   field: { flex: 1, fontSize: 15, paddingVertical: 10 },
   glyphButton: { padding: 8 },
 });

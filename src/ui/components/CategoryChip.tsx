@@ -54,7 +54,9 @@ export function CategoryChip({
 }
 
 const styles = StyleSheet.create({
+  // A long name is cut short with an ellipsis rather than run the chip out of its row.
   chip: {
+    maxWidth: '100%',
     flexDirection: 'row',
     alignItems: 'center',
     gap: 6,
@@ -73,14 +75,16 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.8 },
   glyphHolder: {
+    flexShrink: 0,
     width: 24,
     height: 24,
     borderRadius: 12,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  name: { fontSize: 13, fontWeight: '500' },
+  name: { flexShrink: 1, fontSize: 13, fontWeight: '500' },
   check: {
+    flexShrink: 0,
     marginLeft: 2,
     width: 20,
     height: 20,
