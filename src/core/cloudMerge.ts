@@ -19,6 +19,8 @@ export type CloudMerge = {
   taken: number;
   /** The records new to this phone, as they stand in `working`. */
   added: Reminder[];
+  /** The newer cloud records that replaced local ones, as they stand in `working`. */
+  replaced: Reminder[];
   /** The ids of the usable cloud records. */
   inCloud: Set<string>;
 };
@@ -35,6 +37,7 @@ export function mergeCloudCopy(local: Reminder[], cloud: readonly unknown[]): Cl
   let working = local;
   const position = new Map(local.map((r, i) => [r.id, i]));
   const added: Reminder[] = [];
+  const replaced: Reminder[] = [];
   let taken = 0;
   const write = (i: number, record: Reminder) => {
     if (working === local) working = local.slice();
@@ -49,13 +52,19 @@ export function mergeCloudCopy(local: Reminder[], cloud: readonly unknown[]): Cl
       write(working.length, fresh);
       added.push(fresh);
     } else if (parseTimestamp(record.updatedAt) > parseTimestamp(working[i].updatedAt)) {
-      const addedAt = added.indexOf(working[i]);
-      const next = withDeviceIdsOf(record, working[i]);
+      const before = working[i];
+      const next = withDeviceIdsOf(record, before);
       write(i, next);
+      const addedAt = added.indexOf(before);
       if (addedAt >= 0) added[addedAt] = next;
+      else {
+        const replacedAt = replaced.indexOf(before);
+        if (replacedAt >= 0) replaced[replacedAt] = next;
+        else replaced.push(next);
+      }
     }
   }
-  return { working, taken, added, inCloud: cloudIds(records) };
+  return { working, taken, added, replaced, inCloud: cloudIds(records) };
 }
 
 /** The ids of the usable records of a cloud copy. */

@@ -234,15 +234,21 @@ export function reminderOperations(ctx: OperationContext): AsyncOperations {
         console.error(`Skipped ${fetched.length - cloud.length} unreadable cloud reminders`);
       }
       const local = get().reminders;
-      const { working, taken, added, inCloud } = mergeCloudCopy(local, cloud);
+      const { working, taken, added, replaced, inCloud } = mergeCloudCopy(local, cloud);
       if (working !== local) setReminders(() => working);
-      // Reminders new to this phone are armed and mirrored as an add would, each in its turn.
-      for (const record of added) {
+      // Each taken record is armed and mirrored in its turn: one new to this phone as an add
+      // would, one that replaced a local record as an edit would (its date, time or state may
+      // have changed on the other phone), under this phone's own ids.
+      const wasHere = new Set(replaced);
+      for (const record of [...replaced, ...added]) {
         await lanes.run(record.id, async () => {
           if (find(record.id) !== record) return;
-          let made = record;
+          if (wasHere.has(record)) {
+            await outbound.cancelReminderNotification(notificationIdOf(record));
+          }
+          let made = withNotificationId(record, null);
           if (made.isEnabled && !made.isCompleted) {
-            made = withNotificationId(made, await outbound.scheduleReminderNotification(made));
+            made = withNotificationId(made, await outbound.scheduleReminderNotification(record));
           }
           made = withEventId(made, await outbound.syncReminderToCalendar(made));
           const done = made;

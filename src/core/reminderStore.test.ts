@@ -164,19 +164,52 @@ describe('syncWithCloud', () => {
     ['the cloud stamp is no instant', 'phone', at('01'), 'soon'],
     ['the phone stamp is no instant', 'phone', 'soon', at('02')],
   ])("when %s the %s record stays, with this phone's ids", async (_c, kept, local, cloud) => {
-    const mine = reminder({ title: 'phone', updatedAt: local, notificationId: 'n-1' });
+    const mine = reminder({
+      title: 'phone',
+      updatedAt: local,
+      notificationId: 'n-1',
+      calendarEventId: 'e-1',
+    });
     const { store, fake } = await storeWith([mine]);
     fake.use('fetchRemindersFromCloud', async () => [
-      { ...mine, ...otherPhone, title: 'cloud', updatedAt: cloud },
+      { ...mine, ...otherPhone, title: 'cloud', time: '11:00', updatedAt: cloud },
     ]);
     fake.signIn('u1');
     const result = await store.getState().syncWithCloud();
     const [after] = store.getState().reminders;
-    expect(after.title).toBe(kept);
-    expect(after.notificationId).toBe('n-1');
-    expect('calendarEventId' in after).toBe(false);
+    expect(after).toMatchObject({ title: kept, notificationId: 'n-1', calendarEventId: 'e-1' });
     expect(result).toEqual({ status: 'synced', taken: kept === 'cloud' ? 1 : 0, uploaded: 0 });
-    expect(fake.names()).toEqual(['fetchRemindersFromCloud u1']);
+    if (kept === 'phone') {
+      expect(fake.names()).toEqual(['fetchRemindersFromCloud u1']);
+      return;
+    }
+    // The edit made on the other phone is armed and mirrored here as an edit would be.
+    expect(fake.names()).toEqual([
+      'fetchRemindersFromCloud u1',
+      'cancelReminderNotification n-1',
+      'scheduleReminderNotification',
+      'syncReminderToCalendar',
+    ]);
+    expect(fake.calls[2][1]).toMatchObject({ time: '11:00', notificationId: 'n-1' });
+    expect(fake.calls[3][1]).toMatchObject({ time: '11:00', calendarEventId: 'e-1' });
+  });
+
+  it('a newer cloud record that was completed elsewhere silences this phone', async () => {
+    const mine = reminder({ notificationId: 'n-1', updatedAt: at('01') });
+    const { store, fake } = await storeWith([mine]);
+    fake.use('fetchRemindersFromCloud', async () => [
+      { ...mine, isCompleted: true, updatedAt: at('02') },
+    ]);
+    fake.signIn('u1');
+    await store.getState().syncWithCloud();
+    expect(fake.names()).toEqual([
+      'fetchRemindersFromCloud u1',
+      'cancelReminderNotification n-1',
+      'syncReminderToCalendar',
+    ]);
+    const [after] = store.getState().reminders;
+    expect(after.isCompleted).toBe(true);
+    expect('notificationId' in after).toBe(false);
   });
 
   it.each([

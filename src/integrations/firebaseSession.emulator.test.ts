@@ -200,11 +200,18 @@ describeWithEmulators(['AUTH', 'FIRESTORE'], 'syncWithCloud against the emulator
       uploaded: 1,
     });
     const byId = new Map(store.getState().reminders.map((r) => [r.id, r] as [string, Reminder]));
-    expect(byId.get(shared.id)).toEqual({ ...shared, title: 'edited there', updatedAt: newer });
+    // The other phone's calendar rows ('7', '12') never name events here: this phone's
+    // calendar gives its own.
+    expect(byId.get(shared.id)).toEqual({
+      ...shared,
+      title: 'edited there',
+      updatedAt: newer,
+      calendarEventId: 'event-1',
+    });
     expect(byId.get(onlyThere.id)).toMatchObject({
       title: 'only there',
       notificationId: `reminder-${onlyThere.id}`,
-      calendarEventId: 'event-1',
+      calendarEventId: 'event-2',
     });
     const copy = await serverCopy(otherPhone, uid);
     expect(copy.get(localOnly.id)).toEqual(localOnly);
