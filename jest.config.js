@@ -46,6 +46,7 @@ module.exports = {
       haste: { defaultPlatform: 'web', platforms: ['web', 'native'] },
       moduleNameMapper: { '^\\./firebaseAuth$': '<rootDir>/test/emulators/firebaseAuth.node.ts' },
       setupFiles: ['<rootDir>/test/emulators/setup.ts'],
+      setupFilesAfterEnv: ['<rootDir>/test/emulators/afterEnv.ts'],
       globalSetup: '<rootDir>/test/emulators/globalSetup.mjs',
       globalTeardown: '<rootDir>/test/emulators/globalTeardown.mjs',
     },
