@@ -29,7 +29,7 @@ const en: ReliabilityTexts = {
       },
       off: {
         title: 'Exact alarms not allowed',
-        subtitle: 'Reminders may come several minutes late.',
+        subtitle: 'Reminders may come up to about an hour late.',
       },
       fix: 'Allow',
     },
@@ -73,7 +73,7 @@ const id: ReliabilityTexts = {
       },
       off: {
         title: 'Alarm tepat waktu tidak diizinkan',
-        subtitle: 'Pengingat bisa terlambat beberapa menit.',
+        subtitle: 'Pengingat bisa terlambat hingga sekitar satu jam.',
       },
       fix: 'Izinkan',
     },
