@@ -102,7 +102,7 @@ async function medianDrawMs(url: string, doc: string, executablePath: string): P
 
 const SEARCH_TEXT = 'Reminder 7';
 
-type Typing = { typeMs: number; keyFrameMs: number[] };
+type Typing = { typeMs: number; busyMs: number; keyFrameMs: number[] };
 
 /**
  * On one fresh page: the time to type a title into the search field until the list has drawn,
@@ -141,10 +141,20 @@ async function typingOnce(url: string, doc: string, executablePath: string): Pro
         () => new Promise<void>((r) => requestAnimationFrame(() => setTimeout(() => r(), 0))),
       );
     await settled();
+    // Main-thread time spent on the typing as well: unlike the wall time, it does not grow while
+    // other processes hold the machine's cores.
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Performance.enable');
+    const busy = async () => {
+      const { metrics } = await cdp.send('Performance.getMetrics');
+      return (metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0) * 1000;
+    };
+    const busyBefore = await busy();
     const started = performance.now();
     await page.keyboard.type(SEARCH_TEXT);
     await settled();
     const typeMs = performance.now() - started;
+    const busyMs = (await busy()) - busyBefore;
     await field.fill('');
     await settled();
     await page.evaluate(() => ((window as unknown as { keyFrames: number[] }).keyFrames = []));
@@ -158,7 +168,7 @@ async function typingOnce(url: string, doc: string, executablePath: string): Pro
       () => (window as unknown as { keyFrames: number[] }).keyFrames,
     );
     await context.close();
-    return { typeMs, keyFrameMs };
+    return { typeMs, busyMs, keyFrameMs };
   } finally {
     await browser.close();
   }
@@ -174,6 +184,7 @@ async function typing(url: string, doc: string, executablePath: string) {
   for (let i = 0; i < LOADS; i++) runs.push(await typingOnce(url, doc, executablePath));
   return {
     typeMs: median(runs.map((r) => r.typeMs)),
+    busyMs: median(runs.map((r) => r.busyMs)),
     keyFrameMs: median(runs.flatMap((r) => r.keyFrameMs)),
   };
 }
@@ -220,6 +231,9 @@ async function main() {
     const type5000 = await typing(url(appServer), large, executablePath);
     console.log(
       `typing "${SEARCH_TEXT}" into search (median of ${LOADS}): 5000 reminders ${type5000.typeMs.toFixed(0)} ms vs 10: ${type10.typeMs.toFixed(0)} ms, ratio ${ratio(type5000.typeMs, type10.typeMs)} (goal ≤ 1.30)`,
+    );
+    console.log(
+      `  main-thread time of that typing: 5000 reminders ${type5000.busyMs.toFixed(0)} ms vs 10: ${type10.busyMs.toFixed(0)} ms, ratio ${ratio(type5000.busyMs, type10.busyMs)}`,
     );
     console.log(
       `one key to the next frame (median of ${LOADS * SEARCH_TEXT.length} keys): 5000 reminders ${type5000.keyFrameMs.toFixed(1)} ms, 10: ${type10.keyFrameMs.toFixed(1)} ms (goal ≤ 16.7 with 5000)`,
