@@ -178,3 +178,27 @@ test("Sync now takes another phone's reminder without that phone's notification 
   await page.getByRole('tab', { name: 'Home' }).click();
   await expect(page.getByRole('button', { name: /^From the tablet, / })).toBeVisible();
 });
+
+test('Firebase is not fetched for a user who never signed in, and is at start once signed in', async ({
+  page,
+}) => {
+  const chunks: string[] = [];
+  page.on('request', (req) => {
+    if (/firebaseSession-[^/]*\.js$/.test(req.url())) chunks.push(req.url());
+  });
+  await seedStore(page, { username: 'Ana' });
+  await page.goto('/');
+  await openSettings(page);
+  await expect(page.getByText('Offline Mode')).toBeVisible();
+  await page.getByRole('tab', { name: 'Home' }).click();
+  expect(chunks).toEqual([]);
+
+  await openSettings(page);
+  await registerThroughScreens(page, 'cleo@example.com');
+  expect(chunks).toHaveLength(1);
+  chunks.length = 0;
+  await page.reload();
+  await openSettings(page);
+  await expect(page.getByText('Connected to Cloud')).toBeVisible();
+  expect(chunks).toHaveLength(1);
+});
