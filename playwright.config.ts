@@ -4,6 +4,8 @@ import { defineConfig } from '@playwright/test';
 process.env.TZ = 'Asia/Jakarta';
 
 const port = Number(process.env.E2E_PORT ?? 4173);
+// The build's holiday service (scripts/e2e.mjs builds with this port).
+const holidayPort = Number(process.env.E2E_HOLIDAY_PORT ?? 4174);
 
 export default defineConfig({
   testDir: 'e2e',
@@ -34,6 +36,12 @@ export default defineConfig({
     {
       command: `node scripts/serve.mjs dist ${port}`,
       url: `http://127.0.0.1:${port}/`,
+      reuseExistingServer: false,
+      timeout: 30_000,
+    },
+    {
+      command: `node scripts/holidayServer.mjs ${holidayPort}`,
+      url: `http://127.0.0.1:${holidayPort}/health`,
       reuseExistingServer: false,
       timeout: 30_000,
     },

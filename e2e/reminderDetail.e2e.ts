@@ -25,9 +25,13 @@ async function open(page: Page) {
   await expect(page).toHaveURL(`/reminder/${plants.id}`);
 }
 
-// The Home screen stays drawn beneath the detail screen: only what is visible counts.
+// The Home screen stays drawn beneath the detail screen, and a tab left for another stays drawn
+// behind it (hidden from assistive technology): only what is visible on the front screen counts.
 const shown = (page: Page, text: string) =>
-  page.getByText(text, { exact: true }).filter({ visible: true });
+  page
+    .getByText(text, { exact: true })
+    .filter({ visible: true })
+    .and(page.locator(':not([aria-hidden="true"] *)'));
 const stored = async (page: Page) =>
   ((await storedState(page)).reminders ?? []) as (typeof plants)[];
 const banner = (page: Page) => page.getByTestId('notification-banner');

@@ -13,10 +13,13 @@ export type SeedReminder = {
   createdAt?: string;
   updatedAt?: string;
   notificationId?: string;
+  calendarEventId?: string;
 };
 
-export type SeedRecord = Required<Omit<SeedReminder, 'description' | 'notificationId'>> &
-  Pick<SeedReminder, 'description' | 'notificationId'>;
+export type SeedRecord = Required<
+  Omit<SeedReminder, 'description' | 'notificationId' | 'calendarEventId'>
+> &
+  Pick<SeedReminder, 'description' | 'notificationId' | 'calendarEventId'>;
 
 export function reminder(
   fields: Partial<SeedReminder> & Pick<SeedReminder, 'title' | 'date' | 'time'>,

@@ -37,7 +37,15 @@ try {
 
   const android = join(app, 'android');
   const manifest = readFileSync(join(android, 'app/src/main/AndroidManifest.xml'), 'utf8');
-  for (const p of ['POST_NOTIFICATIONS', 'SCHEDULE_EXACT_ALARM', 'RECEIVE_BOOT_COMPLETED']) {
+  const permissions = [
+    'POST_NOTIFICATIONS',
+    'SCHEDULE_EXACT_ALARM',
+    'RECEIVE_BOOT_COMPLETED',
+    // The calendar mirror reads and writes the phone's calendar.
+    'READ_CALENDAR',
+    'WRITE_CALENDAR',
+  ];
+  for (const p of permissions) {
     check(manifest.includes(`android.permission.${p}"`), `manifest declares ${p}`);
   }
   // Store policy restricts USE_EXACT_ALARM to alarm-clock apps.
@@ -81,6 +89,11 @@ try {
   for (const name of ['@notifee/react-native', 'react-native-background-fetch']) {
     check(linked[name]?.platforms?.android?.sourceDir, `${name} is autolinked for Android`);
   }
+  // Expo modules link through their own resolver, not React Native's.
+  const expoModules = JSON.parse(
+    sh('npx', ['expo-modules-autolinking', 'resolve', '--platform', 'android', '--json'], android),
+  ).modules.map((m) => m.packageName);
+  check(expoModules.includes('expo-calendar'), 'expo-calendar is autolinked for Android');
 } finally {
   rmSync(work, { recursive: true, force: true });
 }
@@ -90,5 +103,5 @@ if (failures.length) {
   process.exit(1);
 }
 console.log(
-  'Android check: permissions, main component, notification icon, notifee repository and autolinking are in place.',
+  'Android check: permissions (notifications, alarms, boot, calendar), main component, notification icon, notifee repository and autolinking are in place.',
 );

@@ -1,5 +1,7 @@
 // Builds the web app and runs the Playwright suite in Debian's chromium. The account tests get a
-// second build, pointed at the Auth and Firestore emulators started here for the run.
+// second build, pointed at the Auth and Firestore emulators started here for the run. Both builds
+// ask the holiday stand-in (scripts/holidayServer.mjs, started by Playwright) for their holidays;
+// with E2E_SKIP_BUILD, give the E2E_HOLIDAY_PORT the existing builds were made with.
 import { spawnSync } from 'node:child_process';
 import { createServer } from 'node:net';
 
@@ -17,7 +19,9 @@ function freePort() {
 }
 
 const chromium = ensureChromium();
-if (!process.env.E2E_SKIP_BUILD) buildWeb('dist');
+const holidayPort = process.env.E2E_HOLIDAY_PORT ?? String(await freePort());
+const holidays = { NORVALO_HOLIDAY_API_BASE_URL: `http://127.0.0.1:${holidayPort}` };
+if (!process.env.E2E_SKIP_BUILD) buildWeb('dist', holidays);
 const port = process.env.E2E_PORT ?? String(await freePort());
 
 const emulators = await startEmulators();
@@ -27,11 +31,13 @@ try {
     ...process.env,
     CHROMIUM_PATH: chromium,
     E2E_PORT: port,
+    E2E_HOLIDAY_PORT: holidayPort,
     ...emulatorEnv(emulators),
   };
   if (emulators.auth.port && emulators.firestore.port) {
     // Built every run, E2E_SKIP_BUILD or not: the emulators' ports are new each time.
     buildWeb('dist-cloud', {
+      ...holidays,
       NORVALO_FIREBASE_EMULATOR_HOST: '127.0.0.1',
       NORVALO_FIREBASE_AUTH_EMULATOR_PORT: String(emulators.auth.port),
       NORVALO_FIRESTORE_EMULATOR_PORT: String(emulators.firestore.port),

@@ -71,6 +71,7 @@ const notGlyphs = new Set([
   'tab',
   'group',
   'radio',
+  'numeric',
 ]);
 
 function namesUsedIn(dir) {

@@ -45,6 +45,17 @@ jest.mock('@react-native-community/datetimepicker', () => ({
   DateTimePickerAndroid: { open: jest.fn(), dismiss: jest.fn(async () => true) },
 }));
 
+// The phone calendar has no native side under jest: it answers "undetermined", so the app's
+// store mirrors nothing unless a test gives its own calendar.
+jest.mock('expo-calendar', () => ({
+  getCalendarPermissions: jest.fn(async () => ({ status: 'undetermined' })),
+  requestCalendarPermissions: jest.fn(async () => ({ status: 'undetermined' })),
+  getCalendars: jest.fn(async () => []),
+  createCalendar: jest.fn(),
+  ExpoCalendarEvent: { get: jest.fn() },
+  CalendarAccessLevel: { OWNER: 'owner' },
+}));
+
 // The app's store calls the real services, as the composition root wires them at start-up.
 // They are looked up at the first call, so a test file's own jest.mock of a service still counts.
 {

@@ -14,3 +14,6 @@ export const markDocumentRead = () => markOnce('document-read');
 
 /** The Home list has been drawn for the first time. */
 export const markHomeListDrawn = () => markOnce('home-list-drawn');
+
+/** The Calendar tab's month has been drawn for the first time. */
+export const markCalendarDrawn = () => markOnce('calendar-month-drawn');

@@ -1,0 +1,103 @@
+import { reminder } from '../../../test/reminder';
+import { lightColors as colors } from '../../ui/theme';
+import {
+  buildDayMarks,
+  indonesianDayTitle,
+  remindersOfDay,
+  withSelectedDay,
+} from './calendarMarks';
+
+const holidays = {
+  '2026-03-19': { name: 'Hari Suci Nyepi' },
+  '2026-03-20': { name: 'Idul Fitri' },
+};
+const holidayText = { text: { color: colors.danger, fontWeight: 'bold' } };
+
+describe('day marks', () => {
+  const reminders = [
+    reminder({ id: 'daily', date: '2026-03-03', frequency: 'daily' }),
+    reminder({ id: 'done', date: '2026-03-05', isCompleted: true }),
+    reminder({ id: 'off', date: '2026-03-06', isEnabled: false }),
+    reminder({ id: 'on-holiday', date: '2026-03-20' }),
+    reminder({ id: 'next-year', date: '2027-01-02', frequency: 'weekly' }),
+  ];
+  const marks = buildDayMarks(reminders, holidays, colors);
+
+  it.each([
+    [
+      'a daily reminder marks only its stored date',
+      '2026-03-03',
+      { marked: true, dotColor: colors.primary },
+    ],
+    ['the day after it has no mark', '2026-03-04', undefined],
+    [
+      'a completed reminder marks its day',
+      '2026-03-05',
+      { marked: true, dotColor: colors.primary },
+    ],
+    ['a disabled reminder marks its day', '2026-03-06', { marked: true, dotColor: colors.primary }],
+    [
+      'a holiday without reminders: bold danger number, no dot',
+      '2026-03-19',
+      { marked: false, dotColor: colors.danger, customStyles: holidayText },
+    ],
+    [
+      'a holiday with a reminder keeps its number and gains a primary dot',
+      '2026-03-20',
+      { marked: true, dotColor: colors.primary, customStyles: holidayText },
+    ],
+    ['a reminder of another year', '2027-01-02', { marked: true, dotColor: colors.primary }],
+  ])('%s', (_name, day, expected) => {
+    expect(marks[day]).toEqual(expected);
+  });
+
+  it.each([
+    ['an empty day is only filled', '2026-03-04', { marked: false }],
+    ['a day with reminders keeps its dot, in white', '2026-03-03', { marked: true }],
+    [
+      'a holiday keeps its bold number, in white',
+      '2026-03-19',
+      { marked: false, customStyles: { text: { color: '#ffffff', fontWeight: 'bold' } } },
+    ],
+  ])('selected: %s', (_name, day, expected) => {
+    const selected = withSelectedDay(marks, day, colors);
+    expect(selected[day]).toEqual({
+      ...expected,
+      dotColor: '#ffffff',
+      selected: true,
+      selectedColor: colors.primary,
+    });
+    // The marks of the other days are shared, not rebuilt.
+    expect(selected['2026-03-20']).toBe(marks['2026-03-20']);
+    expect(marks['2026-03-19'].customStyles!.text.color).toBe(colors.danger);
+  });
+});
+
+describe('the day list', () => {
+  it('lists the reminders dated that day by time; equal times keep store order, unreadable times last', () => {
+    const list = [
+      reminder({ id: 'nine', date: '2026-03-10', time: '09:00' }),
+      reminder({ id: 'bad', date: '2026-03-10', time: '9:5' }),
+      reminder({ id: 'other-day', date: '2026-03-11', time: '07:00' }),
+      reminder({ id: 'half-eight', date: '2026-03-10', time: '08:30' }),
+      reminder({ id: 'nine-too', date: '2026-03-10', time: '09:00', isCompleted: true }),
+    ];
+    expect(remindersOfDay(list, '2026-03-10').map((r) => r.id)).toEqual([
+      'half-eight',
+      'nine',
+      'nine-too',
+      'bad',
+    ]);
+    expect(remindersOfDay(list, '2026-03-12')).toEqual([]);
+  });
+});
+
+describe('the day title', () => {
+  it.each([
+    ['2025-08-17', 'Minggu, 17 Agustus'],
+    ['2026-03-10', 'Selasa, 10 Maret'],
+    ['2028-02-29', 'Selasa, 29 Februari'],
+  ])('names %s in Indonesian', (day, title) => {
+    expect(indonesianDayTitle(day)).toBe(title);
+  });
+});

@@ -1,0 +1,90 @@
+// What the month calendar draws on each day, and the reminders of one day. Pure: no React.
+import { getDueTime } from '../../core/dates';
+import type { Reminder } from '../../core/types';
+import type { HolidayMap } from '../../integrations/holidays';
+import type { Palette } from '../../ui/theme';
+
+/** The parts of the month control's per-day mark this screen sets (custom marking). */
+export type DayMark = {
+  marked: boolean;
+  dotColor: string;
+  selected?: boolean;
+  selectedColor?: string;
+  customStyles?: { text: { color: string; fontWeight: 'bold' } };
+};
+
+export type DayMarks = Readonly<Record<string, DayMark>>;
+
+export const SELECTED_TEXT = '#ffffff';
+
+/**
+ * Holidays (number in `danger`, bold, no dot) and the days that hold reminders (a `primary` dot),
+ * whatever their state or frequency: a reminder marks only its stored date. Built once per
+ * change of the reminders, the holidays or the palette, not per drawn day.
+ */
+export function buildDayMarks(
+  reminders: readonly Reminder[],
+  holidays: HolidayMap,
+  colors: Palette,
+): DayMarks {
+  const marks: Record<string, DayMark> = {};
+  for (const date of Object.keys(holidays)) {
+    marks[date] = {
+      marked: false,
+      dotColor: colors.danger,
+      customStyles: { text: { color: colors.danger, fontWeight: 'bold' } },
+    };
+  }
+  const dot = { marked: true, dotColor: colors.primary };
+  for (const reminder of reminders) {
+    const mark = marks[reminder.date];
+    if (!mark) marks[reminder.date] = dot;
+    else if (!mark.marked) marks[reminder.date] = { ...mark, ...dot };
+  }
+  return marks;
+}
+
+/**
+ * The marks with the selected day filled in `primary`. Its dot and number turn white so they show
+ * on the fill: the control applies a mark's own dot colour and text style after its selected
+ * colours, so a selected holiday would otherwise keep its red number.
+ */
+export function withSelectedDay(marks: DayMarks, selected: string, colors: Palette): DayMarks {
+  const mark = marks[selected];
+  const fill = { selected: true, selectedColor: colors.primary };
+  if (!mark) return { ...marks, [selected]: { marked: false, dotColor: SELECTED_TEXT, ...fill } };
+  return {
+    ...marks,
+    [selected]: {
+      ...mark,
+      ...fill,
+      dotColor: SELECTED_TEXT,
+      ...(mark.customStyles && {
+        customStyles: { text: { ...mark.customStyles.text, color: SELECTED_TEXT } },
+      }),
+    },
+  };
+}
+
+/**
+ * The reminders dated on that day, by due time; equal times keep store order, and a time that
+ * names no instant goes last.
+ */
+export function remindersOfDay(reminders: readonly Reminder[], day: string): Reminder[] {
+  const dated: { reminder: Reminder; due: number; index: number }[] = [];
+  reminders.forEach((reminder, index) => {
+    if (reminder.date !== day) return;
+    const due = getDueTime(reminder.date, reminder.time);
+    dated.push({ reminder, due: Number.isNaN(due) ? Infinity : due, index });
+  });
+  dated.sort((a, b) => a.due - b.due || a.index - b.index);
+  return dated.map((d) => d.reminder);
+}
+
+/** The day named in Indonesian, whatever the interface language: "Minggu, 17 Agustus". */
+export function indonesianDayTitle(day: string): string {
+  const [year, month, date] = day.split('-').map(Number);
+  const local = new Date(2000, 0, 1);
+  local.setFullYear(year, month - 1, date);
+  return local.toLocaleDateString('id-ID', { weekday: 'long', day: 'numeric', month: 'long' });
+}
