@@ -174,7 +174,12 @@ test("Sync now takes another phone's reminder without that phone's notification 
   )!;
   expect(taken).toMatchObject({ title: 'From the tablet', date: '2099-06-01', time: '08:00' });
   expect(taken.notificationId).not.toBe('their-n');
-  expect(taken.calendarEventId).toBeUndefined();
+  // Mirrored as an add would be: the event id is one of this browser's calendar, not the tablet's.
+  expect(taken.calendarEventId).not.toBe('7');
+  const events = await page.evaluate(() =>
+    JSON.parse(window.localStorage.getItem('norvalo-calendar-events') ?? '{}'),
+  );
+  expect(events[taken.calendarEventId as string]).toMatchObject({ title: 'From the tablet' });
   await page.getByRole('tab', { name: 'Home' }).click();
   await expect(page.getByRole('button', { name: /^From the tablet, / })).toBeVisible();
 });

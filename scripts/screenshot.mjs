@@ -3,6 +3,7 @@ import { chromium } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 
 import { reminder } from '../e2e/seedRecords.mjs';
+import { startHolidayServer } from './holidayServer.mjs';
 import { buildWeb, ensureChromium } from './lib.mjs';
 import { serve } from './serve.mjs';
 
@@ -13,7 +14,7 @@ const day = (offset, time) => {
 };
 const r = (title, when, extra = {}) =>
   reminder({ title, ...when, createdAt: '2026-03-09T01:00:00.000Z', ...extra });
-const reminders = [
+const listed = [
   r('Submit the tax report', day(-1, '17:00'), { priority: 'high', categoryId: '2' }),
   r('Morning run', day(0, '06:30'), {
     isCompleted: true,
@@ -41,14 +42,36 @@ const categories = [
   { id: 'c6', name: 'Evening class', color: '#14B8A6', icon: 'school', createdAt: stamp },
 ];
 
+// REMINDERS=n draws n generated reminders instead (one an hour around today; 0 for none).
+const pad = (n) => String(n).padStart(2, '0');
+const generated = (count) =>
+  Array.from({ length: count }, (_, i) => {
+    const due = new Date(2026, 2, 10, 8, 0 + (i - Math.floor(count / 4)) * 60);
+    return r(
+      `Reminder ${i + 1}`,
+      {
+        date: `${due.getFullYear()}-${pad(due.getMonth() + 1)}-${pad(due.getDate())}`,
+        time: `${pad(due.getHours())}:${pad(due.getMinutes())}`,
+      },
+      { priority: ['low', 'medium', 'high'][i % 3], isCompleted: i % 5 === 0 },
+    );
+  });
+const count = process.env.REMINDERS;
+const reminders = count === undefined ? listed : generated(Number(count));
+
 // `node scripts/screenshot.mjs [theme]`; WIDTH and LANGUAGE ("en", "id") check other screens.
 const [, , themeArg] = process.argv;
 const themes = themeArg ? [themeArg] : ['light', 'midnight'];
 const width = Number(process.env.WIDTH ?? 412);
 const language = process.env.LANGUAGE ?? 'en';
-const suffix = `${width === 412 ? '' : `-${width}`}${language === 'en' ? '' : `-${language}`}`;
+const suffix = `${width === 412 ? '' : `-${width}`}${language === 'en' ? '' : `-${language}`}${count === undefined ? '' : `-${count}`}`;
 const executablePath = ensureChromium();
-if (!process.env.SKIP_BUILD) buildWeb('dist');
+// The Calendar's holidays come from the local stand-in (with SKIP_BUILD, the last build's address).
+const holidays = await startHolidayServer(0);
+if (!process.env.SKIP_BUILD) {
+  const holidayUrl = `http://127.0.0.1:${holidays.address().port}`;
+  buildWeb('dist', { NORVALO_HOLIDAY_API_BASE_URL: holidayUrl });
+}
 const server = await serve('dist', 0);
 const url = `http://127.0.0.1:${server.address().port}/`;
 const browser = await chromium.launch({ executablePath });
@@ -84,6 +107,10 @@ for (const theme of themes) {
   await page.getByRole('group', { name: 'Evening class' }).waitFor();
   await page.waitForTimeout(300);
   await shot('categories');
+  await page.getByRole('tab', { name: /^(Calendar|Kalender)/ }).click();
+  await page.getByTestId('calendar').waitFor();
+  await page.waitForTimeout(500);
+  await shot('calendar');
   await page.getByRole('tab', { name: /^(Settings|Pengaturan)/ }).click();
   await page.getByRole('heading', { name: 'Cloud Sync' }).waitFor();
   await page.waitForTimeout(300);
@@ -100,4 +127,5 @@ for (const theme of themes) {
 }
 await browser.close();
 server.close();
+holidays.close();
 console.log(`saved ${saved.join(', ')}`);
