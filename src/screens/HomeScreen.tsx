@@ -178,8 +178,11 @@ export function HomeScreen({ navigation }: Props) {
         </>
       }
       keyboardShouldPersistTaps="handled"
-      initialNumToRender={12}
-      windowSize={7}
+      // A screenful and a little more: every key that changes the top of a long result list
+      // mounts these cards again, and the rest follow in small batches.
+      initialNumToRender={6}
+      maxToRenderPerBatch={6}
+      windowSize={5}
     />
   );
 
