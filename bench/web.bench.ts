@@ -2,15 +2,7 @@
 // and Home's search typing and key-to-frame times over 5 000 reminders against 10.
 import { chromium } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
-import {
-  cpSync,
-  mkdirSync,
-  readdirSync,
-  readFileSync,
-  rmSync,
-  symlinkSync,
-  writeFileSync,
-} from 'node:fs';
+import { cpSync, mkdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import type { Server } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -41,11 +33,16 @@ function buildBaseline(): string {
   return join(dir, 'dist');
 }
 
+// Every script the page loads at start (index.html's script tags), not the chunks fetched later
+// when a screen or the cloud is first used.
 function entryGzipBytes(dist: string): number {
-  const dir = join(dist, '_expo/static/js/web');
-  const entry = readdirSync(dir).find((f) => /^index-.*\.js$/.test(f));
-  if (!entry) throw new Error(`no entry bundle in ${dir}`);
-  return gzipSync(readFileSync(join(dir, entry)), { level: 9 }).length;
+  const html = readFileSync(join(dist, 'index.html'), 'utf8');
+  const scripts = [...html.matchAll(/<script[^>]*\bsrc="\/([^"]+\.js)"/g)].map((m) => m[1]);
+  if (scripts.length === 0) throw new Error(`no start-up script in ${dist}/index.html`);
+  return scripts.reduce(
+    (sum, src) => sum + gzipSync(readFileSync(join(dist, src)), { level: 9 }).length,
+    0,
+  );
 }
 
 function seedDocument(count: number): string {

@@ -5,13 +5,15 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { openPressedReminders, setupNotificationListeners } from '../../notifications/events';
 import { useTheme } from '../../ui/theme';
 import { linking } from './linking';
-import { LoginScreen } from '../LoginScreen';
-import { RegisterScreen } from '../RegisterScreen';
 import { MainTabs } from './MainTabs';
 import { navigateToReminderDetail, navigationRef } from './rootNavigation';
 import type { RootStackParamList } from './routes';
 import { permissionGate, waitsForPermission } from './permissionGate';
 import { logger } from '../../core/logger';
+import { lazyScreen } from './lazyScreen';
+
+const LoginScreen = lazyScreen(() => import('../LoginScreen').then((m) => m.LoginScreen));
+const RegisterScreen = lazyScreen(() => import('../RegisterScreen').then((m) => m.RegisterScreen));
 
 const Root = createNativeStackNavigator<RootStackParamList>();
 

@@ -4,11 +4,14 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Icon, type GlyphName } from '../../ui/components';
 import { useTranslation } from '../../ui/i18n';
 import { useTheme } from '../../ui/theme';
-import { CalendarScreen } from '../CalendarScreen';
-import { CategoryScreen } from '../CategoryScreen';
-import { SettingsScreen } from '../SettingsScreen';
 import { HomeStack } from './HomeStack';
+import { lazyScreen } from './lazyScreen';
 import type { MainTabParamList } from './routes';
+
+// Only Home is in the start-up script; the other tabs load when first opened.
+const CalendarScreen = lazyScreen(() => import('../CalendarScreen').then((m) => m.CalendarScreen));
+const CategoryScreen = lazyScreen(() => import('../CategoryScreen').then((m) => m.CategoryScreen));
+const SettingsScreen = lazyScreen(() => import('../SettingsScreen').then((m) => m.SettingsScreen));
 
 const Tabs = createBottomTabNavigator<MainTabParamList>();
 
