@@ -2,10 +2,16 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { useTheme } from '../../ui/theme';
 import { useTranslation } from '../../ui/i18n';
-import { AddReminderScreen } from '../AddReminderScreen';
 import { HomeScreen } from '../HomeScreen';
-import { ReminderDetailScreen } from '../ReminderDetailScreen';
+import { lazyScreen } from './lazyScreen';
 import type { HomeStackParamList } from './routes';
+
+const AddReminderScreen = lazyScreen(() =>
+  import('../reminderScreens').then((m) => m.AddReminderScreen),
+);
+const ReminderDetailScreen = lazyScreen(() =>
+  import('../reminderScreens').then((m) => m.ReminderDetailScreen),
+);
 
 const Stack = createNativeStackNavigator<HomeStackParamList>();
 
