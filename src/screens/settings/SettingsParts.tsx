@@ -7,7 +7,7 @@ import { tint, useTheme } from '../../ui/theme';
 
 const INSTAGRAM = '#E1306C';
 
-export type SettingSwitchSpec = {
+export type SettingSwitchControl = {
   value: boolean;
   onChange: (value: boolean) => void;
   disabled?: boolean;
@@ -18,7 +18,7 @@ export type RowSpec = {
   title: string;
   subtitle?: string;
   glyph: string;
-  switch?: SettingSwitchSpec;
+  switch?: SettingSwitchControl;
   onPress?: () => void;
 };
 
@@ -77,15 +77,21 @@ export function GlyphSquare({
 }
 
 /** The switch in the palette: `border`/`primary` track, a white knob when on. */
-export function SettingSwitch({ label, spec }: { label: string; spec: SettingSwitchSpec }) {
+export function SettingSwitch({
+  label,
+  control,
+}: {
+  label: string;
+  control: SettingSwitchControl;
+}) {
   const { colors } = useTheme();
-  const knob = spec.value ? '#fff' : colors.textSecondary;
+  const knob = control.value ? '#fff' : colors.textSecondary;
   return (
     <Switch
       accessibilityLabel={label}
-      value={spec.value}
-      onValueChange={spec.onChange}
-      disabled={spec.disabled}
+      value={control.value}
+      onValueChange={control.onChange}
+      disabled={control.disabled}
       trackColor={{ false: colors.border, true: colors.primary }}
       thumbColor={knob}
       // react-native-web colours the knob of a switch that is on from its own prop.
@@ -127,7 +133,7 @@ export function SettingRow({ row }: { row: RowSpec }) {
       {glyph}
       {text}
       {row.switch && row.key !== 'stats' && row.key !== 'version' ? (
-        <SettingSwitch label={row.title} spec={row.switch} />
+        <SettingSwitch label={row.title} control={row.switch} />
       ) : null}
     </View>
   );
