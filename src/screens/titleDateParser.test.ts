@@ -247,6 +247,12 @@ describe('a long title', () => {
     ['a phrase at the end', `${filler(9_980)} besok jam 9 pagi`, 'besok jam 9 pagi'],
     ['phrases all along', 'Rapat besok jam 9 pagi dan '.repeat(400), 'besok jam 9 pagi'],
     ['no phrase', filler(10_000), undefined],
+    ['only digits', '1234567890'.repeat(1_000), undefined],
+    [
+      'a long serial number before the phrase',
+      `Order 40213370000123456789012 besok jam 9 pagi ${filler(9_000)}`,
+      'besok jam 9 pagi',
+    ],
     [
       'markup and emoji',
       `<img src=x onerror=alert(1)> 🎉 ${filler(9_950)} tomorrow at 10am`,

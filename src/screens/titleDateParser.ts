@@ -284,11 +284,18 @@ export const titleDateParser: Chrono = build();
 
 const readFirst = createFirstResultReader((text, now) => titleDateParser.parse(text, now));
 
+// No date phrase holds a run of more than 16 digits, and chrono's number patterns are slow on a
+// long one (a pasted serial number, a title of 10 000 digits). Such a run is read as letters of
+// the same length, so every place in the title and every word boundary stays where it was.
+const LONG_DIGIT_RUN = /\d{17,}/g;
+const maskLongNumbers = (text: string) =>
+  text.replace(LONG_DIGIT_RUN, (run) => 'x'.repeat(run.length));
+
 /** First result only; null when no result or it is not later than `now`. `phrase` is the matched text. */
 export function detectTitleDate(text: string, now: Date): { date: Date; phrase: string } | null {
-  const first = readFirst(text, now);
+  const first = readFirst(maskLongNumbers(text), now);
   return first && first.date.getTime() > now.getTime()
-    ? { date: first.date, phrase: first.text }
+    ? { date: first.date, phrase: text.slice(first.index, first.index + first.text.length) }
     : null;
 }
 
