@@ -10,6 +10,7 @@ import { gzipSync } from 'node:zlib';
 
 import { ensureChromium } from '../scripts/lib.mjs';
 import { serve } from '../scripts/serve.mjs';
+import { seedDocument } from './seedDocument';
 
 const root = resolve(__dirname, '..');
 const LOADS = 5;
@@ -43,30 +44,6 @@ function entryGzipBytes(dist: string): number {
     (sum, src) => sum + gzipSync(readFileSync(join(dist, src)), { level: 9 }).length,
     0,
   );
-}
-
-function seedDocument(count: number): string {
-  const today = new Date();
-  const reminders = Array.from({ length: count }, (_, i) => {
-    const due = new Date(today.getTime() + (i - count / 4) * 3_600_000);
-    const pad = (n: number) => String(n).padStart(2, '0');
-    const stamp = new Date().toISOString();
-    return {
-      id: `00000000-0000-4000-8000-${String(i).padStart(12, '0')}`,
-      title: `Reminder ${i}`,
-      date: `${due.getFullYear()}-${pad(due.getMonth() + 1)}-${pad(due.getDate())}`,
-      time: `${pad(due.getHours())}:${pad(due.getMinutes())}`,
-      frequency: 'once',
-      priority: (['low', 'medium', 'high'] as const)[i % 3],
-      categoryId: String((i % 4) + 1),
-      subtasks: [],
-      isCompleted: i % 5 === 0,
-      isEnabled: true,
-      createdAt: stamp,
-      updatedAt: stamp,
-    };
-  });
-  return JSON.stringify({ state: { reminders, username: 'Bench' }, version: 0 });
 }
 
 async function medianDrawMs(url: string, doc: string, executablePath: string): Promise<number> {
