@@ -5,29 +5,43 @@ export type FoundPhrase = { index: number; text: string; date: Date };
 type Parse = (text: string, now: Date) => ParsedResult[];
 
 // A result that ends this far before a cut is the whole text's first one too: only a phrase
-// longer than this could have overlapped or merged with it across the cut.
+// longer than this could have overlapped or merged with it across the cut. Likewise, words this
+// far from an edit read as they did before it.
 const MARGIN = 64;
 // The title is read from its start in growing stretches, so a phrase near the start is found
 // without reading the rest.
 const STRETCHES = [256, 2048];
-// Longer titles are read only from shortly before the first change since the previous reading.
+// Longer titles are read only around the change since the previous reading.
 const LONG_TITLE = 2048;
 
-function readFromStart(parse: Parse, text: string, now: Date): FoundPhrase | null {
-  for (const size of STRETCHES) {
-    if (text.length <= size) break;
-    const first = parse(text.slice(0, size), now)[0];
-    if (first && first.index + first.text.length <= size - MARGIN) return found(first);
-  }
-  const first = parse(text, now)[0];
-  return first ? found(first) : null;
-}
-
-const found = (r: ParsedResult): FoundPhrase => ({
-  index: r.index,
+const found = (r: ParsedResult, offset: number): FoundPhrase => ({
+  index: r.index + offset,
   text: r.text,
   date: r.start.date(),
 });
+
+/** The first phrase of `text` from `from` on, read from there in growing stretches. */
+function readOn(parse: Parse, text: string, now: Date, from = 0, to = text.length) {
+  const part = from || to < text.length ? text.slice(from, to) : text;
+  for (const size of STRETCHES) {
+    if (part.length <= size) break;
+    const first = parse(part.slice(0, size), now)[0];
+    if (first && first.index + first.text.length <= size - MARGIN) return found(first, from);
+  }
+  const first = parse(part, now)[0];
+  return first ? found(first, from) : null;
+}
+
+const isBlank = (text: string, i: number) => /\s/.test(text[i]);
+// Cuts fall on blanks, so no word is read in part.
+function blankBefore(text: string, i: number): number {
+  while (i > 0 && !isBlank(text, i - 1)) i--;
+  return Math.max(i, 0);
+}
+function blankAfter(text: string, i: number): number {
+  while (i < text.length && !isBlank(text, i)) i++;
+  return Math.min(i, text.length);
+}
 
 function commonPrefixLength(a: string, b: string): number {
   const n = Math.min(a.length, b.length);
@@ -35,26 +49,48 @@ function commonPrefixLength(a: string, b: string): number {
   while (i < n && a.charCodeAt(i) === b.charCodeAt(i)) i++;
   return i;
 }
+function commonSuffixLength(a: string, b: string, limit: number): number {
+  let i = 0;
+  while (i < limit && a.charCodeAt(a.length - 1 - i) === b.charCodeAt(b.length - 1 - i)) i++;
+  return i;
+}
+
+type Reading = { text: string; day: string; first: number };
+
+/**
+ * The previous text had no phrase before `last.first`. After an edit only the words around it can
+ * read differently: they are read from shortly before the change (or that phrase) to shortly after
+ * it. When they hold no phrase, the previous first phrase, shifted by the edit, is still the first
+ * if it lies past them; it is read again where it stands, for its date against this `now`.
+ */
+function readAfterEdit(parse: Parse, last: Reading, text: string, now: Date) {
+  const old = last.text;
+  const prefix = commonPrefixLength(old, text);
+  const suffix = commonSuffixLength(old, text, Math.min(old.length, text.length) - prefix);
+  const shift = text.length - old.length;
+  const from = blankBefore(text, Math.min(prefix, last.first) - MARGIN);
+  const to = blankAfter(text, text.length - suffix + 2 * MARGIN);
+  // Past the change by a margin at least: from here on, text and context are as they were.
+  const settled = to === text.length ? to : to - MARGIN;
+  const near = readOn(parse, text, now, from, to);
+  if (near) return near.index + near.text.length <= settled ? near : readOn(parse, text, now, from);
+  if (to === text.length || last.first === old.length) return null;
+  const moved = last.first + shift;
+  if (moved < settled) return readOn(parse, text, now, from);
+  return readOn(parse, text, now, blankBefore(text, moved - MARGIN));
+}
 
 /**
  * `read(text, now)` gives what `parse(text, now)[0]` gives. It remembers the last long title it
- * read and where that title's first phrase started: no phrase starts earlier in the part the new
- * text shares with it, so reading resumes at a blank shortly before the first changed character
- * (or that phrase), where the words read as they do in the whole text.
+ * read and where its first phrase started, so the next one is read only around what changed.
  */
 export function createFirstResultReader(parse: Parse) {
-  let last: { text: string; day: string; first: number } | null = null;
+  let last: Reading | null = null;
   return function read(text: string, now: Date): FoundPhrase | null {
-    if (text.length <= LONG_TITLE) return readFromStart(parse, text, now);
+    if (text.length <= LONG_TITLE) return readOn(parse, text, now);
     const day = now.toDateString();
-    let from = 0;
-    if (last && last.day === day) {
-      from = Math.min(commonPrefixLength(last.text, text), last.first) - MARGIN;
-      while (from > 0 && !/\s/.test(text[from - 1])) from--;
-      from = Math.max(from, 0);
-    }
-    const rest = readFromStart(parse, from ? text.slice(from) : text, now);
-    const first = rest && { ...rest, index: rest.index + from };
+    const first =
+      last && last.day === day ? readAfterEdit(parse, last, text, now) : readOn(parse, text, now);
     last = { text, day, first: first ? first.index : text.length };
     return first;
   };

@@ -288,6 +288,8 @@ describe('a long title edited keystroke by keystroke', () => {
   type('type at the end again', (t) => t.length, ' ok');
   for (let i = 0; i < 5; i++)
     edits.push(['delete in the middle', (t) => t.slice(0, mid - 6) + t.slice(mid - 5)]);
+  edits.push(['delete the phrase in the middle', (t) => t.replace('sa jam 7', '')]);
+  edits.push(['cut a stretch before the phrase', (t) => t.slice(0, 500) + t.slice(1_500)]);
   let start = 0;
   type('type at the start', () => start++, 'jam 9 ');
   edits.push(['cut the start', (t) => t.slice(12)]);
@@ -324,6 +326,41 @@ describe('a long title edited keystroke by keystroke', () => {
         'tomorrow at 10am',
       ]),
     );
+  });
+
+  it('reads each text of random edits as a reading of the whole text does', () => {
+    // Seeded, so a failure comes back the same way.
+    let seed = 7;
+    const random = (n: number) => {
+      seed = (seed * 1_103_515_245 + 12_345) % 2 ** 31;
+      return seed % n;
+    };
+    const pieces = ['besok jam 9 pagi', 'tomorrow at 10am', 'lusa', 'jam 7 malam', '17 Agustus'];
+    const words = ['12', '99', 'catatan', 'rapat', ',', 'ajam9', 'x', 'untuk', 'xbesok', 'tim'];
+    const fill = (n: number) =>
+      Array.from({ length: n }, () => words[random(words.length)]).join(' ');
+    // Mostly words and numbers with one phrase near the end, edited all over: the phrase read
+    // first comes before, inside and after the change.
+    let text = `${fill(700)} ${pieces[0]} ${fill(30)}`;
+    const now = at('2025-06-10 08:00');
+    for (let step = 0; step < 300; step++) {
+      // Now and then all of it is pasted over, with or without a phrase near the end.
+      if (step % 50 === 49) text = `${fill(700)} ${step % 100 === 49 ? '' : pieces[1]} ${fill(30)}`;
+      const i = random(text.length + 1);
+      const kind = random(20);
+      if (kind === 0) {
+        const j = Math.max(0, text.length - random(400));
+        text = text.slice(0, j) + pieces[random(pieces.length)] + text.slice(j);
+      } else if (kind < 10) text = text.slice(0, i) + ' 1x'[random(3)] + text.slice(i);
+      else if (kind < 17) text = text.slice(0, i) + text.slice(i + 1 + random(40));
+      else text = text.slice(0, i) + ` ${fill(1 + random(60))} ` + text.slice(i + random(600));
+      if (text.length < 2_100) text += ` ${fill(200)}`;
+      const r = titleDateParser.parse(text, now)[0];
+      const expected =
+        r && r.start.date() > now ? { phrase: r.text, at: stamp(r.start.date()) } : null;
+      const got = detectTitleDate(text, now);
+      expect([step, got && { phrase: got.phrase, at: stamp(got.date) }]).toEqual([step, expected]);
+    }
   });
 });
 
