@@ -8,9 +8,9 @@ type Parse = (text: string, now: Date) => ParsedResult[];
 // longer than this could have overlapped or merged with it across the cut. Likewise, words this
 // far from an edit read as they did before it.
 const MARGIN = 64;
-// The title is read from its start in growing stretches, so a phrase near the start is found
-// without reading the rest.
-const STRETCHES = [256, 2048];
+// A title is read in growing pieces, so a phrase near where reading starts is found without
+// reading the rest.
+const PIECES = [256, 2048, Infinity];
 // Longer titles are read only around the change since the previous reading.
 const LONG_TITLE = 2048;
 
@@ -20,16 +20,24 @@ const found = (r: ParsedResult, offset: number): FoundPhrase => ({
   date: r.start.date(),
 });
 
-/** The first phrase of `text` from `from` on, read from there in growing stretches. */
+/**
+ * The first phrase of `text` between `from` and `to`, read in growing pieces from `from` on. Each
+ * piece starts a little before the words the last one could not settle, so no word is read twice
+ * more than that.
+ */
 function readOn(parse: Parse, text: string, now: Date, from = 0, to = text.length) {
-  const part = from || to < text.length ? text.slice(from, to) : text;
-  for (const size of STRETCHES) {
-    if (part.length <= size) break;
-    const first = parse(part.slice(0, size), now)[0];
-    if (first && first.index + first.text.length <= size - MARGIN) return found(first, from);
+  let start = from;
+  for (const size of PIECES) {
+    const end = Math.min(start + size, to);
+    const first = parse(start === 0 && end === text.length ? text : text.slice(start, end), now)[0];
+    if (end === to) return first ? found(first, start) : null;
+    if (first && start + first.index + first.text.length <= end - MARGIN)
+      return found(first, start);
+    // No phrase ended clear of the cut, so none starts before this (or the one that ran into it).
+    const settled = Math.min(first ? start + first.index : end, end - 2 * MARGIN);
+    start = blankBefore(text, settled - MARGIN);
   }
-  const first = parse(part, now)[0];
-  return first ? found(first, from) : null;
+  return null;
 }
 
 const isBlank = (text: string, i: number) => /\s/.test(text[i]);
