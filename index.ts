@@ -1,5 +1,6 @@
 // The strong random source comes before every other module, so every id made later uses it.
 import './src/core/randomSource';
+import './src/app/askTabRoleEarly';
 
 import { AppRegistry, Platform } from 'react-native';
 

@@ -5,7 +5,7 @@ import { execFileSync } from 'node:child_process';
 import { cpSync, mkdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import type { Server } from 'node:http';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { ensureChromium } from '../scripts/lib.mjs';
@@ -215,6 +215,8 @@ async function main() {
   } finally {
     baseServer.close();
     appServer.close();
+    // The baseline app is built afresh each run; its folder is not kept.
+    rmSync(dirname(baselineDist), { recursive: true, force: true });
   }
 }
 

@@ -8,9 +8,7 @@ import { useTranslation } from '../ui/i18n';
 import { useTheme } from '../ui/theme';
 import { activeTab } from './activeTab/activeTab';
 import type { TabRole } from './activeTab/types';
-
-// Before handing over, the stored document gets what is pending and then nothing more.
-const handlers = { beforeHandOver: () => useReminderStore.stopSaving() };
+import { decideTab } from './tabDecision';
 
 /**
  * Runs the app in one browser tab at a time. Another tab shows why it waits and lets the user
@@ -22,7 +20,7 @@ export function ActiveTabGate({ children }: { children: ReactNode }) {
 
   useEffect(() => {
     let live = true;
-    void Promise.all([activeTab.start(handlers), whenHydrated()]).then(([decided]) => {
+    void Promise.all([decideTab(), whenHydrated()]).then(([decided]) => {
       if (live) setRole(decided);
     });
     return () => {
