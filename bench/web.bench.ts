@@ -14,6 +14,8 @@ import { seedDocument } from './seedDocument';
 
 const root = resolve(__dirname, '..');
 const LOADS = 5;
+// The first draw varies more from load to load than the typing does.
+const DRAW_LOADS = 9;
 
 function exportWeb(projectDir: string, outDir: string) {
   execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
@@ -46,32 +48,39 @@ function entryGzipBytes(dist: string): number {
   );
 }
 
-async function medianDrawMs(url: string, doc: string, executablePath: string): Promise<number> {
+type Load = { url: string; doc: string };
+
+/**
+ * The median time to the drawn Home list of each load. Rounds load each in turn, so a machine
+ * that slows down or speeds up during the run weighs on all of them alike.
+ */
+async function medianDrawMs(loads: Load[], executablePath: string): Promise<number[]> {
   const browser = await chromium.launch({ executablePath, args: ['--disable-gpu'] });
-  const times: number[] = [];
+  const times = loads.map(() => [] as number[]);
   try {
-    for (let i = 0; i < LOADS; i++) {
-      const context = await browser.newContext();
-      await context.addInitScript((text) => {
-        window.localStorage.setItem('reminder-storage', text);
-      }, doc);
-      const page = await context.newPage();
-      await page.goto(url);
-      await page.waitForFunction(
-        () => performance.getEntriesByName('home-list-drawn').length > 0,
-        undefined,
-        { timeout: 60_000 },
-      );
-      times.push(
-        await page.evaluate(() => performance.getEntriesByName('home-list-drawn')[0]!.startTime),
-      );
-      await context.close();
+    for (let round = 0; round < DRAW_LOADS; round++) {
+      for (const [i, { url, doc }] of loads.entries()) {
+        const context = await browser.newContext();
+        await context.addInitScript((text) => {
+          window.localStorage.setItem('reminder-storage', text);
+        }, doc);
+        const page = await context.newPage();
+        await page.goto(url);
+        await page.waitForFunction(
+          () => performance.getEntriesByName('home-list-drawn').length > 0,
+          undefined,
+          { timeout: 60_000 },
+        );
+        times[i]!.push(
+          await page.evaluate(() => performance.getEntriesByName('home-list-drawn')[0]!.startTime),
+        );
+        await context.close();
+      }
     }
   } finally {
     await browser.close();
   }
-  times.sort((a, b) => a - b);
-  return times[Math.floor(times.length / 2)]!;
+  return times.map((t) => t.sort((a, b) => a - b)[Math.floor(t.length / 2)]!);
 }
 
 const SEARCH_TEXT = 'Reminder 7';
@@ -192,11 +201,16 @@ async function main() {
   try {
     const small = seedDocument(10);
     const large = seedDocument(5000);
-    const base = await medianDrawMs(url(baseServer), small, executablePath);
-    const app10 = await medianDrawMs(url(appServer), small, executablePath);
-    const app5000 = await medianDrawMs(url(appServer), large, executablePath);
+    const [base, app10, app5000] = await medianDrawMs(
+      [
+        { url: url(baseServer), doc: small },
+        { url: url(appServer), doc: small },
+        { url: url(appServer), doc: large },
+      ],
+      executablePath,
+    );
     console.log(
-      `home list drawn (median of ${LOADS}): app ${app10.toFixed(0)} ms, baseline ${base.toFixed(0)} ms, ratio ${ratio(app10, base)} (goal ≤ 1.30)`,
+      `home list drawn (median of ${DRAW_LOADS}): app ${app10.toFixed(0)} ms, baseline ${base.toFixed(0)} ms, ratio ${ratio(app10, base)} (goal ≤ 1.30)`,
     );
     console.log(
       `home list drawn with 5000 reminders: ${app5000.toFixed(0)} ms vs 10: ${app10.toFixed(0)} ms, ratio ${ratio(app5000, app10)} (goal ≤ 2.00)`,
