@@ -1,4 +1,4 @@
-// Imports run one way, up from core: core ← integrations, ui ← notifications ← screens ← app.
+// Imports run one way, up from core: core ← integrations, ui ← notifications ← screens ← root.
 // scripts/check-imports.mjs runs this once per platform suffix (.native / .web).
 const layer = (name, above) => ({
   name: `${name}-imports-upward`,
@@ -10,11 +10,11 @@ const layer = (name, above) => ({
 
 module.exports = {
   forbidden: [
-    layer('core', ['integrations', 'ui', 'notifications', 'screens', 'app']),
-    layer('integrations', ['ui', 'notifications', 'screens', 'app']),
-    layer('ui', ['integrations', 'notifications', 'screens', 'app']),
-    layer('notifications', ['screens', 'app']),
-    layer('screens', ['app']),
+    layer('core', ['integrations', 'ui', 'notifications', 'screens', 'root']),
+    layer('integrations', ['ui', 'notifications', 'screens', 'root']),
+    layer('ui', ['integrations', 'notifications', 'screens', 'root']),
+    layer('notifications', ['screens', 'root']),
+    layer('screens', ['root']),
     {
       name: 'no-circular',
       comment: 'an import cycle: the order modules load in decides what each one sees',

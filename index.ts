@@ -1,12 +1,12 @@
 // The strong random source comes before every other module, so every id made later uses it.
-import './src/core/randomSource';
-import './src/app/askTabRoleEarly';
+import './src/core/runtime/randomSource';
+import './src/root/activeTab/askTabRoleEarly';
 
 import { AppRegistry, Platform } from 'react-native';
 
-import App from './src/app/App';
-import { wireServices } from './src/app/services';
-import { appDescriptor } from './src/core/appDescriptor';
+import App from './src/root/App';
+import { wireServices } from './src/root/services';
+import { appDescriptor } from './src/core/runtime/appDescriptor';
 import { registerBackgroundFetchHeadlessTask } from './src/notifications/backgroundRefresh';
 import { registerBackgroundHandler } from './src/notifications/events';
 

@@ -44,7 +44,9 @@ module.exports = {
       testPathIgnorePatterns: shared.testPathIgnorePatterns,
       restoreMocks: true,
       haste: { defaultPlatform: 'web', platforms: ['web', 'native'] },
-      moduleNameMapper: { '^\\./firebaseAuth$': '<rootDir>/test/emulators/firebaseAuth.node.ts' },
+      moduleNameMapper: {
+        '^\\./firebaseAuth/firebaseAuth$': '<rootDir>/test/emulators/firebaseAuth.node.ts',
+      },
       setupFiles: ['<rootDir>/test/emulators/setup.ts'],
       setupFilesAfterEnv: ['<rootDir>/test/emulators/afterEnv.ts'],
       globalSetup: '<rootDir>/test/emulators/globalSetup.mjs',

@@ -8,10 +8,10 @@ import { performance } from 'node:perf_hooks';
 import { fakeNotifee } from '../test/fakeNotifee';
 import { reminder } from '../test/reminder';
 import { getLocalDateString } from '../src/core/dates';
-import { useReminderStore, whenHydrated } from '../src/core/useReminderStore';
+import { useReminderStore, whenHydrated } from '../src/core/store/useReminderStore';
 import { ARMING_RECORD_KEY, resetArmingRecordCache } from '../src/notifications/armingRecord';
 import { runRefreshPass } from '../src/notifications/backgroundRefresh';
-import { localNotifications } from '../src/notifications/localNotifications';
+import { localNotifications } from '../src/notifications/localNotifications/localNotifications';
 import type { Reminder } from '../src/core/types';
 
 jest.mock('@notifee/react-native', () => require('../test/fakeNotifee').notifeeModule());

@@ -8,7 +8,7 @@ import {
   dayWordRule,
   detectTitleDate,
   titleDateParser,
-} from '../src/screens/titleDateParser';
+} from '../src/screens/titleReader/titleDateParser';
 
 const ROUNDS = 5;
 const NOW = new Date(2025, 5, 10, 8, 30);

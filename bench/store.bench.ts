@@ -6,10 +6,10 @@ import { performance } from 'node:perf_hooks';
 import { createStore } from 'zustand/vanilla';
 
 import { getDueTime, getLocalDateString, getTimestamp } from '../src/core/dates';
-import type { Outbound } from '../src/core/outbound';
-import { createReminderStore } from '../src/core/reminderStore';
+import type { Outbound } from '../src/core/store/outbound';
+import { createReminderStore } from '../src/core/store/reminderStore';
 import type { Reminder } from '../src/core/types';
-import type { KeyValueStore } from '../src/core/documentStorage';
+import type { KeyValueStore } from '../src/core/persistence/documentStorage';
 
 const COUNT = 10_000;
 const RUNS = 200;

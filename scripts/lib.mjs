@@ -9,6 +9,16 @@ export function run(cmd, args, opts = {}) {
   }
 }
 
+/**
+ * A fresh clone has no node_modules: install from the lock file (npm ci) before anything runs
+ * npx, which would otherwise resolve a command to an unrelated package from the registry.
+ */
+export function ensureInstalled() {
+  if (existsSync('node_modules/.package-lock.json')) return;
+  console.log('Installing the dependencies…');
+  run('npm', [existsSync('package-lock.json') ? 'ci' : 'install']);
+}
+
 export function which(name) {
   const r = spawnSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' });
   return r.status === 0 ? r.stdout.trim() : null;

@@ -1,6 +1,7 @@
-// Typecheck both platforms, lint, the import layers, unit tests, the Android prebuild check, then the browser suite.
-import { run } from './lib.mjs';
+// Install what is missing, typecheck both platforms, lint, the import layers, unit tests, the Android prebuild check, then the browser suite.
+import { ensureInstalled, run } from './lib.mjs';
 
+ensureInstalled();
 run('npx', ['tsc', '-p', 'tsconfig.native.json']);
 run('npx', ['tsc', '-p', 'tsconfig.web.json']);
 run('npx', ['eslint', '.']);

@@ -5,7 +5,7 @@ import type {
   NotificationService,
   PendingNotification,
   TimedTrigger,
-} from '../src/notifications/types';
+} from '../src/notifications/localNotifications/types';
 
 export type Call = { op: keyof NotificationService; args: unknown[] };
 

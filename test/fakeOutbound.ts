@@ -1,4 +1,4 @@
-import type { CloudUser, Outbound } from '../src/core/outbound';
+import type { CloudUser, Outbound } from '../src/core/store/outbound';
 import type { Reminder } from '../src/core/types';
 
 export type Call = [name: keyof Outbound, ...args: unknown[]];

@@ -1,5 +1,5 @@
 // Browser tabs sharing Web Locks and BroadcastChannels in memory: jsdom has neither.
-import type { TabEnvironment } from '../src/app/activeTab/activeTab.web';
+import type { TabEnvironment } from '../src/root/activeTab/activeTab.web';
 
 type Request = {
   callback: (lock: Lock | null) => unknown;

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import type { Reminder } from '../src/core/types';
-import { useReminderStore, whenHydrated } from '../src/core/useReminderStore';
+import { useReminderStore, whenHydrated } from '../src/core/store/useReminderStore';
 import { resetArmingRecordCache } from '../src/notifications/armingRecord';
 import { fakeNotifications } from './fakeNotificationService';
 

@@ -59,12 +59,12 @@ jest.mock('expo-calendar', () => ({
 // The app's store calls the real services, as the composition root wires them at start-up.
 // They are looked up at the first call, so a test file's own jest.mock of a service still counts.
 {
-  const { outbound, wireOutbound } = require('../src/core/outbound');
+  const { outbound, wireOutbound } = require('../src/core/store/outbound');
   let real: Record<string, (...args: unknown[]) => unknown> | undefined;
   const lazy =
     (name: string) =>
     (...args: unknown[]) =>
-      (real ??= require('../src/app/services').realOutbound())[name]!(...args);
+      (real ??= require('../src/root/services').realOutbound())[name]!(...args);
   // Every operation of the port, so one added to the contract is wired here too.
   wireOutbound(Object.fromEntries(Object.keys(outbound).map((name) => [name, lazy(name)])));
 }

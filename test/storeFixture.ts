@@ -1,4 +1,4 @@
-import { createReminderStore } from '../src/core/reminderStore';
+import { createReminderStore } from '../src/core/store/reminderStore';
 import type { NewReminder, Reminder } from '../src/core/types';
 import { fakeOutbound } from './fakeOutbound';
 import { memoryKeyValue } from './memoryKeyValue';

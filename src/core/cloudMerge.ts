@@ -1,6 +1,6 @@
 // The merge of the signed-in user's cloud copy into the phone's list, as plain data.
 import { parseTimestamp } from './dates';
-import { isReminderRecord } from './recordChecks';
+import { isReminderRecord } from './persistence/recordChecks';
 import type { Reminder } from './types';
 
 /** The record with the notification and calendar ids of `local` (absent where it has none). */

@@ -1,10 +1,10 @@
 import { fakeOutbound } from '../../test/fakeOutbound';
 import { memoryKeyValue } from '../../test/memoryKeyValue';
 import { newReminder, storedDocument, testUUID } from '../../test/storeFixture';
-import { createReminderStore } from '../core/reminderStore';
+import { createReminderStore } from '../core/store/reminderStore';
 import type { Reminder } from '../core/types';
 import { createCalendarMirror } from './calendar';
-import type { CalendarEventDetails, DeviceCalendar } from './types';
+import type { CalendarEventDetails, DeviceCalendar } from './deviceCalendar/types';
 
 /** An in-memory phone calendar that records what it is asked. */
 function fakeDevice() {

@@ -1,8 +1,9 @@
 import { getDueTime, getTimestamp } from '../core/dates';
-import { logger } from '../core/logger';
+import { logger } from '../core/runtime/logger';
 import type { Reminder } from '../core/types';
-import { deviceCalendar } from './deviceCalendar';
-import type { CalendarEventDetails, CalendarMirror, DeviceCalendar } from './types';
+import { deviceCalendar } from './deviceCalendar/deviceCalendar';
+import type { CalendarMirror } from './types';
+import type { CalendarEventDetails, DeviceCalendar } from './deviceCalendar/types';
 
 const HOUR_MS = 3_600_000;
 

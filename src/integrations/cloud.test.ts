@@ -50,8 +50,8 @@ function load(configured: boolean, session: ReturnType<typeof fakeSession>): Loa
   // Firebase's module is required later, when it is loaded: no earlier test's copy may answer.
   jest.resetModules();
   jest.isolateModules(() => {
-    jest.doMock('../core/config', () => {
-      const actual = jest.requireActual('../core/config');
+    jest.doMock('../core/runtime/config', () => {
+      const actual = jest.requireActual('../core/runtime/config');
       const emulator = { host: '127.0.0.1', authPort: 1, firestorePort: 2 };
       return {
         ...actual,

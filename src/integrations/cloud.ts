@@ -4,11 +4,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { User } from 'firebase/auth';
 
-import { config, isCloudConfigured } from '../core/config';
-import type { CloudUser } from '../core/outbound';
+import { config, isCloudConfigured } from '../core/runtime/config';
+import type { CloudUser } from '../core/store/outbound';
 import { logCloudFailure } from './cloudLog';
 import type { FirebaseSession } from './firebaseSession';
-import { configureGoogleSignIn } from './googleSignIn';
+import { configureGoogleSignIn } from './googleSignIn/googleSignIn';
 import type { AccountUser, CloudSync } from './types';
 
 export const SIGNED_IN_FLAG = 'norvalo-cloud-signed-in';

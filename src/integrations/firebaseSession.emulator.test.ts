@@ -12,7 +12,7 @@ import {
 import { fakeOutbound } from '../../test/fakeOutbound';
 import { memoryKeyValue } from '../../test/memoryKeyValue';
 import { reminder, testUUID } from '../../test/storeFixture';
-import { createReminderStore } from '../core/reminderStore';
+import { createReminderStore } from '../core/store/reminderStore';
 import type { Reminder } from '../core/types';
 import { BATCH_LIMIT, startFirebaseSession, type FirebaseSession } from './firebaseSession';
 

@@ -25,8 +25,8 @@ import {
 
 import type { Reminder } from '../core/types';
 import { logCloudFailure } from './cloudLog';
-import { startAuth } from './firebaseAuth';
-import { signInWithGoogleAccount } from './googleSignIn';
+import { startAuth } from './firebaseAuth/firebaseAuth';
+import { signInWithGoogleAccount } from './googleSignIn/googleSignIn';
 import type { CloudSync } from './types';
 
 /** The database takes at most 500 writes in one batch. */

@@ -1,5 +1,5 @@
-import { config } from '../core/config';
-import { logger } from '../core/logger';
+import { config } from '../core/runtime/config';
+import { logger } from '../core/runtime/logger';
 
 /** Date text (YYYY-MM-DD) to the holiday on that day. Empty when none are known. */
 export type HolidayMap = Record<string, { name: string }>;

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { logger } from '../core/logger';
+import { logger } from '../core/runtime/logger';
 
 // Timed notifications hold absolute instants. Remembering the UTC offset (and the exactness)
 // they were armed under tells when they must be armed again to ring at the same local time.

@@ -1,7 +1,7 @@
-import { useReminderStore } from '../core/useReminderStore';
-import { localNotifications as service } from './localNotifications';
+import { useReminderStore } from '../core/store/useReminderStore';
+import { localNotifications as service } from './localNotifications/localNotifications';
 import { nextOccurrenceAfter } from './occurrence';
-import type { RepeatFrequency } from './types';
+import type { RepeatFrequency } from './localNotifications/types';
 
 // Android refuses more than 500 pending alarms per app; stay well below with the nearest 400.
 export const MAX_ARMED = 400;

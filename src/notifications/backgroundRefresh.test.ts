@@ -4,9 +4,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fakeNotifications as fake } from '../../test/fakeNotificationService';
 import { local, reminder, resetWorld, stored } from '../../test/reminderFixtures';
 import type { Reminder } from '../core/types';
-import { useReminderStore, whenSaved } from '../core/useReminderStore';
+import { useReminderStore, whenSaved } from '../core/store/useReminderStore';
 import { MAX_ARMED } from './armingWindow';
-import { backgroundTask } from './backgroundTask';
+import { backgroundTask } from './backgroundTask/backgroundTask';
 import {
   registerBackgroundFetchHeadlessTask,
   runRefreshPass,
@@ -14,12 +14,13 @@ import {
   stopBackgroundFetch,
 } from './backgroundRefresh';
 import { scheduleReminderNotification } from './scheduler';
-import type { HeadlessTaskEvent, NotificationContent } from './types';
+import type { NotificationContent } from './localNotifications/types';
+import type { HeadlessTaskEvent } from './backgroundTask/types';
 
-jest.mock('./localNotifications', () => ({
+jest.mock('./localNotifications/localNotifications', () => ({
   localNotifications: require('../../test/fakeNotificationService').fakeNotifications.service,
 }));
-jest.mock('./backgroundTask', () => ({
+jest.mock('./backgroundTask/backgroundTask', () => ({
   backgroundTask: {
     configure: jest.fn(async () => 2),
     finish: jest.fn(),
@@ -252,12 +253,12 @@ describe('a process started only for an event or a pass', () => {
       const kv = mod.default ?? mod;
       void kv.setItem('reminder-storage', document);
       // A new process wires its services at start, as index.ts does.
-      require('../app/services').wireServices();
+      require('../root/services').wireServices();
       fresh = {
         kv,
         events: require('./events'),
         refresh: require('./backgroundRefresh'),
-        task: require('./backgroundTask').backgroundTask,
+        task: require('./backgroundTask/backgroundTask').backgroundTask,
       };
     });
     return fresh;

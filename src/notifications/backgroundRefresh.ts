@@ -1,6 +1,6 @@
-import { logger } from '../core/logger';
-import { useReminderStore, whenHydrated, whenSaved } from '../core/useReminderStore';
-import { backgroundTask } from './backgroundTask';
+import { logger } from '../core/runtime/logger';
+import { useReminderStore, whenHydrated, whenSaved } from '../core/store/useReminderStore';
+import { backgroundTask } from './backgroundTask/backgroundTask';
 import { armableReminders, armEachInTurn, rearmIfNeeded } from './rearm';
 import { beginArmingPass } from './scheduler';
 

@@ -6,17 +6,17 @@ import { AppState } from 'react-native';
 
 import { fakeNotifications as fake } from '../../test/fakeNotificationService';
 import { reminder, resetWorld } from '../../test/reminderFixtures';
-import { useReminderStore } from '../core/useReminderStore';
+import { useReminderStore } from '../core/store/useReminderStore';
 import { resetArmingRecordCache } from './armingRecord';
 import { runRefreshPass } from './backgroundRefresh';
 import { setupNotificationListeners } from './events';
 import { rearmSoon } from './rearm';
 import { scheduleReminderNotification } from './scheduler';
 
-jest.mock('./localNotifications', () => ({
+jest.mock('./localNotifications/localNotifications', () => ({
   localNotifications: require('../../test/fakeNotificationService').fakeNotifications.service,
 }));
-jest.mock('./backgroundTask', () => ({
+jest.mock('./backgroundTask/backgroundTask', () => ({
   backgroundTask: {
     configure: jest.fn(),
     finish: jest.fn(),

@@ -1,7 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import { fakeNotifications as fake } from '../../test/fakeNotificationService';
 import { local, reminder, resetWorld, stored } from '../../test/reminderFixtures';
-import { useReminderStore } from '../core/useReminderStore';
+import { useReminderStore } from '../core/store/useReminderStore';
 import {
   handleNotificationAction,
   openPressedReminders,
@@ -9,9 +9,13 @@ import {
   resetOpenRequests,
   setupNotificationListeners,
 } from './events';
-import type { NotificationContent, NotificationEvent, TimedTrigger } from './types';
+import type {
+  NotificationContent,
+  NotificationEvent,
+  TimedTrigger,
+} from './localNotifications/types';
 
-jest.mock('./localNotifications', () => ({
+jest.mock('./localNotifications/localNotifications', () => ({
   localNotifications: require('../../test/fakeNotificationService').fakeNotifications.service,
 }));
 

@@ -5,16 +5,16 @@ import {
   useReminderStore,
   whenHydrated,
   whenSaved,
-} from '../core/useReminderStore';
-import { localNotifications as service } from './localNotifications';
+} from '../core/store/useReminderStore';
+import { localNotifications as service } from './localNotifications/localNotifications';
 import { rearmSoon } from './rearm';
 import {
   cancelReminderNotification,
   scheduleSnoozeNotification,
   snoozeNotificationId,
 } from './scheduler';
-import type { NotificationEvent } from './types';
-import { logger } from '../core/logger';
+import type { NotificationEvent } from './localNotifications/types';
+import { logger } from '../core/runtime/logger';
 import { reminderNotificationId } from '../core/reminderRecords';
 
 export type NavigationHandle = {

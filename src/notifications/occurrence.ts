@@ -1,6 +1,6 @@
 import { getDueInstant } from '../core/dates';
 import type { Frequency, Reminder } from '../core/types';
-import type { RepeatFrequency } from './types';
+import type { RepeatFrequency } from './localNotifications/types';
 
 /** "daily" repeats every day, "weekly" every week, anything else (also "once") not at all. */
 export function getRepeatFrequency(frequency: Frequency | string): RepeatFrequency {

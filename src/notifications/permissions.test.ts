@@ -2,8 +2,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { fakeNotifications as fake } from '../../test/fakeNotificationService';
-import { showAlert } from '../ui/alert';
-import type { AlertButton } from '../ui/alertTypes';
+import { showAlert } from '../ui/alert/alert';
+import type { AlertButton } from '../ui/alert/types';
 import {
   requestExactAlarmPermission,
   requestPermissions,
@@ -11,10 +11,10 @@ import {
   startPermissionRequests,
 } from './permissions';
 
-jest.mock('./localNotifications', () => ({
+jest.mock('./localNotifications/localNotifications', () => ({
   localNotifications: require('../../test/fakeNotificationService').fakeNotifications.service,
 }));
-jest.mock('../ui/alert', () => ({ showAlert: jest.fn(), openAppSettings: jest.fn() }));
+jest.mock('../ui/alert/alert', () => ({ showAlert: jest.fn(), openAppSettings: jest.fn() }));
 
 const alerts = jest.mocked(showAlert);
 const flush = () => new Promise((r) => setImmediate(r));

@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { openAppSettings, showAlert } from '../ui/alert';
-import { localNotifications as service } from './localNotifications';
-import { logger } from '../core/logger';
+import { openAppSettings, showAlert } from '../ui/alert/alert';
+import { localNotifications as service } from './localNotifications/localNotifications';
+import { logger } from '../core/runtime/logger';
 
 export const EXACT_ALARM_ASKED_KEY = 'norvalo-exact-alarm-asked';
 /** Set when the user chose "Cancel" on "Permission Required"; start-up then stays quiet. */

@@ -6,7 +6,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { fakeNotifications as fake } from '../../test/fakeNotificationService';
 import { local, reminder, resetWorld, stored } from '../../test/reminderFixtures';
-import { useReminderStore } from '../core/useReminderStore';
+import { useReminderStore } from '../core/store/useReminderStore';
 import { MAX_ARMED } from './armingWindow';
 import { rearmIfNeeded } from './rearm';
 import {
@@ -15,9 +15,9 @@ import {
   scheduleReminderNotification,
 } from './scheduler';
 import type { Reminder } from '../core/types';
-import type { NotificationContent, TimedTrigger } from './types';
+import type { NotificationContent, TimedTrigger } from './localNotifications/types';
 
-jest.mock('./localNotifications', () => ({
+jest.mock('./localNotifications/localNotifications', () => ({
   localNotifications: require('../../test/fakeNotificationService').fakeNotifications.service,
 }));
 

@@ -1,13 +1,17 @@
 import { getLocalDateString, getLocalTimeString } from '../core/dates';
 import { notificationIdOf } from '../core/reminderRecords';
 import type { Reminder } from '../core/types';
-import { useReminderStore } from '../core/useReminderStore';
+import { useReminderStore } from '../core/store/useReminderStore';
 import { readArmingWindow, type ArmingWindow } from './armingWindow';
 import { noteArmed } from './armingRecord';
 import { channelIdFor, channelNameFor, NOTIFICATION_ACCENT } from './channel';
-import { localNotifications as service } from './localNotifications';
+import { localNotifications as service } from './localNotifications/localNotifications';
 import { getRepeatFrequency, nextReminderInstant } from './occurrence';
-import type { NotificationContent, NotificationData, PendingNotification } from './types';
+import type {
+  NotificationContent,
+  NotificationData,
+  PendingNotification,
+} from './localNotifications/types';
 
 export const SNOOZE_DELAY_MS = 600_000;
 export const REMINDER_BUTTONS = [

@@ -1,6 +1,10 @@
 import { nextOccurrenceAfter } from './occurrence';
-import type { NotificationContent, NotificationEvent, PendingNotification } from './types';
-import { logger } from '../core/logger';
+import type {
+  NotificationContent,
+  NotificationEvent,
+  PendingNotification,
+} from './localNotifications/types';
+import { logger } from '../core/runtime/logger';
 
 // The browser's stand-in for the phone's notification service: pending timed notifications live
 // in their own storage entry so they survive a reload, and come due on a capped timer.

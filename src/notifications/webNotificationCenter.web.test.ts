@@ -1,6 +1,6 @@
 import * as center from './webNotificationCenter';
-import { localNotifications } from './localNotifications.web';
-import type { NotificationContent, TimedTrigger } from './types';
+import { localNotifications } from './localNotifications/localNotifications.web';
+import type { NotificationContent, TimedTrigger } from './localNotifications/types';
 
 const content = (id: string, extra: Partial<NotificationContent> = {}): NotificationContent => ({
   id,

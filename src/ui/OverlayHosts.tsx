@@ -1,4 +1,4 @@
-import { AlertHost } from './AlertHost';
+import { AlertHost } from './alert/AlertHost';
 import { ToastHost } from './ToastHost';
 
 /** Everything drawn above the screens: alert dialogs (web) and toasts. Mount once in App. */

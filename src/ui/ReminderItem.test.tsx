@@ -4,7 +4,7 @@ import { StyleSheet, Vibration } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import type { Reminder } from '../core/types';
-import { useReminderStore } from '../core/useReminderStore';
+import { useReminderStore } from '../core/store/useReminderStore';
 import { reminder } from '../../test/reminder';
 import { ReminderItem } from './ReminderItem';
 import { getPriorityColor, lightColors as colors } from './theme';

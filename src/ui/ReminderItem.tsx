@@ -2,11 +2,11 @@ import { memo, useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, Vibration, View } from 'react-native';
 
 import type { Reminder } from '../core/types';
-import { useReminderStore } from '../core/useReminderStore';
+import { useReminderStore } from '../core/store/useReminderStore';
 import { Card } from './components/Card';
 import { Icon } from './components/Icon';
 import { useA11yLabels, useTranslation } from './i18n';
-import { frequencyKey, isOverdue, spokenTitle, subtaskProgress } from './reminderView';
+import { frequencyKey, isOverdue, spokenTitle, subtaskProgress } from './reminderCardTexts';
 import { runTapOperation } from './tapOperation';
 import { useNow } from './useNow';
 import type { Palette } from './theme';

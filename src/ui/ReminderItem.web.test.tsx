@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react';
 
 import { reminder } from '../../test/reminder';
-import { useReminderStore } from '../core/useReminderStore';
+import { useReminderStore } from '../core/store/useReminderStore';
 import { ReminderItem } from './ReminderItem';
 import { getPriorityColor, lightColors as colors } from './theme';
 

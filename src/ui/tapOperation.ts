@@ -1,4 +1,4 @@
-import { logger } from '../core/logger';
+import { logger } from '../core/runtime/logger';
 import { showToast } from './toast';
 
 /**

@@ -3,8 +3,8 @@ import type { ComponentProps } from 'react';
 
 import { cloudAccount } from '../../integrations/account';
 import { showToast } from '../../ui/toast';
-import { LoginScreen } from '../LoginScreen';
-import { RegisterScreen } from '../RegisterScreen';
+import { LoginScreen } from './LoginScreen';
+import { RegisterScreen } from './RegisterScreen';
 
 jest.mock('../../integrations/account', () => ({
   cloudAccount: {

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 
-import { useReminderStore } from '../../core/useReminderStore';
+import { useReminderStore } from '../../core/store/useReminderStore';
 import { lightColors } from '../../ui/theme';
 import { HomeHeader } from './HomeHeader';
 

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Modal, StyleSheet, Text, View } from 'react-native';
 
-import { useReminderStore } from '../../core/useReminderStore';
+import { useReminderStore } from '../../core/store/useReminderStore';
 import { Button, Icon, Input } from '../../ui/components';
 import { useTranslation } from '../../ui/i18n';
 import { useTheme } from '../../ui/theme';

@@ -8,12 +8,14 @@ import { linking } from './linking';
 import { MainTabs } from './MainTabs';
 import { navigateToReminderDetail, navigationRef } from './rootNavigation';
 import type { RootStackParamList } from './routes';
-import { permissionGate, waitsForPermission } from './permissionGate';
-import { logger } from '../../core/logger';
+import { permissionGate, waitsForPermission } from './permissionGate/permissionGate';
+import { logger } from '../../core/runtime/logger';
 import { lazyScreen } from './lazyScreen';
 
-const LoginScreen = lazyScreen(() => import('../LoginScreen').then((m) => m.LoginScreen));
-const RegisterScreen = lazyScreen(() => import('../RegisterScreen').then((m) => m.RegisterScreen));
+const LoginScreen = lazyScreen(() => import('../auth/LoginScreen').then((m) => m.LoginScreen));
+const RegisterScreen = lazyScreen(() =>
+  import('../auth/RegisterScreen').then((m) => m.RegisterScreen),
+);
 
 const Root = createNativeStackNavigator<RootStackParamList>();
 

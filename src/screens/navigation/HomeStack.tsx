@@ -2,7 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { useTheme } from '../../ui/theme';
 import { useTranslation } from '../../ui/i18n';
-import { HomeScreen } from '../HomeScreen';
+import { HomeScreen } from '../home/HomeScreen';
 import { lazyScreen } from './lazyScreen';
 import type { HomeStackParamList } from './routes';
 

@@ -9,9 +9,15 @@ import { lazyScreen } from './lazyScreen';
 import type { MainTabParamList } from './routes';
 
 // Only Home is in the start-up script; the other tabs load when first opened.
-const CalendarScreen = lazyScreen(() => import('../CalendarScreen').then((m) => m.CalendarScreen));
-const CategoryScreen = lazyScreen(() => import('../CategoryScreen').then((m) => m.CategoryScreen));
-const SettingsScreen = lazyScreen(() => import('../SettingsScreen').then((m) => m.SettingsScreen));
+const CalendarScreen = lazyScreen(() =>
+  import('../calendar/CalendarScreen').then((m) => m.CalendarScreen),
+);
+const CategoryScreen = lazyScreen(() =>
+  import('../categories/CategoryScreen').then((m) => m.CategoryScreen),
+);
+const SettingsScreen = lazyScreen(() =>
+  import('../settings/SettingsScreen').then((m) => m.SettingsScreen),
+);
 
 const Tabs = createBottomTabNavigator<MainTabParamList>();
 

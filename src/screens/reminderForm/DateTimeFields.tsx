@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Icon } from '../../ui/components';
 import { tint, type Palette } from '../../ui/theme';
 import { sectionStyles } from './ChoiceRow';
-import { DateTimePicker } from './DateTimePicker';
+import { DateTimePicker } from './dateTimePicker/DateTimePicker';
 import { displayDate, pickedDate, pickedTime, pickerValue, type FormValues } from './formValues';
 
 type Props = {

@@ -3,11 +3,11 @@ import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { Frequency, Priority } from '../../core/types';
-import { useReminderStore } from '../../core/useReminderStore';
+import { useReminderStore } from '../../core/store/useReminderStore';
 import { Button, Card, CategoryChip, Icon, Input } from '../../ui/components';
 import { useTranslation } from '../../ui/i18n';
 import { getPriorityColor, useTheme } from '../../ui/theme';
-import { detectTitleDate } from '../titleDateParser';
+import { detectTitleDate } from '../titleReader/titleDateParser';
 import { ChoiceRow, sectionStyles, type Choice } from './ChoiceRow';
 import { DateTimeFields } from './DateTimeFields';
 import { SubtaskEditor } from './SubtaskEditor';

@@ -3,7 +3,7 @@
 // the phone's zone, and the button, the check and the saved record cannot disagree on it.
 import { getDueTime, getLocalDateString, getLocalTimeString } from '../../core/dates';
 import type { Frequency, NewReminder, Priority, Reminder, Subtask } from '../../core/types';
-import { removeDetectedPhrase } from '../titleDateParser';
+import { removeDetectedPhrase } from '../titleReader/titleDateParser';
 
 export type FormValues = {
   title: string;

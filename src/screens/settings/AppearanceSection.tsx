@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { LanguageSetting, ThemeName } from '../../core/types';
-import { useReminderStore } from '../../core/useReminderStore';
+import { useReminderStore } from '../../core/store/useReminderStore';
 import { Icon } from '../../ui/components';
 import type { Translations } from '../../ui/i18n';
 import { useTranslation } from '../../ui/i18n';

@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { logger } from '../../core/logger';
-import type { CloudSyncResult } from '../../core/storeTypes';
-import { useReminderStore } from '../../core/useReminderStore';
+import { logger } from '../../core/runtime/logger';
+import type { CloudSyncResult } from '../../core/store/storeTypes';
+import { useReminderStore } from '../../core/store/useReminderStore';
 import { cloudAccount } from '../../integrations/account';
 import type { AccountUser } from '../../integrations/types';
 import { Button, Icon } from '../../ui/components';

@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useState } from 'react';
 import { AppState, StyleSheet, Text, View } from 'react-native';
 
-import { logger } from '../../core/logger';
-import { deliveryHealth } from '../../notifications/deliveryHealth';
-import type { DeliveryCheck, DeliveryCheckId } from '../../notifications/types';
+import { logger } from '../../core/runtime/logger';
+import { deliveryHealth } from '../../notifications/deliveryHealth/deliveryHealth';
+import type { DeliveryCheck, DeliveryCheckId } from '../../notifications/deliveryHealth/types';
 import { Button, Icon } from '../../ui/components';
 import { useTranslation } from '../../ui/i18n';
 import { useTheme } from '../../ui/theme';

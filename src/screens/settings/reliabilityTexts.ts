@@ -1,4 +1,4 @@
-import type { DeliveryCheckId } from '../../notifications/types';
+import type { DeliveryCheckId } from '../../notifications/deliveryHealth/types';
 import type { LanguageCode } from '../../ui/i18n';
 
 type StateTexts = { title: string; subtitle: string };

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { useReminderStore } from '../../core/useReminderStore';
+import { useReminderStore } from '../../core/store/useReminderStore';
 import { lightColors } from '../theme';
 import { Input } from './Input';
 

@@ -1,10 +1,12 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { useReminderStore } from '../../core/useReminderStore';
+import { useReminderStore } from '../../core/store/useReminderStore';
 import { useA11yLabels, useTranslation } from './useTranslation';
 
 let mockLocaleTag: string | undefined = 'in-ID';
-jest.mock('./deviceLocale', () => ({ useDeviceLocaleTag: () => mockLocaleTag ?? null }));
+jest.mock('./deviceLocale/deviceLocale', () => ({
+  useDeviceLocaleTag: () => mockLocaleTag ?? null,
+}));
 
 afterEach(() => {
   mockLocaleTag = 'in-ID';

@@ -1,7 +1,7 @@
-import { useReminderStore } from '../../core/useReminderStore';
+import { useReminderStore } from '../../core/store/useReminderStore';
 import type { A11yLabels } from './a11yLabels';
 import { a11yLabelsFor } from './a11yLabels';
-import { useDeviceLocaleTag } from './deviceLocale';
+import { useDeviceLocaleTag } from './deviceLocale/deviceLocale';
 import type { Translations } from './en';
 import type { LanguageCode } from './resolveLanguage';
 import { resolveLanguage, tableFor } from './resolveLanguage';

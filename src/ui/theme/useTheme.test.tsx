@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import { setColorScheme } from '../../../test/colorScheme';
-import { useReminderStore } from '../../core/useReminderStore';
+import { useReminderStore } from '../../core/store/useReminderStore';
 import { darkColors, lightColors, sakuraColors } from './palettes';
 import { useTheme } from './useTheme';
 

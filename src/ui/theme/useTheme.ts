@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 import { useColorScheme } from 'react-native';
 
-import { useReminderStore } from '../../core/useReminderStore';
+import { useReminderStore } from '../../core/store/useReminderStore';
 import type { Palette } from './palettes';
 import { getPriorityColor, resolveIsDark, resolvePalette } from './resolveTheme';
 

@@ -1,0 +1,45 @@
+import type { Category, ReminderData, Settings } from '../types';
+
+/** The settings a fresh install starts with. */
+export const defaultSettings: Settings = {
+  theme: 'system',
+  language: 'system',
+  username: null,
+  notificationsEnabled: true,
+  backgroundSyncEnabled: true,
+  soundEnabled: true,
+  vibrationEnabled: true,
+};
+
+export const settingsKeys = Object.keys(defaultSettings) as (keyof Settings)[];
+
+/** Every field of the persisted document, in the order it is written. */
+export const dataKeys: (keyof ReminderData)[] = ['reminders', 'categories', ...settingsKeys];
+
+/**
+ * The built-in "Personal" category: a reminder whose category is deleted moves here, and a new
+ * reminder starts in it.
+ */
+export const DEFAULT_CATEGORY_ID = '1';
+
+/** The four categories every install starts with, stamped with the given creation time. */
+export function builtInCategories(createdAt: string): Category[] {
+  return [
+    { id: DEFAULT_CATEGORY_ID, name: 'Personal', color: '#3B82F6', icon: 'person', createdAt },
+    { id: '2', name: 'Work', color: '#EF4444', icon: 'briefcase', createdAt },
+    { id: '3', name: 'Health', color: '#10B981', icon: 'heart', createdAt },
+    { id: '4', name: 'Shopping', color: '#F59E0B', icon: 'cart', createdAt },
+  ];
+}
+
+/** The store's whole data before the stored document has been read. */
+export function initialData(createdAt: string): ReminderData {
+  return { reminders: [], categories: builtInCategories(createdAt), ...defaultSettings };
+}
+
+/** The data fields of a state, and nothing else: what the document holds. */
+export function pickData(state: ReminderData): ReminderData {
+  const data = {} as Record<string, unknown>;
+  for (const key of dataKeys) data[key] = state[key];
+  return data as ReminderData;
+}

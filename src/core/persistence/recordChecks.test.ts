@@ -1,0 +1,55 @@
+import { reminder } from '../../../test/reminder';
+import { isCategoryRecord, isReminderRecord } from './recordChecks';
+
+const sound = reminder({ description: 'Front yard', notificationId: 'n', calendarEventId: 'e' });
+const without = (key: string) => {
+  const copy: Record<string, unknown> = { ...sound };
+  delete copy[key];
+  return copy;
+};
+
+describe('isReminderRecord', () => {
+  it.each<[string, unknown]>([
+    ['a whole record', sound],
+    ['one without the optional fields', without('description')],
+    ['one without subtasks', without('subtasks')],
+    ['one with subtasks', { ...sound, subtasks: [{ id: 's', title: 'Pot', isCompleted: true }] }],
+    ['an impossible date of the right shape', { ...sound, date: '2026-02-30' }],
+  ])('takes %s', (_name, value) => {
+    expect(isReminderRecord(value)).toBe(true);
+  });
+
+  it.each<[string, unknown]>([
+    ['null', null],
+    ['a list', [sound]],
+    ['a numeric title', { ...sound, title: 12345 }],
+    ['a missing title', without('title')],
+    ['an empty id', { ...sound, id: '' }],
+    ['a null description', { ...sound, description: null }],
+    ['completion as text', { ...sound, isCompleted: 'false' }],
+    ['a missing enabled flag', without('isEnabled')],
+    ['a date in another shape', { ...sound, date: '10/01/2026' }],
+    ['a time with seconds', { ...sound, time: '09:00:00' }],
+    ['a frequency outside its union', { ...sound, frequency: 'monthly' }],
+    ['a priority outside its union', { ...sound, priority: 'urgent' }],
+    ['a numeric category', { ...sound, categoryId: 1 }],
+    ['subtasks that are not a list', { ...sound, subtasks: {} }],
+    ['a subtask without its flag', { ...sound, subtasks: [{ id: 's', title: 'Pot' }] }],
+    ['a missing creation stamp', without('createdAt')],
+    ['a numeric notification id', { ...sound, notificationId: 7 }],
+  ])('sets aside %s', (_name, value) => {
+    expect(isReminderRecord(value)).toBe(false);
+  });
+});
+
+describe('isCategoryRecord', () => {
+  const category = { id: '9', name: 'Garden', color: '#00AA00', icon: 'leaf', createdAt: 'x' };
+  it.each<[string, unknown, boolean]>([
+    ['a whole category', category, true],
+    ['a numeric name', { ...category, name: 5 }, false],
+    ['a short colour', { ...category, color: '#0A0' }, false],
+    ['a missing icon', { ...category, icon: undefined }, false],
+  ])('%s: %s', (_name, value, usable) => {
+    expect(isCategoryRecord(value)).toBe(usable);
+  });
+});

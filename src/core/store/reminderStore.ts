@@ -1,0 +1,181 @@
+// The reminder store, built from the platform pieces it needs so that tests and benchmarks can
+// give it in-memory ones. The app's single instance is `useReminderStore`.
+import { create } from 'zustand';
+import { persist } from 'zustand/middleware';
+
+import { cleanCategoryName, isLastCategory } from '../categoryRules';
+import { getTimestamp } from '../dates';
+import { DEFAULT_CATEGORY_ID, initialData, pickData, settingsKeys } from '../persistence/defaults';
+import { createDocumentStorage, type KeyValueStore } from '../persistence/documentStorage';
+import { createLanes } from './operationLanes';
+import type { Outbound } from './outbound';
+import { reminderOperations } from './reminderOperations';
+import { replaceById, withNotificationId } from '../reminderRecords';
+import {
+  selectByCategory,
+  selectDefaultCategory,
+  selectOverdue,
+  selectUpcoming,
+} from '../reminderQueries';
+import type { DataChange, ReminderState } from './storeTypes';
+import type { Category, Reminder, ReminderData, Settings } from '../types';
+import { STORAGE_KEY } from '../persistence/storageKey';
+
+export { STORAGE_KEY };
+
+export type StoreDeps = {
+  kv: KeyValueStore;
+  outbound: Outbound;
+  randomUUID: () => string;
+};
+
+export function createReminderStore({ kv, outbound, randomUUID }: StoreDeps) {
+  const storage = createDocumentStorage(kv);
+  const hydrated = storage.whenHydrated();
+  const lanes = createLanes(hydrated);
+  // Changes made before the document has been read, replayed over the stored fields.
+  let early: DataChange[] | null = [];
+  const initial = initialData(getTimestamp());
+
+  const useStore = create<ReminderState>()(
+    persist(
+      (set, get) => {
+        const change = (fn: DataChange) => {
+          early?.push(fn);
+          set(fn);
+        };
+        const setReminders = (fn: (list: Reminder[]) => Reminder[]) => {
+          if (early) return change((data) => ({ reminders: fn(data.reminders) }));
+          const list = get().reminders;
+          const next = fn(list);
+          // No change, no redraw and no write.
+          if (next !== list) set({ reminders: next });
+        };
+        return {
+          ...initial,
+
+          setTheme: (theme) => change(() => ({ theme })),
+          setLanguage: (language) => change(() => ({ language })),
+          setUsername: (username) => change(() => ({ username })),
+          setGlobalSettings: (settings) => {
+            const picked: Partial<Settings> = {};
+            for (const key of settingsKeys) {
+              if (settings[key] !== undefined) Object.assign(picked, { [key]: settings[key] });
+            }
+            change(() => picked);
+          },
+
+          ...reminderOperations({ get, setReminders, lanes, hydrated, outbound, randomUUID }),
+
+          toggleSubtask: (reminderId, subtaskId) =>
+            setReminders((list) =>
+              replaceById(list, reminderId, (r) => {
+                if (!r.subtasks) return r;
+                const subtasks = r.subtasks.map((s) =>
+                  s.id === subtaskId ? { ...s, isCompleted: !s.isCompleted } : s,
+                );
+                return { ...r, subtasks, updatedAt: getTimestamp() };
+              }),
+            ),
+
+          forgetNotificationId: (reminderId, notificationId) =>
+            setReminders((list) =>
+              list.some((r) => r.id === reminderId && r.notificationId === notificationId)
+                ? replaceById(list, reminderId, (r) => withNotificationId(r, null))
+                : list,
+            ),
+
+          getRemindersByCategory: (categoryId) => selectByCategory(get().reminders, categoryId),
+          getUpcomingReminders: () => selectUpcoming(get().reminders),
+          getOverdueReminders: () => selectOverdue(get().reminders),
+
+          addCategory: (fields) => {
+            const name = cleanCategoryName(fields.name);
+            if (name === null) return null;
+            const category: Category = {
+              ...fields,
+              name,
+              id: randomUUID(),
+              createdAt: getTimestamp(),
+            };
+            change((data) => ({ categories: [...data.categories, category] }));
+            return category.id;
+          },
+          updateCategory: (id, changes) => {
+            const { id: _id, name, ...rest } = changes;
+            const cleaned = name === undefined ? null : cleanCategoryName(name);
+            // A blank name is no name: the category keeps the one it has.
+            const laid = cleaned === null ? rest : { ...rest, name: cleaned };
+            change((data) => ({
+              categories: data.categories.map((c) => (c.id === id ? { ...c, ...laid } : c)),
+            }));
+          },
+          deleteCategory: (id) => {
+            if (isLastCategory(get().categories, id)) return false;
+            change((data) =>
+              isLastCategory(data.categories, id)
+                ? {}
+                : {
+                    categories: data.categories.filter((c) => c.id !== id),
+                    reminders: data.reminders.some((r) => r.categoryId === id)
+                      ? data.reminders.map((r) =>
+                          r.categoryId === id ? { ...r, categoryId: DEFAULT_CATEGORY_ID } : r,
+                        )
+                      : data.reminders,
+                  },
+            );
+            return true;
+          },
+          getDefaultCategory: () => selectDefaultCategory(get().categories),
+        };
+      },
+      {
+        name: STORAGE_KEY,
+        storage,
+        partialize: (state) => pickData(state),
+        merge: (persisted, current) => {
+          // Early changes are already in `current`; they are replayed over the stored fields
+          // laid on the defaults, so none is applied twice.
+          let next: ReminderState = {
+            ...current,
+            ...initial,
+            ...(persisted as Partial<ReminderData>),
+          };
+          for (const fn of early ?? []) next = { ...next, ...fn(next) };
+          early = null;
+          return next;
+        },
+        onRehydrateStorage: () => (state, error) => {
+          early = null;
+          storage.finishHydration(state && !error ? { data: pickData(state) } : { error });
+        },
+      },
+    ),
+  );
+
+  return Object.assign(useStore, {
+    /** Resolves once the stored document has been read, or reading it has failed. */
+    whenHydrated: () => hydrated,
+    /** Resolves once every change so far has been handed to the key-value store. */
+    whenSaved: () => storage.whenSaved(),
+    /**
+     * Writes what is pending and then nothing more, for good: another instance of the app (a
+     * second browser tab) owns the stored document from now on.
+     */
+    stopSaving: () => storage.stopSaving(),
+    /** Reads the stored document afresh, its fields replacing the data held now. */
+    reread: async () => {
+      storage.beginReread();
+      await useStore.persist.rehydrate();
+    },
+    /**
+     * Runs `work` in turn with the store's operations on reminder `id`, given the reminder as it
+     * is then (undefined when it is gone): code that arms notifications outside the store must
+     * not arm a reminder that a delete, completion or edit in flight is about to silence.
+     */
+    inTurn: <T>(id: string, work: (reminder: Reminder | undefined) => Promise<T>): Promise<T> =>
+      lanes.run(id, () => work(useStore.getState().reminders.find((r) => r.id === id))),
+  });
+}
+
+export type ReminderStore = ReturnType<typeof createReminderStore>;

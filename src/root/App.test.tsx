@@ -1,0 +1,154 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, render, screen } from '@testing-library/react-native';
+import BackgroundFetch from 'react-native-background-fetch';
+import { Alert, StatusBar } from 'react-native';
+
+import { setColorScheme } from '../../test/colorScheme';
+import { fakeNotifee } from '../../test/fakeNotifee';
+import { reminder } from '../../test/reminder';
+import { ARMING_RECORD_KEY, resetArmingRecordCache } from '../notifications/armingRecord';
+import { resetPermissionFlow } from '../notifications/permissions';
+import { PERMISSION_WAIT_MS } from '../screens/navigation/permissionGate/permissionGate';
+import App from './App';
+import { useReminderStore, whenHydrated } from '../core/store/useReminderStore';
+
+// Below the app's own adapter: notifee as its Android side behaves, one permission callback included.
+jest.mock('@notifee/react-native', () => require('../../test/fakeNotifee').notifeeModule());
+// The gesture root has no native module under jest; it only wraps its children.
+jest.mock('./gestureRoot/GestureRoot', () => ({
+  GestureRoot: ({ children }: { children: unknown }) => children,
+}));
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
+jest.mock('react-native/Libraries/Utilities/useColorScheme', () =>
+  require('../../test/colorScheme'),
+);
+
+const task = jest.mocked(BackgroundFetch);
+const DENIED = 0;
+const GRANTED = 1;
+let alert: jest.SpyInstance;
+
+beforeEach(async () => {
+  await whenHydrated();
+  await AsyncStorage.clear();
+  act(() => useReminderStore.setState({ username: 'Ana', backgroundSyncEnabled: true }));
+  fakeNotifee.reset();
+  resetPermissionFlow();
+  resetArmingRecordCache();
+  task.configure.mockClear();
+  task.stop.mockClear();
+  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+  setColorScheme(null);
+});
+afterEach(() => {
+  alert.mockRestore();
+  jest.useRealTimers();
+});
+
+async function renderApp() {
+  const view = render(<App />);
+  await act(async () => {});
+  return view;
+}
+
+const titles = () => alert.mock.calls.map(([title]) => title);
+const home = () => screen.queryByText('Your Reminders');
+
+describe('App start-up', () => {
+  it('makes one permission request, waits for its answer, then shows Home with the listener', async () => {
+    fakeNotifee.options.exactAllowed = false;
+    await renderApp();
+    expect(fakeNotifee.count('requestPermission')).toBe(1);
+    // The sheet is open: nothing refused yet, no alarms page over it.
+    expect(fakeNotifee.permissionSheetOpen()).toBe(true);
+    expect(titles()).toEqual([]);
+    expect(fakeNotifee.count('openAlarmPermissionSettings')).toBe(0);
+    expect(home()).toBeNull();
+
+    await act(async () => fakeNotifee.answerPermission(DENIED));
+    expect(await screen.findByText('Your Reminders')).toBeTruthy();
+    expect(titles()).toEqual(['Permission Required']);
+    expect(fakeNotifee.count('onForegroundEvent')).toBe(1);
+    // Exact alarms come after the notification answer, once.
+    expect(fakeNotifee.count('openAlarmPermissionSettings')).toBe(1);
+  });
+
+  it('shows Home after the time limit when the answer never comes', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
+    await renderApp();
+    expect(home()).toBeNull();
+    await act(async () => jest.advanceTimersByTime(PERMISSION_WAIT_MS));
+    expect(await screen.findByText('Your Reminders')).toBeTruthy();
+    expect(fakeNotifee.count('onForegroundEvent')).toBe(1);
+    expect(titles()).toEqual([]);
+  });
+
+  it('asks once; the refresh switch starts and stops the refresh without asking again', async () => {
+    act(() => useReminderStore.setState({ backgroundSyncEnabled: false }));
+    await renderApp();
+    await act(async () => fakeNotifee.answerPermission(GRANTED));
+    expect(task.stop).toHaveBeenCalledTimes(1);
+    expect(task.configure).not.toHaveBeenCalled();
+
+    await act(async () => useReminderStore.setState({ backgroundSyncEnabled: true }));
+    expect(task.configure).toHaveBeenCalledTimes(1);
+    await act(async () => useReminderStore.setState({ backgroundSyncEnabled: false }));
+    expect(task.stop).toHaveBeenCalledTimes(2);
+    expect(fakeNotifee.count('requestPermission')).toBe(1);
+    expect(titles()).toEqual([]);
+  });
+
+  it('goes on when the notification permission request fails', async () => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+    jest
+      .spyOn(fakeNotifee.notifee, 'requestPermission')
+      .mockRejectedValueOnce(new Error('service down'));
+    await renderApp();
+    expect(await screen.findByText('Your Reminders')).toBeTruthy();
+    expect(fakeNotifee.count('openAlarmPermissionSettings')).toBe(0);
+    expect(task.configure).toHaveBeenCalledTimes(1);
+    expect(error).toHaveBeenCalledWith('Failed to initialize app:', expect.any(Error));
+    // Without a working permission request the foreground listener is not installed.
+    expect(fakeNotifee.count('onForegroundEvent')).toBe(0);
+    error.mockRestore();
+  });
+
+  it('re-arms at start after the offset changed while it was closed, before any answer', async () => {
+    // Armed under UTC+1; the phone is now in the pinned zone, UTC+7.
+    await AsyncStorage.setItem(
+      ARMING_RECORD_KEY,
+      JSON.stringify({ offsetMinutes: 60, exact: true }),
+    );
+    const daily = reminder({
+      id: 'd',
+      frequency: 'daily',
+      date: '2026-01-01',
+      notificationId: 'reminder-d',
+    });
+    act(() => useReminderStore.setState({ reminders: [daily] }));
+    await renderApp();
+    await act(async () => {
+      for (let i = 0; i < 20; i++) await new Promise(process.nextTick);
+    });
+    expect(fakeNotifee.permissionSheetOpen()).toBe(true);
+    expect(fakeNotifee.triggers.has('reminder-d')).toBe(true);
+    await act(async () => fakeNotifee.answerPermission(GRANTED));
+  });
+
+  it.each([
+    ['dark', 'light-content'],
+    ['light', 'dark-content'],
+    [null, 'dark-content'],
+  ] as const)('status bar under a %s system scheme: %s', async (scheme, style) => {
+    act(() => setColorScheme(scheme));
+    // The app's own theme does not change it.
+    act(() => useReminderStore.setState({ theme: 'light' }));
+    const view = await renderApp();
+    expect(view.UNSAFE_getByType(StatusBar).props.barStyle).toBe(style);
+    await act(async () => fakeNotifee.answerPermission(GRANTED));
+  });
+});

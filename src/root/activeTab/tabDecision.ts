@@ -1,0 +1,11 @@
+import { useReminderStore } from '../../core/store/useReminderStore';
+import { activeTab } from './activeTab';
+import type { TabRole } from './types';
+
+// Before handing over, the stored document gets what is pending and then nothing more.
+const handlers = { beforeHandOver: () => useReminderStore.stopSaving() };
+
+let decision: Promise<TabRole> | null = null;
+
+/** Whether this tab runs the app: the first call asks, later ones share its answer. */
+export const decideTab = (): Promise<TabRole> => (decision ??= activeTab.start(handlers));

@@ -1,0 +1,82 @@
+import type { ComponentProps } from 'react';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import Toast from 'react-native-toast-message';
+
+import { useReminderStore } from '../../core/store/useReminderStore';
+import { AddReminderScreen } from './AddReminderScreen';
+
+// Runner's zone (Jakarta): 2026-01-10 08:00.
+const NOW = new Date('2026-01-10T08:00:00+07:00');
+const navigation = { goBack: jest.fn(), canGoBack: () => true, navigate: jest.fn() };
+
+function show() {
+  const props = { route: { params: undefined }, navigation } as unknown as ComponentProps<
+    typeof AddReminderScreen
+  >;
+  return render(<AddReminderScreen {...props} />);
+}
+
+let addReminder: jest.Mock;
+beforeEach(() => {
+  jest.useFakeTimers({ now: NOW });
+  jest.spyOn(Toast, 'show').mockImplementation(() => {});
+  navigation.goBack.mockClear();
+  addReminder = jest.fn();
+  act(() => useReminderStore.setState({ language: 'en', reminders: [], addReminder }));
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+const toasts = () => jest.mocked(Toast.show).mock.calls.map(([t]) => t?.text1);
+
+function fillValidForm() {
+  fireEvent.changeText(screen.getByLabelText('Title'), 'Rapat besok jam 9 pagi');
+  expect(screen.getByText('✨ Time automatically set based on title!')).toBeTruthy();
+}
+
+it('Save stays busy until the store has added the reminder: a second press adds nothing', async () => {
+  let finish!: (id: string) => void;
+  addReminder.mockReturnValue(new Promise<string>((ok) => (finish = ok)));
+  show();
+  fillValidForm();
+  fireEvent.press(screen.getByText('Save'));
+  // While busy the button draws its ring instead of its label.
+  expect(screen.queryByText('Save')).toBeNull();
+  fireEvent.press(screen.getByLabelText('Save'));
+  expect(addReminder).toHaveBeenCalledTimes(1);
+  expect(addReminder.mock.calls[0][0]).toMatchObject({
+    title: 'Rapat',
+    date: '2026-01-11',
+    time: '09:00',
+    categoryId: '1',
+    isCompleted: false,
+    isEnabled: true,
+  });
+  await act(async () => finish('new-id'));
+  expect(toasts()).toEqual(['Reminder saved successfully']);
+  expect(navigation.goBack).toHaveBeenCalledTimes(1);
+});
+
+it('a failed add keeps the form as it was and lets Save be pressed again', async () => {
+  addReminder.mockRejectedValue(new Error('notifications refused'));
+  jest.spyOn(console, 'error').mockImplementation(() => {});
+  show();
+  fillValidForm();
+  await act(async () => fireEvent.press(screen.getByText('Save')));
+  expect(toasts()).toEqual(['Failed to save reminder']);
+  expect(navigation.goBack).not.toHaveBeenCalled();
+  expect(screen.getByLabelText('Title').props.value).toBe('Rapat besok jam 9 pagi');
+  await act(async () => fireEvent.press(screen.getByText('Save')));
+  expect(addReminder).toHaveBeenCalledTimes(2);
+});
+
+it('opens and saves with no category when every category was deleted', async () => {
+  addReminder.mockResolvedValue('new-id');
+  act(() => useReminderStore.setState({ categories: [] }));
+  show();
+  fillValidForm();
+  await act(async () => fireEvent.press(screen.getByText('Save')));
+  expect(addReminder.mock.calls[0][0]).toMatchObject({ categoryId: '' });
+});

@@ -1,0 +1,45 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useState } from 'react';
+
+import { logger } from '../../core/runtime/logger';
+import { useReminderStore } from '../../core/store/useReminderStore';
+import { useTranslation } from '../../ui/i18n';
+import { showToast } from '../../ui/toast';
+import type { HomeStackParamList } from '../navigation/routes';
+import { freshValues, newReminderFields } from '../reminderForm/formValues';
+import { ReminderForm } from '../reminderForm/ReminderForm';
+
+type Props = NativeStackScreenProps<HomeStackParamList, 'AddReminder'>;
+
+export function AddReminderScreen({ navigation }: Props) {
+  const { t } = useTranslation();
+  const addReminder = useReminderStore((s) => s.addReminder);
+  // Each opening starts at the current minute with the default category (none when the list is
+  // empty: the reminder is then saved without a category).
+  const [initial] = useState(() =>
+    freshValues(new Date(), useReminderStore.getState().getDefaultCategory()?.id ?? ''),
+  );
+
+  const leave = () => (navigation.canGoBack() ? navigation.goBack() : navigation.navigate('Home'));
+
+  return (
+    <ReminderForm
+      heading={t.addReminder}
+      initial={initial}
+      readsTitle
+      onCancel={leave}
+      onSave={async (values, phrase) => {
+        try {
+          await addReminder(newReminderFields(values, phrase));
+        } catch (error) {
+          logger.error('Failed to save reminder', error);
+          showToast(t.saveFailed);
+          return false;
+        }
+        showToast(t.saveSuccess);
+        leave();
+        return true;
+      }}
+    />
+  );
+}

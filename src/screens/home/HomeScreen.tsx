@@ -1,0 +1,224 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { Reminder } from '../../core/types';
+import { useReminderStore } from '../../core/store/useReminderStore';
+import { Snackbar } from '../../ui/components';
+import { ReminderItem } from '../../ui/ReminderItem';
+import { runTapOperation } from '../../ui/tapOperation';
+import { useA11yLabels, useTranslation } from '../../ui/i18n';
+import { tint, usePriorityColor, useTheme } from '../../ui/theme';
+import { AddButton } from './AddButton';
+import { HomeHeader } from './HomeHeader';
+import { EmptyState, OverdueCard, UpcomingHeading } from './HomeSections';
+import { NamePrompt } from './NamePrompt';
+import {
+  dailyProgress,
+  greetingKey,
+  isFilteredMode,
+  searchIn,
+  searchIndex,
+  type HomeFilter,
+} from './homeLogic';
+import { markHomeListDrawn } from '../../core/runtime/perfMarks';
+import { selectOverdue, selectUpcoming } from '../../core/reminderQueries';
+import { useNow } from '../../ui/useNow';
+import type { HomeStackParamList } from '../navigation/routes';
+
+type Props = NativeStackScreenProps<HomeStackParamList, 'Home'>;
+
+export function HomeScreen({ navigation }: Props) {
+  const { colors } = useTheme();
+  const { t } = useTranslation();
+  const labels = useA11yLabels();
+  const priorityColor = usePriorityColor();
+  const insets = useSafeAreaInsets();
+
+  const reminders = useReminderStore((s) => s.reminders);
+  const username = useReminderStore((s) => s.username);
+  const toggleReminder = useReminderStore((s) => s.toggleReminder);
+  const toggleComplete = useReminderStore((s) => s.toggleComplete);
+  const deleteReminder = useReminderStore((s) => s.deleteReminder);
+  const restoreReminder = useReminderStore((s) => s.restoreReminder);
+  const clearCompletedReminders = useReminderStore((s) => s.clearCompletedReminders);
+
+  const [search, setSearch] = useState('');
+  const [filter, setFilter] = useState<HomeFilter>('all');
+  const [remembered, setRemembered] = useState<Reminder | null>(null);
+  const [snackbarVisible, setSnackbarVisible] = useState(false);
+
+  useEffect(markHomeListDrawn, []);
+
+  // The cards' clock: sections, counts and greeting move with it, so a reminder that falls due
+  // while Home is open leaves Upcoming as its card turns overdue. Everything below is worked out
+  // again only when the reminders or that clock change, not on every key or snack bar.
+  const now = useNow();
+  const hour = new Date(now).getHours();
+  const greeting = `${t[greetingKey(hour)]}, ${username ? username : t.guest}!`;
+  const progress = useMemo(() => dailyProgress(reminders, new Date(now)), [reminders, now]);
+  const filteredMode = isFilteredMode(search, filter);
+  // Built on the first key after the reminders changed, and kept while they stay the same.
+  const index = useMemo(() => lazy(() => searchIndex(reminders)), [reminders]);
+  const filtered = useMemo(
+    () => (filteredMode ? searchIn(index(), search, filter) : NONE),
+    [filteredMode, index, search, filter],
+  );
+  // Kept in filtered mode too, so emptying the search field finds them ready.
+  const overdue = useMemo(() => selectOverdue(reminders, now), [reminders, now]);
+  const upcoming = useMemo(() => selectUpcoming(reminders, now), [reminders, now]);
+  const anyCompleted = useMemo(() => reminders.some((r) => r.isCompleted), [reminders]);
+  const showClear = filter === 'completed' && anyCompleted;
+
+  const handleDelete = useCallback(
+    (reminder: Reminder) => {
+      setRemembered(reminder);
+      runTapOperation('Failed to delete reminder', t.updateFailed, () =>
+        deleteReminder(reminder.id),
+      );
+      setSnackbarVisible(true);
+    },
+    [deleteReminder, t],
+  );
+
+  const handleUndo = () => {
+    if (remembered) {
+      runTapOperation('Failed to restore reminder', t.updateFailed, () =>
+        restoreReminder(remembered),
+      );
+    }
+    setRemembered(null);
+    setSnackbarVisible(false);
+  };
+
+  // Stable between keys and snack bars, so the lists redraw only the cards whose record changed.
+  const renderReminderItem = useCallback(
+    (item: Reminder) => (
+      <ReminderItem
+        item={item}
+        navigation={navigation}
+        colors={colors}
+        getPriorityColor={priorityColor}
+        toggleReminder={toggleReminder}
+        toggleComplete={toggleComplete}
+        onDelete={handleDelete}
+      />
+    ),
+    [navigation, colors, priorityColor, toggleReminder, toggleComplete, handleDelete],
+  );
+  const renderRow = useCallback(
+    ({ item }: { item: Reminder }) => <View style={styles.item}>{renderReminderItem(item)}</View>,
+    [renderReminderItem],
+  );
+
+  const header = (
+    <HomeHeader
+      colors={colors}
+      greeting={greeting}
+      progress={progress}
+      search={search}
+      onSearch={setSearch}
+      filter={filter}
+      onFilter={setFilter}
+      showClear={showClear}
+      onClear={() =>
+        runTapOperation(
+          'Failed to clear completed reminders',
+          t.updateFailed,
+          clearCompletedReminders,
+        )
+      }
+    />
+  );
+
+  // One list for both modes, so the search field keeps its focus when the mode changes.
+  const caughtUp = !filteredMode && overdue.length === 0 && upcoming.length === 0;
+  const list = (
+    <FlatList
+      data={filteredMode ? filtered : upcoming}
+      keyExtractor={keyOf}
+      renderItem={renderRow}
+      ListHeaderComponent={
+        <>
+          {header}
+          {!filteredMode && (
+            <>
+              <OverdueCard colors={colors} reminders={overdue} renderItem={renderReminderItem} />
+              <UpcomingHeading colors={colors} count={upcoming.length} />
+            </>
+          )}
+        </>
+      }
+      ListEmptyComponent={
+        filteredMode ? (
+          <EmptyState
+            colors={colors}
+            glyph="text-search"
+            glyphColor={tint(colors.textSecondary, '80')}
+            circle={tint(colors.border, '40')}
+            title={t.noResults}
+            line={t.tryDifferentSearch}
+          />
+        ) : null
+      }
+      ListFooterComponent={
+        <>
+          {caughtUp && (
+            <EmptyState
+              colors={colors}
+              glyph="cup-water"
+              glyphColor={colors.primary}
+              circle={tint(colors.primary, '15')}
+              title={t.allCaughtUp}
+              line={t.takeASip}
+            />
+          )}
+          <View style={styles.bottomSpace} />
+        </>
+      }
+      keyboardShouldPersistTaps="handled"
+      // A screenful and a little more: every key that changes the top of a long result list
+      // mounts these cards again, and the rest follow in small batches.
+      initialNumToRender={6}
+      maxToRenderPerBatch={6}
+      windowSize={5}
+    />
+  );
+
+  return (
+    <View
+      style={[styles.root, { backgroundColor: colors.background, paddingTop: insets.top + 12 }]}
+    >
+      {list}
+      <AddButton
+        colors={colors}
+        label={labels.addReminder}
+        lifted={snackbarVisible}
+        onPress={() => navigation.navigate('AddReminder')}
+      />
+      <Snackbar
+        visible={snackbarVisible}
+        message={t.reminderDeleted}
+        actionText={t.undo}
+        onAction={handleUndo}
+        onDismiss={() => setSnackbarVisible(false)}
+      />
+      <NamePrompt />
+    </View>
+  );
+}
+
+const keyOf = (r: Reminder) => r.id;
+const NONE: Reminder[] = [];
+
+function lazy<T>(make: () => T): () => T {
+  let made: { value: T } | null = null;
+  return () => (made ??= { value: make() }).value;
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  item: { paddingHorizontal: 20 },
+  bottomSpace: { height: 100 },
+});

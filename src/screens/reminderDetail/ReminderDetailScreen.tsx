@@ -1,0 +1,115 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { logger } from '../../core/runtime/logger';
+import { useReminderStore } from '../../core/store/useReminderStore';
+import { ConfirmModal } from '../../ui/components';
+import { useTranslation } from '../../ui/i18n';
+import { useTheme } from '../../ui/theme';
+import { runTapOperation } from '../../ui/tapOperation';
+import { showToast } from '../../ui/toast';
+import type { HomeStackParamList } from '../navigation/routes';
+import { ReminderDetailView } from './ReminderDetailView';
+import {
+  noErrors,
+  reminderChanges,
+  valuesFromReminder,
+  type FormErrors,
+} from '../reminderForm/formValues';
+import { ReminderForm } from '../reminderForm/ReminderForm';
+
+type Props = NativeStackScreenProps<HomeStackParamList, 'ReminderDetail'>;
+
+export function ReminderDetailScreen({ route, navigation }: Props) {
+  const { reminderId } = route.params;
+  const { colors } = useTheme();
+  const { t } = useTranslation();
+  const reminder = useReminderStore((s) => s.reminders.find((r) => r.id === reminderId));
+  const category = useReminderStore((s) =>
+    reminder ? s.categories.find((c) => c.id === reminder.categoryId) : undefined,
+  );
+  const toggleReminder = useReminderStore((s) => s.toggleReminder);
+  const toggleSubtask = useReminderStore((s) => s.toggleSubtask);
+  const toggleComplete = useReminderStore((s) => s.toggleComplete);
+  const updateReminder = useReminderStore((s) => s.updateReminder);
+  const deleteReminder = useReminderStore((s) => s.deleteReminder);
+  const [editing, setEditing] = useState(false);
+  const [confirming, setConfirming] = useState(false);
+  // Kept here rather than in the form: entering edit mode again shows the last Save's errors.
+  const [errors, setErrors] = useState<FormErrors>(noErrors);
+
+  const tap = (context: string, operation: () => unknown) =>
+    runTapOperation(context, t.updateFailed, operation);
+  const leave = () => (navigation.canGoBack() ? navigation.goBack() : navigation.navigate('Home'));
+
+  if (!reminder) {
+    return (
+      <View style={[styles.notFound, { backgroundColor: colors.background }]}>
+        <Text style={[styles.notFoundText, { color: colors.text }]}>Reminder not found</Text>
+      </View>
+    );
+  }
+
+  if (editing) {
+    // The form is drawn from the stored reminder each time edit mode opens, and keeps its own
+    // values while it is open: changes made elsewhere meanwhile do not reach it.
+    return (
+      <ReminderForm
+        heading={t.editReminder}
+        initial={valuesFromReminder(reminder)}
+        errors={errors}
+        onErrors={setErrors}
+        onCancel={() => setEditing(false)}
+        onSave={async (values) => {
+          try {
+            await updateReminder(reminderId, reminderChanges(values));
+          } catch (error) {
+            logger.error('Failed to update reminder', error);
+            showToast(t.updateFailed);
+            return false;
+          }
+          showToast(t.updateSuccess);
+          setEditing(false);
+          return true;
+        }}
+      />
+    );
+  }
+
+  return (
+    <>
+      <ReminderDetailView
+        reminder={reminder}
+        category={category}
+        onToggleEnabled={() => tap('Failed to update reminder', () => toggleReminder(reminderId))}
+        onToggleSubtask={(subtaskId) =>
+          tap('Failed to update reminder', () => toggleSubtask(reminderId, subtaskId))
+        }
+        onToggleComplete={() => tap('Failed to update reminder', () => toggleComplete(reminderId))}
+        onEdit={() => setEditing(true)}
+        onDelete={() => setConfirming(true)}
+      />
+      <ConfirmModal
+        visible={confirming}
+        title={t.deleteReminder}
+        message={t.deleteReminderConfirm}
+        confirmText={t.delete}
+        danger
+        icon="trash-can-outline"
+        onCancel={() => setConfirming(false)}
+        onConfirm={() => {
+          tap('Failed to delete reminder', () => deleteReminder(reminderId));
+          showToast(t.reminderDeleted);
+          setConfirming(false);
+          leave();
+        }}
+      />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  notFound: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  notFoundText: { fontSize: 16 },
+});

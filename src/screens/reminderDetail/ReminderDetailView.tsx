@@ -1,0 +1,230 @@
+import { Pressable, ScrollView, StyleSheet, Text, Vibration, View } from 'react-native';
+
+import type { Category, Reminder } from '../../core/types';
+import { Button, Card, Icon } from '../../ui/components';
+import { breakLongWords } from '../../ui/components/breakLongWords';
+import { useA11yLabels, useTranslation } from '../../ui/i18n';
+import { frequencyKey } from '../../ui/reminderCardTexts';
+import { getPriorityColor, tint, useTheme } from '../../ui/theme';
+
+type Props = {
+  reminder: Reminder;
+  category: Category | undefined;
+  onToggleEnabled: () => void;
+  onToggleSubtask: (subtaskId: string) => void;
+  onToggleComplete: () => void;
+  onEdit: () => void;
+  onDelete: () => void;
+};
+
+// 10 of padding around a 24 glyph draws 44.
+const bellSize = 24;
+
+/** The detail screen's view mode: the reminder's card with its quick controls, Edit and Delete. */
+export function ReminderDetailView({
+  reminder,
+  category,
+  onToggleEnabled,
+  onToggleSubtask,
+  onToggleComplete,
+  onEdit,
+  onDelete,
+}: Props) {
+  const { colors } = useTheme();
+  const { t } = useTranslation();
+  const labels = useA11yLabels();
+  const done = reminder.isCompleted;
+  const secondary = colors.textSecondary;
+  const subtasks = reminder.subtasks ?? [];
+
+  const rows: { glyph: string; text: string }[] = [
+    { glyph: 'calendar', text: reminder.date },
+    { glyph: 'clock', text: reminder.time },
+    { glyph: 'repeat', text: t[frequencyKey(reminder.frequency)] },
+  ];
+  if (reminder.description) rows.push({ glyph: 'text', text: reminder.description });
+
+  const heading = (text: string) => (
+    <Text accessibilityRole="header" style={[styles.sectionTitle, { color: colors.text }]}>
+      {text}
+    </Text>
+  );
+
+  return (
+    <ScrollView
+      style={{ backgroundColor: colors.background }}
+      contentContainerStyle={styles.content}
+    >
+      <Card padding="lg" style={styles.card}>
+        <View style={styles.header}>
+          {reminder.priority ? (
+            <Icon name="flag" size={22} color={getPriorityColor(reminder.priority, colors)} />
+          ) : null}
+          <View style={styles.titleBlock}>
+            <Text
+              accessibilityRole="header"
+              numberOfLines={1}
+              style={[
+                styles.title,
+                { color: done ? secondary : colors.text },
+                done && styles.struck,
+              ]}
+            >
+              {reminder.title}
+            </Text>
+            <Text numberOfLines={1} style={[styles.category, { color: secondary }]}>
+              {category?.name ?? ''}
+            </Text>
+          </View>
+          <Pressable
+            accessibilityRole="switch"
+            accessibilityLabel={
+              reminder.isEnabled ? labels.turnNotificationOff : labels.turnNotificationOn
+            }
+            accessibilityState={{ checked: reminder.isEnabled }}
+            onPress={onToggleEnabled}
+            style={[
+              styles.bell,
+              { backgroundColor: reminder.isEnabled ? colors.toggleBgActive : colors.toggleBg },
+            ]}
+          >
+            <Icon
+              name={reminder.isEnabled ? 'bell' : 'bell-off'}
+              size={bellSize}
+              color={reminder.isEnabled ? colors.success : secondary}
+            />
+          </Pressable>
+        </View>
+
+        <View style={styles.section}>
+          {heading(t.details)}
+          {rows.map((row) => (
+            <View key={row.glyph} style={styles.detailRow}>
+              <Icon name={row.glyph} size={20} color={secondary} />
+              <Text style={[styles.detailText, { color: secondary }]}>{row.text}</Text>
+            </View>
+          ))}
+        </View>
+
+        {subtasks.length > 0 ? (
+          <View style={styles.section}>
+            {heading(t.checklist)}
+            {subtasks.map((subtask) => (
+              <Pressable
+                key={subtask.id}
+                role="checkbox"
+                aria-checked={subtask.isCompleted}
+                accessibilityLabel={subtask.title}
+                onPress={() => onToggleSubtask(subtask.id)}
+                style={styles.detailRow}
+              >
+                <Icon
+                  name={subtask.isCompleted ? 'checkbox-marked' : 'checkbox-blank-outline'}
+                  size={22}
+                  color={subtask.isCompleted ? colors.success : secondary}
+                />
+                <Text
+                  style={[
+                    styles.detailText,
+                    { color: subtask.isCompleted ? secondary : colors.text },
+                    subtask.isCompleted && styles.struck,
+                  ]}
+                >
+                  {subtask.title}
+                </Text>
+              </Pressable>
+            ))}
+          </View>
+        ) : null}
+
+        <View style={styles.section}>
+          {heading(t.status)}
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={done ? t.completed : t.notCompleted}
+            accessibilityState={{ checked: done }}
+            onPress={() => {
+              Vibration.vibrate(50);
+              onToggleComplete();
+            }}
+            style={[
+              styles.status,
+              done
+                ? { backgroundColor: tint(colors.success, '15'), borderColor: colors.success }
+                : { backgroundColor: colors.toggleBg, borderColor: colors.border },
+            ]}
+          >
+            <Icon
+              name={done ? 'check-circle' : 'circle-outline'}
+              size={22}
+              color={done ? colors.success : secondary}
+            />
+            <Text
+              style={[
+                styles.statusText,
+                { color: done ? colors.success : secondary },
+                done && styles.semibold,
+              ]}
+            >
+              {done ? t.completed : t.notCompleted}
+            </Text>
+          </Pressable>
+        </View>
+      </Card>
+
+      <View style={styles.buttons}>
+        <Button
+          title={t.edit}
+          variant="outline"
+          size="lg"
+          leftIcon={<Icon name="pencil" size={20} color={colors.primary} />}
+          onPress={onEdit}
+          style={styles.button}
+        />
+        <Button
+          title={t.delete}
+          variant="danger"
+          size="lg"
+          leftIcon={<Icon name="delete" size={20} color="#fff" />}
+          onPress={onDelete}
+          style={styles.button}
+        />
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: {
+    padding: 16,
+    paddingBottom: 32,
+    gap: 16,
+    width: '100%',
+    maxWidth: 672,
+    alignSelf: 'center',
+  },
+  card: { gap: 20 },
+  header: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  titleBlock: { flex: 1, gap: 2 },
+  title: { fontSize: 20, fontWeight: '700' },
+  struck: { textDecorationLine: 'line-through' },
+  category: { fontSize: 14 },
+  bell: { padding: 10, borderRadius: 22 },
+  section: { gap: 10 },
+  sectionTitle: { fontSize: 16, fontWeight: '600' },
+  detailRow: { flexDirection: 'row', alignItems: 'center', gap: 10, minHeight: 32 },
+  detailText: { flex: 1, minWidth: 0, fontSize: 15, ...breakLongWords },
+  status: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    minHeight: 48,
+    paddingHorizontal: 14,
+    borderRadius: 10,
+    borderWidth: 1,
+  },
+  statusText: { fontSize: 15 },
+  semibold: { fontWeight: '600' },
+  buttons: { flexDirection: 'row', gap: 12 },
+  button: { flex: 1 },
+});

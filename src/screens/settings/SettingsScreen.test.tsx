@@ -1,0 +1,174 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import type { CloudSyncResult } from '../../core/store/storeTypes';
+import { useReminderStore } from '../../core/store/useReminderStore';
+import { cloudAccount } from '../../integrations/account';
+import type { AccountUser } from '../../integrations/types';
+import {
+  scheduleBackgroundFetch,
+  stopBackgroundFetch,
+} from '../../notifications/backgroundRefresh';
+import { requestExactAlarmPermission, requestPermissions } from '../../notifications/permissions';
+import { showAlert } from '../../ui/alert/alert';
+import { showToast } from '../../ui/toast';
+import { handleBackgroundSyncToggle, handleNotificationToggle } from './SettingsScreen';
+import { CloudCard } from './CloudCard';
+
+jest.mock('../../notifications/permissions', () => ({
+  requestPermissions: jest.fn(),
+  requestExactAlarmPermission: jest.fn(async () => true),
+}));
+jest.mock('../../notifications/backgroundRefresh', () => ({
+  scheduleBackgroundFetch: jest.fn(async () => {}),
+  stopBackgroundFetch: jest.fn(async () => {}),
+}));
+jest.mock('../../ui/alert/alert', () => ({ showAlert: jest.fn(), openAppSettings: jest.fn() }));
+jest.mock('../../ui/toast', () => ({ showToast: jest.fn() }));
+
+let mockListener: ((user: AccountUser | null) => void) | null = null;
+const mockUnsubscribe = jest.fn();
+jest.mock('../../integrations/account', () => ({
+  cloudAccount: {
+    available: true,
+    signInWithEmail: jest.fn(),
+    createAccount: jest.fn(),
+    signInWithGoogle: jest.fn(),
+    signOut: jest.fn(async () => {}),
+    onUserChanged: jest.fn((l: (user: AccountUser | null) => void) => {
+      mockListener = l;
+      return mockUnsubscribe;
+    }),
+  },
+}));
+
+const ask = requestPermissions as jest.Mock;
+const askExact = requestExactAlarmPermission as jest.Mock;
+const alert = showAlert as jest.Mock;
+const toast = showToast as jest.Mock;
+const account = cloudAccount as jest.Mocked<typeof cloudAccount>;
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  useReminderStore.setState({ notificationsEnabled: false, backgroundSyncEnabled: true });
+});
+
+describe('the notification switch', () => {
+  it.each([
+    ['granted', () => ask.mockResolvedValue(true), true],
+    ['refused', () => ask.mockResolvedValue(false), false],
+    ['failed to ask', () => ask.mockRejectedValue(new Error('no activity')), false],
+  ])('turned on, permission %s', async (_name, answer, stays) => {
+    answer();
+    const pending = handleNotificationToggle(true);
+    // Stored at once, before the permission is answered.
+    expect(useReminderStore.getState().notificationsEnabled).toBe(true);
+    await pending;
+    expect(useReminderStore.getState().notificationsEnabled).toBe(stays);
+    if (stays) {
+      expect(alert).not.toHaveBeenCalled();
+      expect(askExact).toHaveBeenCalledWith(true);
+    } else {
+      expect(alert).toHaveBeenCalledWith(
+        'Permission Denied',
+        'Notification permissions are required for this feature',
+        [{ text: 'OK' }],
+      );
+      expect(askExact).not.toHaveBeenCalled();
+    }
+  });
+
+  it('turned off, asks nothing', async () => {
+    useReminderStore.setState({ notificationsEnabled: true });
+    await handleNotificationToggle(false);
+    expect(useReminderStore.getState().notificationsEnabled).toBe(false);
+    expect(ask).not.toHaveBeenCalled();
+  });
+});
+
+describe('the background refresh switch', () => {
+  it.each([
+    [true, scheduleBackgroundFetch],
+    [false, stopBackgroundFetch],
+  ])('%s starts or stops the refresh', async (value, call) => {
+    useReminderStore.setState({ backgroundSyncEnabled: !value });
+    await handleBackgroundSyncToggle(value);
+    expect(useReminderStore.getState().backgroundSyncEnabled).toBe(value);
+    expect(call).toHaveBeenCalledTimes(1);
+  });
+
+  it('a failed stop is not raised and the setting keeps its new value', async () => {
+    (stopBackgroundFetch as jest.Mock).mockRejectedValueOnce(new Error('scheduler gone'));
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    await expect(handleBackgroundSyncToggle(false)).resolves.toBeUndefined();
+    expect(useReminderStore.getState().backgroundSyncEnabled).toBe(false);
+  });
+});
+
+describe('the cloud card', () => {
+  const ana: AccountUser = { uid: 'u1', email: 'ana@example.com' };
+
+  it('follows the signed-in user and stops listening when it goes', () => {
+    const onLogin = jest.fn();
+    const { unmount } = render(<CloudCard onLogin={onLogin} />);
+    expect(screen.getByText('Offline Mode')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Login / Register' }));
+    expect(onLogin).toHaveBeenCalledTimes(1);
+
+    act(() => mockListener?.(ana));
+    expect(screen.getByText('Connected to Cloud')).toBeTruthy();
+    expect(
+      screen.getByText(
+        'Logged in as ana@example.com. Your reminders are safely backed up to the cloud.',
+      ),
+    ).toBeTruthy();
+
+    act(() => mockListener?.(null));
+    expect(screen.getByText('Offline Mode')).toBeTruthy();
+    unmount();
+    expect(mockUnsubscribe).toHaveBeenCalledTimes(1);
+  });
+
+  it('a failed sign-out leaves the card as the listener last reported', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    account.signOut.mockRejectedValueOnce(new Error('network'));
+    render(<CloudCard onLogin={jest.fn()} />);
+    act(() => mockListener?.(ana));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Logout' })));
+    expect(account.signOut).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('Connected to Cloud')).toBeTruthy();
+  });
+
+  it.each([
+    [
+      'merges',
+      () => Promise.resolve({ status: 'synced', taken: 2, uploaded: 3 }),
+      ['Sync complete: 2 from the cloud, 3 uploaded', 'short'],
+    ],
+    [
+      'cannot read the cloud copy',
+      () => Promise.resolve({ status: 'failed' }),
+      ['Sync failed: the cloud copy could not be read', 'long'],
+    ],
+    [
+      'finds nobody signed in',
+      () => Promise.resolve({ status: 'signedOut' }),
+      ['Sync failed: nobody is signed in', 'long'],
+    ],
+    [
+      'raises',
+      () => Promise.reject(new Error('Notification service refused')),
+      ['Sync failed: Notification service refused', 'long'],
+    ],
+  ] as [string, () => Promise<CloudSyncResult>, [string, string]][])(
+    '"Sync now" runs the merge and reports when it %s',
+    async (_n, run, expected) => {
+      const sync = jest.fn(run);
+      useReminderStore.setState({ syncWithCloud: sync as never });
+      render(<CloudCard onLogin={jest.fn()} />);
+      act(() => mockListener?.(ana));
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Sync now' })));
+      expect(sync).toHaveBeenCalledTimes(1);
+      expect(toast).toHaveBeenCalledWith(...expected);
+    },
+  );
+});

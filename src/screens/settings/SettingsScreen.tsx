@@ -1,0 +1,198 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useState } from 'react';
+import { Linking, ScrollView, StyleSheet, Text } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { logger } from '../../core/runtime/logger';
+import { config } from '../../core/runtime/config';
+import { useReminderStore } from '../../core/store/useReminderStore';
+import {
+  scheduleBackgroundFetch,
+  stopBackgroundFetch,
+} from '../../notifications/backgroundRefresh';
+import { requestExactAlarmPermission, requestPermissions } from '../../notifications/permissions';
+import { showAlert } from '../../ui/alert/alert';
+import { runTapOperation } from '../../ui/tapOperation';
+import { Card } from '../../ui/components';
+import { useTranslation } from '../../ui/i18n';
+import { useTheme } from '../../ui/theme';
+import type { RootStackParamList } from '../navigation/routes';
+import { AppearanceSection } from './AppearanceSection';
+import { CloudCard } from './CloudCard';
+import { NameDialog } from './NameDialog';
+import { ReliabilitySection } from './ReliabilitySection';
+import { SectionCard, SettingRow, type RowSpec } from './SettingsParts';
+import { statisticsText } from './settingsLogic';
+
+/** Asks to notify; a refusal (or a failed request) turns the setting back off with an alert. */
+export async function handleNotificationToggle(value: boolean): Promise<void> {
+  const { setGlobalSettings } = useReminderStore.getState();
+  setGlobalSettings({ notificationsEnabled: value });
+  if (!value) return;
+  const granted = await requestPermissions().catch((error: unknown) => {
+    logger.error('Failed to request permissions:', error);
+    return false;
+  });
+  if (!granted) {
+    setGlobalSettings({ notificationsEnabled: false });
+    showAlert('Permission Denied', 'Notification permissions are required for this feature', [
+      { text: 'OK' },
+    ]);
+    return;
+  }
+  // Asked for here even when asked before: the user has just turned reminders on.
+  await requestExactAlarmPermission(true).catch(() => false);
+}
+
+/** Stores the setting, then starts or stops the refresh; a failure to do so is not shown. */
+export async function handleBackgroundSyncToggle(value: boolean): Promise<void> {
+  useReminderStore.getState().setGlobalSettings({ backgroundSyncEnabled: value });
+  await (value ? scheduleBackgroundFetch() : stopBackgroundFetch()).catch((error: unknown) =>
+    logger.error('[BackgroundFetch] failed:', error),
+  );
+}
+
+const openInstagram = () =>
+  void Linking.openURL(config.instagramUrl).catch((error: unknown) =>
+    logger.error('Failed to open the Instagram profile:', error),
+  );
+
+export function SettingsScreen() {
+  const { colors } = useTheme();
+  const { t } = useTranslation();
+  const insets = useSafeAreaInsets();
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+
+  const reminders = useReminderStore((s) => s.reminders);
+  const username = useReminderStore((s) => s.username);
+  const notificationsEnabled = useReminderStore((s) => s.notificationsEnabled);
+  const soundEnabled = useReminderStore((s) => s.soundEnabled);
+  const vibrationEnabled = useReminderStore((s) => s.vibrationEnabled);
+  const backgroundSyncEnabled = useReminderStore((s) => s.backgroundSyncEnabled);
+  const setGlobalSettings = useReminderStore((s) => s.setGlobalSettings);
+  const setUsername = useReminderStore((s) => s.setUsername);
+
+  const [nameModalOpen, setNameModalOpen] = useState(false);
+  const [typedName, setTypedName] = useState('');
+
+  const openNameModal = () => {
+    setTypedName(username ?? '');
+    setNameModalOpen(true);
+  };
+
+  const notificationRows: RowSpec[] = [
+    {
+      key: 'notifications',
+      title: t.enableNotifications,
+      glyph: 'bell',
+      switch: {
+        value: notificationsEnabled,
+        onChange: (v) =>
+          runTapOperation('Failed to switch notifications', t.updateFailed, () =>
+            handleNotificationToggle(v),
+          ),
+      },
+    },
+    {
+      key: 'sound',
+      title: t.sounds,
+      glyph: 'volume-high',
+      switch: {
+        value: soundEnabled,
+        onChange: (v) => setGlobalSettings({ soundEnabled: v }),
+        disabled: !notificationsEnabled,
+      },
+    },
+    {
+      key: 'vibration',
+      title: t.vibrations,
+      glyph: 'vibrate',
+      switch: {
+        value: vibrationEnabled,
+        onChange: (v) => setGlobalSettings({ vibrationEnabled: v }),
+        disabled: !notificationsEnabled,
+      },
+    },
+  ];
+  const backgroundRows: RowSpec[] = [
+    {
+      key: 'backgroundSync',
+      title: t.backgroundSync,
+      glyph: 'sync',
+      switch: {
+        value: backgroundSyncEnabled,
+        onChange: (v) =>
+          runTapOperation('Failed to switch the background refresh', t.updateFailed, () =>
+            handleBackgroundSyncToggle(v),
+          ),
+      },
+    },
+  ];
+  const aboutRows: RowSpec[] = [
+    { key: 'stats', title: 'Statistics', subtitle: statisticsText(reminders), glyph: 'chart-bar' },
+    { key: 'version', title: 'Version', subtitle: config.appVersion, glyph: 'package-variant' },
+    {
+      key: 'instagram',
+      title: 'Instagram',
+      subtitle: `@${config.instagramHandle}`,
+      glyph: 'instagram',
+      onPress: openInstagram,
+    },
+  ];
+
+  return (
+    <>
+      <ScrollView
+        style={{ backgroundColor: colors.background }}
+        contentContainerStyle={[styles.page, { paddingTop: insets.top + 16 }]}
+      >
+        <Text accessibilityRole="header" style={[styles.heading, { color: colors.text }]}>
+          {t.settings}
+        </Text>
+        <CloudCard onLogin={() => navigation.navigate('Login')} />
+        <AppearanceSection onEditName={openNameModal} />
+        <SectionCard title={t.notifications} glyph="bell">
+          {notificationRows.map((row) => (
+            <SettingRow key={row.key} row={row} />
+          ))}
+        </SectionCard>
+        <SectionCard title={t.backgroundSync} glyph="sync">
+          {backgroundRows.map((row) => (
+            <SettingRow key={row.key} row={row} />
+          ))}
+        </SectionCard>
+        <ReliabilitySection />
+        <SectionCard title="About" glyph="information">
+          {aboutRows.map((row) => (
+            <SettingRow key={row.key} row={row} />
+          ))}
+        </SectionCard>
+        <Card style={styles.about}>
+          <Text style={[styles.aboutTitle, { color: colors.text }]}>About Norvalo</Text>
+          <Text style={[styles.aboutText, { color: colors.textSecondary }]}>
+            A simple and elegant reminder app to help you stay organized and productive.
+          </Text>
+        </Card>
+      </ScrollView>
+      <NameDialog
+        visible={nameModalOpen}
+        typed={typedName}
+        onChange={setTypedName}
+        onCancel={() => setNameModalOpen(false)}
+        onSave={(name) => {
+          setUsername(name);
+          setNameModalOpen(false);
+        }}
+      />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { paddingHorizontal: 16, paddingBottom: 32 },
+  heading: { fontSize: 28, fontWeight: 'bold', marginBottom: 16, paddingHorizontal: 4 },
+  about: { alignItems: 'center', gap: 6, marginBottom: 8 },
+  aboutTitle: { fontSize: 16, fontWeight: '600' },
+  aboutText: { fontSize: 14, lineHeight: 20, textAlign: 'center' },
+});

@@ -1,4 +1,0 @@
-/** Android shows alerts itself (`Alert.alert`), so there is nothing to draw here. */
-export function AlertHost() {
-  return null;
-}

@@ -1,0 +1,2 @@
+/** The device's preferred language tag (such as "en-US" or "id"), or null when none is set. */
+export type UseDeviceLocaleTag = () => string | null;
