@@ -8,7 +8,7 @@ import { join, resolve } from 'node:path';
 import { startHolidayServer } from '../scripts/holidayServer.mjs';
 import { ensureChromium } from '../scripts/lib.mjs';
 import { serve } from '../scripts/serve.mjs';
-import { dateText, seedDocument } from './seedDocument';
+import { dateText, seedDocument, STORAGE_KEY } from './seedDocument';
 
 const root = resolve(__dirname, '..');
 const LOADS = 5;
@@ -49,9 +49,10 @@ async function median(url: string, doc: string, executablePath: string) {
   try {
     for (let i = 0; i < LOADS; i++) {
       const context = await browser.newContext({ permissions: ['notifications'] });
-      await context.addInitScript((text) => {
-        window.localStorage.setItem('reminder-storage', text);
-      }, doc);
+      await context.addInitScript(
+        ([key, text]) => window.localStorage.setItem(key, text),
+        [STORAGE_KEY, doc],
+      );
       const page = await context.newPage();
       await page.goto(url);
       const { open, press } = await measure(page);

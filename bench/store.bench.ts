@@ -5,6 +5,7 @@ import { randomUUID } from 'node:crypto';
 import { performance } from 'node:perf_hooks';
 import { createStore } from 'zustand/vanilla';
 
+import { reminder } from '../test/reminder';
 import { getDueTime, getLocalDateString, getTimestamp } from '../src/core/dates';
 import type { Outbound } from '../src/core/store/outbound';
 import { createReminderStore } from '../src/core/store/reminderStore';
@@ -32,7 +33,7 @@ function makeReminders(): Reminder[] {
   const day = 86_400_000;
   return Array.from({ length: COUNT }, (_, i) => {
     const when = new Date(Date.now() + (i % 2 ? 1 : -1) * ((i * 7919) % 400) * day);
-    return {
+    return reminder({
       id: randomUUID(),
       title: `Reminder ${i}`,
       description: i % 3 ? undefined : 'Bring the receipts and the blue folder',
@@ -48,7 +49,7 @@ function makeReminders(): Reminder[] {
       updatedAt: stamp,
       notificationId: `reminder-${i}`,
       calendarEventId: `event-${i}`,
-    };
+    });
   });
 }
 

@@ -10,7 +10,7 @@ import { gzipSync } from 'node:zlib';
 
 import { ensureChromium } from '../scripts/lib.mjs';
 import { serve } from '../scripts/serve.mjs';
-import { seedDocument } from './seedDocument';
+import { seedDocument, STORAGE_KEY } from './seedDocument';
 
 const root = resolve(__dirname, '..');
 const LOADS = 5;
@@ -30,6 +30,8 @@ function buildBaseline(): string {
   rmSync(dir, { recursive: true, force: true });
   mkdirSync(dir, { recursive: true });
   cpSync(join(root, 'bench/baseline'), dir, { recursive: true });
+  // The baseline reads the document under the app's own key.
+  cpSync(join(root, 'src/core/persistence/storageKey.ts'), join(dir, 'storageKey.ts'));
   writeFileSync(join(dir, 'package.json'), '{"name":"baseline","private":true,"main":"index.tsx"}');
   symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'));
   exportWeb(dir, join(dir, 'dist'));
@@ -61,9 +63,10 @@ async function medianDrawMs(loads: Load[], executablePath: string): Promise<numb
     for (let round = 0; round < DRAW_LOADS; round++) {
       for (const [i, { url, doc }] of loads.entries()) {
         const context = await browser.newContext();
-        await context.addInitScript((text) => {
-          window.localStorage.setItem('reminder-storage', text);
-        }, doc);
+        await context.addInitScript(
+          ([key, text]) => window.localStorage.setItem(key, text),
+          [STORAGE_KEY, doc],
+        );
         const page = await context.newPage();
         await page.goto(url);
         await page.waitForFunction(
@@ -97,9 +100,10 @@ async function typingOnce(url: string, doc: string, executablePath: string): Pro
   try {
     // Notifications allowed, so no permission dialog covers the field.
     const context = await browser.newContext({ permissions: ['notifications'] });
-    await context.addInitScript((text) => {
-      window.localStorage.setItem('reminder-storage', text);
-    }, doc);
+    await context.addInitScript(
+      ([key, text]) => window.localStorage.setItem(key, text),
+      [STORAGE_KEY, doc],
+    );
     // Plain text, not a function: the bench's compiler wraps named functions in helpers the page
     // lacks. Frames keep coming while the page is measured, as on a phone whose screen is on (an
     // idle headless page starts a frame only on request, which adds a delay of its own).

@@ -1,6 +1,16 @@
 import type { Page } from '@playwright/test';
 
-import { expect, reminder, seedStorage, seedStore, setClock, storedState, test } from './fixtures';
+import {
+  expect,
+  reminder,
+  seedStorage,
+  seedStore,
+  setClock,
+  STORAGE_KEY,
+  storedDocument,
+  storedState,
+  test,
+} from './fixtures';
 
 // The build asks scripts/holidayServer.mjs: 2026 has holidays, 2027 never answers, 2028 drops
 // the connection.
@@ -93,7 +103,7 @@ test('deleting the last reminder of the day empties it, drops its dot and its ca
     ],
   };
   await seedStorage(page, {
-    'reminder-storage': JSON.stringify({ state, version: 0 }),
+    [STORAGE_KEY]: storedDocument(state),
     [CALENDAR_EVENTS]: JSON.stringify({ 'event-gym': event }),
   });
   await openCalendar(page);

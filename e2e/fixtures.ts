@@ -1,8 +1,10 @@
 import { test as base, expect, type Page } from '@playwright/test';
 
+import { STORAGE_KEY, storedDocument } from './seedRecords.mjs';
+
 export { expect };
 
-export { reminder, type SeedReminder } from './seedRecords.mjs';
+export { reminder, STORAGE_KEY, storedDocument, type SeedReminder } from './seedRecords.mjs';
 
 /** Writes raw entries into browser storage before the app's scripts run, on the first load only. */
 export async function seedStorage(page: Page, entries: Record<string, string>) {
@@ -16,12 +18,12 @@ export async function seedStorage(page: Page, entries: Record<string, string>) {
 
 /** Writes the persisted document into browser storage before the app's scripts run. */
 export async function seedStore(page: Page, state: Record<string, unknown>) {
-  await seedStorage(page, { 'reminder-storage': JSON.stringify({ state, version: 0 }) });
+  await seedStorage(page, { [STORAGE_KEY]: storedDocument(state) });
 }
 
 /** The persisted document as the app last wrote it. */
 export async function storedState(page: Page): Promise<Record<string, any>> {
-  const text = await page.evaluate(() => window.localStorage.getItem('reminder-storage'));
+  const text = await page.evaluate((key) => window.localStorage.getItem(key), STORAGE_KEY);
   return text ? JSON.parse(text).state : {};
 }
 

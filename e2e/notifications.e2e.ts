@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { reminder } from './seedRecords.mjs';
+import { reminder, STORAGE_KEY, storedDocument } from './seedRecords.mjs';
 
 // Reminders are seeded in the store's document before the page loads, as a user who added them
 // yesterday would have them; the app arms their notifications itself.
@@ -18,18 +18,21 @@ function seed(page: Page, frequency: 'once' | 'daily') {
     frequency,
     createdAt: '2026-01-09T01:00:00.000Z',
   });
-  const doc = JSON.stringify({ state: { reminders: [record], username: 'Ana' }, version: 0 });
-  return page.addInitScript((text) => {
-    // Only before the first load: a reload must find what the app saved.
-    if (!localStorage.getItem('reminder-storage')) localStorage.setItem('reminder-storage', text);
-  }, doc);
+  const doc = storedDocument({ reminders: [record], username: 'Ana' });
+  return page.addInitScript(
+    ([key, text]) => {
+      // Only before the first load: a reload must find what the app saved.
+      if (!localStorage.getItem(key)) localStorage.setItem(key, text);
+    },
+    [STORAGE_KEY, doc],
+  );
 }
 
 async function storedReminder(page: Page) {
-  return page.evaluate(() => {
-    const doc = JSON.parse(localStorage.getItem('reminder-storage') ?? '{}');
+  return page.evaluate((key) => {
+    const doc = JSON.parse(localStorage.getItem(key) ?? '{}');
     return doc.state.reminders[0] as { isCompleted: boolean; frequency: string };
-  });
+  }, STORAGE_KEY);
 }
 
 async function open(page: Page, frequency: 'once' | 'daily') {
@@ -42,11 +45,11 @@ async function open(page: Page, frequency: 'once' | 'daily') {
 
 /** Switches the background refresh off in the stored settings and reloads the page. */
 async function stopRefreshAndReload(page: Page) {
-  await page.evaluate(() => {
-    const doc = JSON.parse(localStorage.getItem('reminder-storage') ?? '{}');
+  await page.evaluate((key) => {
+    const doc = JSON.parse(localStorage.getItem(key) ?? '{}');
     doc.state.backgroundSyncEnabled = false;
-    localStorage.setItem('reminder-storage', JSON.stringify(doc));
-  });
+    localStorage.setItem(key, JSON.stringify(doc));
+  }, STORAGE_KEY);
   await page.reload();
   await expect(page.getByText('Your Reminders')).toBeVisible();
 }

@@ -24,3 +24,7 @@ export type SeedRecord = Required<
 export function reminder(
   fields: Partial<SeedReminder> & Pick<SeedReminder, 'title' | 'date' | 'time'>,
 ): SeedRecord;
+
+export const STORAGE_KEY: 'reminder-storage';
+
+export function storedDocument(state: Record<string, unknown>): string;

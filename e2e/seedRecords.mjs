@@ -1,5 +1,18 @@
-// The browser tests' and the screenshot script's one factory of stored reminder records
-// (plain JavaScript, so the screenshot script can run it under node as it is).
+// The browser side's one factory of stored records: the browser tests, the browser benches and
+// the screenshot script seed theirs from here (plain JavaScript, so the screenshot script can run
+// it under node as it is). The defaults are the unit tests' (test/reminder.ts).
+
+/**
+ * The key the app keeps its document under, as src/core/persistence/storageKey.ts names it; the
+ * browser tests seed and read through it, so they fail at once should the two part.
+ */
+export const STORAGE_KEY = 'reminder-storage';
+
+/** The stored document's text as the app writes it. */
+export function storedDocument(state) {
+  return JSON.stringify({ state, version: 0 });
+}
+
 let seq = 0;
 
 /** A reminder record as the store keeps it, with the usual defaults filled in. */

@@ -1,19 +1,21 @@
-import { expect, reminder, seedStorage, test } from './fixtures';
-
-const KEY = 'reminder-storage';
+import {
+  expect,
+  reminder,
+  seedStorage,
+  STORAGE_KEY as KEY,
+  storedDocument,
+  test,
+} from './fixtures';
 
 test('a returning user sees the stored reminders, and the stored document stays as it was', async ({
   page,
 }) => {
-  const text = JSON.stringify({
-    state: {
-      reminders: [
-        reminder({ title: 'Reminder a', date: '2099-01-01', time: '09:00' }),
-        reminder({ title: 'Reminder b', date: '2099-01-01', time: '09:00' }),
-      ],
-      username: 'Ayu',
-    },
-    version: 0,
+  const text = storedDocument({
+    reminders: [
+      reminder({ title: 'Reminder a', date: '2099-01-01', time: '09:00' }),
+      reminder({ title: 'Reminder b', date: '2099-01-01', time: '09:00' }),
+    ],
+    username: 'Ayu',
   });
   await seedStorage(page, { [KEY]: text });
   await page.goto('/');

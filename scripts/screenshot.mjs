@@ -2,7 +2,7 @@
 import { chromium } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 
-import { reminder } from '../e2e/seedRecords.mjs';
+import { reminder, STORAGE_KEY, storedDocument } from '../e2e/seedRecords.mjs';
 import { startHolidayServer } from './holidayServer.mjs';
 import { buildWeb, ensureChromium } from './lib.mjs';
 import { serve } from './serve.mjs';
@@ -89,11 +89,8 @@ for (const theme of themes) {
   });
   const page = await context.newPage();
   await page.clock.install({ time: new Date('2026-03-10T08:15:00+07:00') });
-  const doc = JSON.stringify({
-    state: { reminders, categories, username: 'Ana', theme, language },
-    version: 0,
-  });
-  await page.addInitScript((text) => localStorage.setItem('reminder-storage', text), doc);
+  const doc = storedDocument({ reminders, categories, username: 'Ana', theme, language });
+  await page.addInitScript(([key, text]) => localStorage.setItem(key, text), [STORAGE_KEY, doc]);
   await page.goto(url);
   await page.getByRole('tab', { name: /^(Home|Beranda)/ }).waitFor();
   await page.waitForTimeout(500);

@@ -1,16 +1,11 @@
+import { STORAGE_KEY } from '../src/core/persistence/storageKey';
 import { createReminderStore } from '../src/core/store/reminderStore';
-import type { NewReminder, Reminder } from '../src/core/types';
+import type { Reminder } from '../src/core/types';
 import { fakeOutbound } from './fakeOutbound';
 import { memoryKeyValue } from './memoryKeyValue';
-import { newReminder as baseNewReminder, reminder as baseReminder } from './reminder';
+import { testUUID } from './reminder';
 
-let uuids = 0;
-/** Predictable UUID-shaped ids, so failures print readable records. */
-export function testUUID(): string {
-  uuids += 1;
-  return `00000000-0000-4000-8000-${String(uuids).padStart(12, '0')}`;
-}
-
+/** The stored document's text as the store writes it. */
 export function storedDocument(state: Record<string, unknown>): string {
   return JSON.stringify({ state, version: 0 });
 }
@@ -24,22 +19,9 @@ export function makeStore(initial: Record<string, string> = {}, readGate?: Promi
   return { store, kv, fake };
 }
 
-// Store tests add far in the future, and each record gets its own id.
-export const newReminder = (overrides: Partial<NewReminder> = {}): NewReminder =>
-  baseNewReminder({ date: '2099-05-01', time: '09:30', ...overrides });
-
-export const reminder = (overrides: Partial<Reminder> = {}): Reminder =>
-  baseReminder({
-    ...newReminder(),
-    id: testUUID(),
-    createdAt: '2025-01-01T00:00:00.000Z',
-    updatedAt: '2025-01-01T00:00:00.000Z',
-    ...overrides,
-  });
-
 /** A store whose document already holds the given reminders, hydrated and with calls cleared. */
 export async function storeWith(reminders: Reminder[]) {
-  const made = makeStore({ 'reminder-storage': storedDocument({ reminders }) });
+  const made = makeStore({ [STORAGE_KEY]: storedDocument({ reminders }) });
   await made.store.whenHydrated();
   return made;
 }

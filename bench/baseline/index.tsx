@@ -7,6 +7,10 @@ import { useEffect, useState } from 'react';
 import { AppRegistry, FlatList, Text, View } from 'react-native';
 import { create } from 'zustand';
 
+// web.bench.ts copies the app's src/core/persistence/storageKey.ts in beside this file.
+// eslint-disable-next-line import/no-unresolved
+import { STORAGE_KEY } from './storageKey';
+
 type Item = { id: string; title: string; date: string; time: string };
 const useItems = create<{ items: Item[] | null }>(() => ({ items: null }));
 
@@ -43,7 +47,7 @@ function HomeStack() {
 
 function App() {
   const [ready] = useState(() => {
-    const raw = window.localStorage.getItem('reminder-storage');
+    const raw = window.localStorage.getItem(STORAGE_KEY);
     const doc = raw ? JSON.parse(raw) : { state: { reminders: [] } };
     performance.mark('document-read');
     useItems.setState({ items: doc.state.reminders });

@@ -1,10 +1,10 @@
-import { reminder } from '../../test/storeFixture';
+import { futureReminder } from '../../test/reminder';
 import { getDueTime } from './dates';
 import { selectByCategory, selectOverdue, selectUpcoming } from './reminderQueries';
 
 const NOW = getDueTime('2025-03-14', '12:00');
 const at = (date: string, time: string, extra = {}) =>
-  reminder({ date, time, title: `${date} ${time}`, ...extra });
+  futureReminder({ date, time, title: `${date} ${time}`, ...extra });
 const titles = (list: { title: string }[]) => list.map((r) => r.title);
 
 describe('upcoming and overdue', () => {

@@ -1,10 +1,12 @@
 import { fakeOutbound } from '../../test/fakeOutbound';
 import { memoryKeyValue } from '../../test/memoryKeyValue';
-import { newReminder, storedDocument, testUUID } from '../../test/storeFixture';
+import { newFutureReminder, testUUID } from '../../test/reminder';
+import { storedDocument } from '../../test/storeFixture';
 import { createReminderStore } from '../core/store/reminderStore';
 import type { Reminder } from '../core/types';
 import { createCalendarMirror } from './calendar';
 import type { CalendarEventDetails, DeviceCalendar } from './deviceCalendar/types';
+import { STORAGE_KEY } from '../core/persistence/storageKey';
 
 /** An in-memory phone calendar that records what it is asked. */
 function fakeDevice() {
@@ -49,9 +51,7 @@ async function setUp(reminders: Reminder[] = []) {
   const mirror = createCalendarMirror(calendar);
   const fake = fakeOutbound();
   const store = createReminderStore({
-    kv: memoryKeyValue(
-      reminders.length ? { 'reminder-storage': storedDocument({ reminders }) } : {},
-    ),
+    kv: memoryKeyValue(reminders.length ? { [STORAGE_KEY]: storedDocument({ reminders }) } : {}),
     outbound: {
       ...fake.outbound,
       syncReminderToCalendar: mirror.syncReminderToCalendar,
@@ -80,7 +80,7 @@ describe('mirroring reminders into the phone calendar', () => {
       async ({ device, store }) => {
         device.status = 'denied';
         device.answer = 'denied';
-        await store.getState().addReminder(newReminder());
+        await store.getState().addReminder(newFutureReminder());
       },
       ({ device, only }) => {
         expect(only()).not.toHaveProperty('calendarEventId');
@@ -92,7 +92,7 @@ describe('mirroring reminders into the phone calendar', () => {
     [
       'a reminder without a description gets empty notes and no alarms',
       async ({ store }) => {
-        await store.getState().addReminder(newReminder({ description: undefined }));
+        await store.getState().addReminder(newFutureReminder({ description: undefined }));
       },
       ({ device, only }) => {
         expect(device.events.get(only().calendarEventId!)).toMatchObject({
@@ -106,7 +106,9 @@ describe('mirroring reminders into the phone calendar', () => {
     [
       '09:30 local time is an event from 09:30 to 10:30, in UTC text',
       async ({ store }) => {
-        await store.getState().addReminder(newReminder({ date: '2099-05-01', time: '09:30' }));
+        await store
+          .getState()
+          .addReminder(newFutureReminder({ date: '2099-05-01', time: '09:30' }));
       },
       ({ device, only }) => {
         const event = device.events.get(only().calendarEventId!)!;
@@ -121,7 +123,7 @@ describe('mirroring reminders into the phone calendar', () => {
     [
       'an edit updates the same event and keeps one',
       async ({ store, only }) => {
-        await store.getState().addReminder(newReminder({ description: 'old' }));
+        await store.getState().addReminder(newFutureReminder({ description: 'old' }));
         await store.getState().updateReminder(only().id, { title: 'Feed the cat', time: '11:00' });
       },
       ({ device, only }) => {
@@ -136,7 +138,7 @@ describe('mirroring reminders into the phone calendar', () => {
     [
       'a date and time that name no instant are logged and not mirrored',
       async ({ store }) => {
-        await store.getState().addReminder(newReminder({ date: '2099-02-30' }));
+        await store.getState().addReminder(newFutureReminder({ date: '2099-02-30' }));
       },
       ({ device, only }) => {
         expect(only()).not.toHaveProperty('calendarEventId');
@@ -147,7 +149,7 @@ describe('mirroring reminders into the phone calendar', () => {
     [
       'a failed save keeps the event id the reminder had',
       async ({ device, store, only }) => {
-        await store.getState().addReminder(newReminder());
+        await store.getState().addReminder(newFutureReminder());
         device.failSave = new Error('provider busy');
         await store.getState().updateReminder(only().id, { title: 'Feed the cat' });
       },
@@ -159,7 +161,7 @@ describe('mirroring reminders into the phone calendar', () => {
     [
       'a delete and its undo leave exactly one event, recorded on the reminder',
       async ({ store, only }) => {
-        await store.getState().addReminder(newReminder());
+        await store.getState().addReminder(newFutureReminder());
         const removed = only();
         await store.getState().deleteReminder(removed.id);
         await store.getState().restoreReminder(removed);
@@ -173,7 +175,7 @@ describe('mirroring reminders into the phone calendar', () => {
     [
       'an event deleted in the calendar app is logged, made again and its new id recorded',
       async ({ device, store, only }) => {
-        await store.getState().addReminder(newReminder());
+        await store.getState().addReminder(newFutureReminder());
         device.events.clear();
         await store.getState().updateReminder(only().id, { title: 'Feed the cat' });
       },
@@ -188,7 +190,7 @@ describe('mirroring reminders into the phone calendar', () => {
     [
       'removing an event that is already gone is logged, and the reminder still goes',
       async ({ device, store, only }) => {
-        await store.getState().addReminder(newReminder());
+        await store.getState().addReminder(newFutureReminder());
         device.events.clear();
         await store.getState().deleteReminder(only().id);
       },
@@ -208,9 +210,9 @@ describe('the calendar permission', () => {
     const { device, mirror } = await setUp();
     device.status = 'denied';
     device.answer = 'denied';
-    expect(await mirror.syncReminderToCalendar({ ...newReminder(), id: 'a' } as Reminder)).toBe(
-      null,
-    );
+    expect(
+      await mirror.syncReminderToCalendar({ ...newFutureReminder(), id: 'a' } as Reminder),
+    ).toBe(null);
     await mirror.removeReminderFromCalendar('event-9');
     device.answer = 'authorized';
     expect(await mirror.requestCalendarPermissions()).toBe(true);
@@ -226,9 +228,9 @@ describe('the calendar permission', () => {
       ...fakeDevice().calendar,
       getPermissionStatus: () => Promise.reject(new Error('no provider')),
     });
-    expect(await broken.syncReminderToCalendar({ ...newReminder(), id: 'a' } as Reminder)).toBe(
-      null,
-    );
+    expect(
+      await broken.syncReminderToCalendar({ ...newFutureReminder(), id: 'a' } as Reminder),
+    ).toBe(null);
     expect(loggedLines()).toEqual(['Error requesting calendar permissions']);
   });
 });

@@ -11,10 +11,12 @@ import {
 } from '../../test/emulators/emulators';
 import { fakeOutbound } from '../../test/fakeOutbound';
 import { memoryKeyValue } from '../../test/memoryKeyValue';
-import { reminder, testUUID } from '../../test/storeFixture';
+import { futureReminder, testUUID } from '../../test/reminder';
+import { storedDocument } from '../../test/storeFixture';
 import { createReminderStore } from '../core/store/reminderStore';
 import type { Reminder } from '../core/types';
 import { BATCH_LIMIT, startFirebaseSession, type FirebaseSession } from './firebaseSession';
+import { STORAGE_KEY } from '../core/persistence/storageKey';
 
 // Counts the commits of the batches, and can make one of them fail.
 const commits = { count: 0, failAt: -1 };
@@ -87,7 +89,7 @@ afterEach(async () => {
 describeWithEmulators(['AUTH', 'FIRESTORE'], 'the cloud copy', () => {
   it('writes merged documents under users/uid/reminders: an absent field keeps its old value', async () => {
     const { session, uid } = await signedInSession();
-    const r = reminder({ description: 'Use the green can' });
+    const r = futureReminder({ description: 'Use the green can' });
     await session.cloud.syncReminderToCloud(uid, r);
     const { description: _cleared, ...edited } = { ...r, title: 'Water the ferns' };
     // A cleared description is absent, or given as undefined; neither reaches the document.
@@ -102,7 +104,7 @@ describeWithEmulators(['AUTH', 'FIRESTORE'], 'the cloud copy', () => {
 
   it('deletes a document, and deleting one that does not exist is no failure', async () => {
     const { session, uid } = await signedInSession();
-    const r = reminder();
+    const r = futureReminder();
     await session.cloud.syncReminderToCloud(uid, r);
     await session.cloud.deleteReminderFromCloud(uid, r.id);
     await session.cloud.deleteReminderFromCloud(uid, 'never-there');
@@ -112,7 +114,7 @@ describeWithEmulators(['AUTH', 'FIRESTORE'], 'the cloud copy', () => {
 
   it('uploads 1 201 reminders in three commits of at most 500', async () => {
     const { session, uid } = await signedInSession();
-    const list = Array.from({ length: 1201 }, () => reminder());
+    const list = Array.from({ length: 1201 }, () => futureReminder());
     await session.cloud.batchUploadToCloud(uid, list);
     expect(commits.count).toBe(3);
     expect(BATCH_LIMIT).toBe(500);
@@ -122,7 +124,7 @@ describeWithEmulators(['AUTH', 'FIRESTORE'], 'the cloud copy', () => {
 
   it('logs a failed commit once, and the other batches still land', async () => {
     const { session, uid } = await signedInSession();
-    const list = Array.from({ length: 1001 }, () => reminder());
+    const list = Array.from({ length: 1001 }, () => futureReminder());
     commits.failAt = 1;
     await session.cloud.batchUploadToCloud(uid, list);
     const copy = await serverCopy(session, uid);
@@ -135,7 +137,7 @@ describeWithEmulators(['AUTH', 'FIRESTORE'], 'the cloud copy', () => {
   it('a batch the rules refuse is made as a whole or not at all, each refusal logged once', async () => {
     const { session } = await signedInSession();
     const { session: other, uid: otherUid } = await signedInSession('ben@example.com');
-    await session.cloud.batchUploadToCloud(otherUid, [reminder(), reminder()]);
+    await session.cloud.batchUploadToCloud(otherUid, [futureReminder(), futureReminder()]);
     await firestore.waitForPendingWrites(session.db).catch(() => undefined);
     await new Promise((ok) => setTimeout(ok, 300));
     expect((await serverCopy(other, otherUid)).size).toBe(0);
@@ -146,7 +148,7 @@ describeWithEmulators(['AUTH', 'FIRESTORE'], 'the cloud copy', () => {
 
   it("gives null, logged, for a copy it may not read, and never another user's reminders", async () => {
     const { uid: otherUid, session: other } = await signedInSession('ben@example.com');
-    await other.cloud.syncReminderToCloud(otherUid, reminder());
+    await other.cloud.syncReminderToCloud(otherUid, futureReminder());
     await serverCopy(other, otherUid);
     const { session } = await signedInSession();
     expect(await session.cloud.fetchRemindersFromCloud(otherUid)).toBeNull();
@@ -157,7 +159,7 @@ describeWithEmulators(['AUTH', 'FIRESTORE'], 'the cloud copy', () => {
   it('hands a write over at once while offline and sends it when back online', async () => {
     const { session, uid } = await signedInSession();
     await firestore.disableNetwork(session.db);
-    const r = reminder();
+    const r = futureReminder();
     const handed = await Promise.race([
       session.cloud.syncReminderToCloud(uid, r).then(() => 'handed over'),
       new Promise((ok) => setTimeout(() => ok('still waiting'), 2000)),
@@ -175,9 +177,9 @@ describeWithEmulators(['AUTH', 'FIRESTORE'], 'syncWithCloud against the emulator
     const { session: otherPhone, uid } = await signedInSession();
     const old = '2025-01-01T00:00:00.000Z';
     const newer = '2025-03-01T00:00:00.000Z';
-    const shared = reminder({ title: 'phone', updatedAt: old, notificationId: 'n-1' });
-    const localOnly = reminder({ title: 'only here' });
-    const onlyThere = reminder({ title: 'only there', calendarEventId: '12' });
+    const shared = futureReminder({ title: 'phone', updatedAt: old, notificationId: 'n-1' });
+    const localOnly = futureReminder({ title: 'only here' });
+    const onlyThere = futureReminder({ title: 'only there', calendarEventId: '12' });
     await otherPhone.cloud.batchUploadToCloud(uid, [
       { ...shared, title: 'edited there', updatedAt: newer, calendarEventId: '7' },
       onlyThere,
@@ -190,7 +192,7 @@ describeWithEmulators(['AUTH', 'FIRESTORE'], 'syncWithCloud against the emulator
     fake.use('batchUploadToCloud', (id, list) => cloud.batchUploadToCloud(id, list));
     fake.signIn(uid);
     const kv = memoryKeyValue({
-      'reminder-storage': JSON.stringify({ state: { reminders: [shared, localOnly] }, version: 0 }),
+      [STORAGE_KEY]: storedDocument({ reminders: [shared, localOnly] }),
     });
     const store = createReminderStore({ kv, outbound: fake.outbound, randomUUID: testUUID });
 

@@ -2,7 +2,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { fakeNotifications as fake } from '../../test/fakeNotificationService';
-import { local, reminder, resetWorld, stored } from '../../test/reminderFixtures';
+import { reminder } from '../../test/reminder';
+import { local, resetWorld, stored } from '../../test/appStore';
 import type { Reminder } from '../core/types';
 import { useReminderStore, whenSaved } from '../core/store/useReminderStore';
 import { MAX_ARMED } from './armingWindow';
@@ -16,6 +17,7 @@ import {
 import { scheduleReminderNotification } from './scheduler';
 import type { NotificationContent } from './localNotifications/types';
 import type { HeadlessTaskEvent } from './backgroundTask/types';
+import { STORAGE_KEY } from '../core/persistence/storageKey';
 
 jest.mock('./localNotifications/localNotifications', () => ({
   localNotifications: require('../../test/fakeNotificationService').fakeNotifications.service,
@@ -164,7 +166,7 @@ describe('a pass that pushes a reminder out of the armed window', () => {
     }
     task.finish.mockImplementationOnce(() => {
       // The phone may end a headless process as soon as the pass is reported finished.
-      void AsyncStorage.getItem('reminder-storage').then((text) => (onDisk = text));
+      void AsyncStorage.getItem(STORAGE_KEY).then((text) => (onDisk = text));
     });
     let onDisk: string | null = null;
     await runRefreshPass('t');
@@ -251,7 +253,7 @@ describe('a process started only for an event or a pass', () => {
     jest.isolateModules(() => {
       const mod = require('@react-native-async-storage/async-storage');
       const kv = mod.default ?? mod;
-      void kv.setItem('reminder-storage', document);
+      void kv.setItem(STORAGE_KEY, document);
       // A new process wires its services at start, as index.ts does.
       require('../root/services').wireServices();
       fresh = {
@@ -273,7 +275,7 @@ describe('a process started only for an event or a pass', () => {
       notificationId: 'reminder-r1',
       data: { reminderId: 'r1', type: 'reminder' },
     });
-    const saved = JSON.parse((await p.kv.getItem('reminder-storage')) as string);
+    const saved = JSON.parse((await p.kv.getItem(STORAGE_KEY)) as string);
     expect(saved.state.reminders[0].isCompleted).toBe(true);
   });
 

@@ -5,7 +5,8 @@
 import { AppState } from 'react-native';
 
 import { fakeNotifications as fake } from '../../test/fakeNotificationService';
-import { reminder, resetWorld } from '../../test/reminderFixtures';
+import { reminder } from '../../test/reminder';
+import { resetWorld } from '../../test/appStore';
 import { useReminderStore } from '../core/store/useReminderStore';
 import { resetArmingRecordCache } from './armingRecord';
 import { runRefreshPass } from './backgroundRefresh';

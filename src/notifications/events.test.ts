@@ -1,6 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import { fakeNotifications as fake } from '../../test/fakeNotificationService';
-import { local, reminder, resetWorld, stored } from '../../test/reminderFixtures';
+import { reminder } from '../../test/reminder';
+import { local, resetWorld, stored } from '../../test/appStore';
 import { useReminderStore } from '../core/store/useReminderStore';
 import {
   handleNotificationAction,

@@ -5,7 +5,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { fakeNotifications as fake } from '../../test/fakeNotificationService';
-import { local, reminder, resetWorld, stored } from '../../test/reminderFixtures';
+import { reminder } from '../../test/reminder';
+import { local, resetWorld, stored } from '../../test/appStore';
 import { useReminderStore } from '../core/store/useReminderStore';
 import { MAX_ARMED } from './armingWindow';
 import { rearmIfNeeded } from './rearm';

@@ -1,8 +1,10 @@
 import { deferred } from '../../../test/memoryKeyValue';
-import { makeStore, newReminder, reminder, storedDocument } from '../../../test/storeFixture';
+import { futureReminder, newFutureReminder } from '../../../test/reminder';
+import { makeStore, storedDocument } from '../../../test/storeFixture';
+import { STORAGE_KEY } from './storageKey';
 
-const KEY = 'reminder-storage';
-const docOf = (kv: { data: Map<string, string> }) => JSON.parse(kv.data.get(KEY) as string).state;
+const docOf = (kv: { data: Map<string, string> }) =>
+  JSON.parse(kv.data.get(STORAGE_KEY) as string).state;
 
 let errors: jest.SpyInstance;
 beforeEach(() => {
@@ -12,9 +14,9 @@ afterEach(() => errors.mockRestore());
 
 describe('reading the stored document', () => {
   it('replaces the defaults field by field; a missing field keeps its default', async () => {
-    const r = reminder();
+    const r = futureReminder();
     const { store, kv } = makeStore({
-      [KEY]: storedDocument({ reminders: [r], theme: 'ocean', username: 'Budi', extra: 1 }),
+      [STORAGE_KEY]: storedDocument({ reminders: [r], theme: 'ocean', username: 'Budi', extra: 1 }),
     });
     await store.whenHydrated();
     expect(store.getState()).toMatchObject({
@@ -29,11 +31,11 @@ describe('reading the stored document', () => {
   });
 
   it('holds changes made before the read, then writes them over the stored data, once', async () => {
-    const stored = reminder();
+    const stored = futureReminder();
     const gate = deferred();
     const categories = [{ id: '9', name: 'Mine', color: '#123456', icon: 'star', createdAt: 'x' }];
     const { store, kv } = makeStore(
-      { [KEY]: storedDocument({ reminders: [stored], categories }) },
+      { [STORAGE_KEY]: storedDocument({ reminders: [stored], categories }) },
       gate.promise,
     );
     store.getState().setUsername('Ayu');
@@ -53,7 +55,7 @@ describe('reading the stored document', () => {
 
   it('applies an early change once when the document lacks the field it changed', async () => {
     const gate = deferred();
-    const { store } = makeStore({ [KEY]: storedDocument({ theme: 'dark' }) }, gate.promise);
+    const { store } = makeStore({ [STORAGE_KEY]: storedDocument({ theme: 'dark' }) }, gate.promise);
     const added = store.getState().addCategory({ name: 'Garden', color: '#00AA00', icon: 'leaf' });
     gate.resolve();
     await store.whenHydrated();
@@ -61,13 +63,13 @@ describe('reading the stored document', () => {
   });
 
   it('lets async operations started early wait for the read', async () => {
-    const stored = reminder();
+    const stored = futureReminder();
     const gate = deferred();
     const { store, fake } = makeStore(
-      { [KEY]: storedDocument({ reminders: [stored] }) },
+      { [STORAGE_KEY]: storedDocument({ reminders: [stored] }) },
       gate.promise,
     );
-    const adding = store.getState().addReminder(newReminder({ title: 'New' }));
+    const adding = store.getState().addReminder(newFutureReminder({ title: 'New' }));
     const toggling = store.getState().toggleComplete(stored.id);
     await new Promise((r) => setTimeout(r, 5));
     expect(fake.calls).toEqual([]);
@@ -82,7 +84,7 @@ describe('reading the stored document', () => {
   it('resolves whenHydrated when the read fails, and then never overwrites what is stored', async () => {
     const failing = Promise.reject(new Error('I/O error'));
     const { store, kv } = makeStore(
-      { [KEY]: storedDocument({ reminders: [reminder()] }) },
+      { [STORAGE_KEY]: storedDocument({ reminders: [futureReminder()] }) },
       failing,
     );
     await store.whenHydrated();
@@ -99,26 +101,26 @@ describe('reading the stored document', () => {
     ['JSON null', 'null'],
     ['an envelope without a state', '{"reminders": []}'],
   ])('keeps %s aside before anything is written, and starts on the defaults', async (_l, text) => {
-    const { store, kv } = makeStore({ [KEY]: text });
+    const { store, kv } = makeStore({ [STORAGE_KEY]: text });
     await store.whenHydrated();
     expect(store.getState().reminders).toEqual([]);
-    expect(kv.data.get(`${KEY}.unreadable`)).toBe(text);
+    expect(kv.data.get(`${STORAGE_KEY}.unreadable`)).toBe(text);
     expect(errors).toHaveBeenCalled();
-    await store.getState().addReminder(newReminder());
+    await store.getState().addReminder(newFutureReminder());
     await store.whenSaved();
-    expect(kv.writes.map((w) => w.key)).toEqual([`${KEY}.unreadable`, KEY]);
+    expect(kv.writes.map((w) => w.key)).toEqual([`${STORAGE_KEY}.unreadable`, STORAGE_KEY]);
     expect(docOf(kv).reminders).toHaveLength(1);
   });
 
   it('keeps the usable fields of a damaged document and the whole text aside', async () => {
-    const good = reminder();
+    const good = futureReminder();
     const text = storedDocument({ reminders: [good, 'junk'], categories: 'none', theme: 'dark' });
-    const { store, kv } = makeStore({ [KEY]: text });
+    const { store, kv } = makeStore({ [STORAGE_KEY]: text });
     await store.whenHydrated();
     expect(store.getState().reminders).toEqual([good]);
     expect(store.getState().categories).toHaveLength(4);
     expect(store.getState().theme).toBe('dark');
-    expect(kv.data.get(`${KEY}.unreadable`)).toBe(text);
+    expect(kv.data.get(`${STORAGE_KEY}.unreadable`)).toBe(text);
   });
 
   // Every other field sound, so only the damaged reminder can cause the keeping aside.
@@ -129,31 +131,37 @@ describe('reading the stored document', () => {
     ['a date in another shape', { date: '10/01/2026' }],
     ['a subtask without its title', { subtasks: [{ id: 's', isCompleted: false }] }],
   ])('sets aside a reminder with %s and starts with the sound ones', async (_l, damage) => {
-    const good = reminder();
-    const damaged = { ...reminder(), ...damage };
+    const good = futureReminder();
+    const damaged = { ...futureReminder(), ...damage };
     const categories = [{ id: '9', name: 'Mine', color: '#123456', icon: 'star', createdAt: 'x' }];
     const text = storedDocument({ reminders: [good, damaged], categories, theme: 'dark' });
-    const { store, kv } = makeStore({ [KEY]: text });
+    const { store, kv } = makeStore({ [STORAGE_KEY]: text });
     await store.whenHydrated();
     expect(store.getState().reminders).toEqual([good]);
     expect(store.getState().categories).toEqual(categories);
     expect(store.getState().theme).toBe('dark');
-    expect(kv.data.get(`${KEY}.unreadable`)).toBe(text);
+    expect(kv.data.get(`${STORAGE_KEY}.unreadable`)).toBe(text);
     expect(errors).toHaveBeenCalledWith(expect.stringContaining('1 of reminders'), '');
   });
 
   it('keeps the same text aside only once across restarts', async () => {
-    const { store, kv } = makeStore({ [KEY]: 'broken', [`${KEY}.unreadable`]: 'broken' });
+    const { store, kv } = makeStore({
+      [STORAGE_KEY]: 'broken',
+      [`${STORAGE_KEY}.unreadable`]: 'broken',
+    });
     await store.whenHydrated();
-    expect([...kv.data.keys()].sort()).toEqual([KEY, `${KEY}.unreadable`]);
+    expect([...kv.data.keys()].sort()).toEqual([STORAGE_KEY, `${STORAGE_KEY}.unreadable`]);
     expect(kv.writes).toEqual([]);
   });
 
   it('does not overwrite text kept aside earlier', async () => {
-    const { store, kv } = makeStore({ [KEY]: 'second', [`${KEY}.unreadable`]: 'first' });
+    const { store, kv } = makeStore({
+      [STORAGE_KEY]: 'second',
+      [`${STORAGE_KEY}.unreadable`]: 'first',
+    });
     await store.whenHydrated();
-    expect(kv.data.get(`${KEY}.unreadable`)).toBe('first');
-    const aside = [...kv.data.keys()].filter((k) => k.startsWith(`${KEY}.unreadable.`));
+    expect(kv.data.get(`${STORAGE_KEY}.unreadable`)).toBe('first');
+    const aside = [...kv.data.keys()].filter((k) => k.startsWith(`${STORAGE_KEY}.unreadable.`));
     expect(aside.map((k) => kv.data.get(k))).toEqual(['second']);
   });
 });
@@ -175,7 +183,7 @@ describe('writing the document', () => {
     const { store, kv } = makeStore();
     await store.whenHydrated();
     kv.failWrites = true;
-    await store.getState().addReminder(newReminder({ title: 'First' }));
+    await store.getState().addReminder(newFutureReminder({ title: 'First' }));
     await store.whenSaved();
     expect(errors).toHaveBeenCalledWith('Failed to save reminder storage', expect.any(Error));
     expect(store.getState().reminders).toHaveLength(1);
@@ -220,11 +228,11 @@ describe('handing the document to another instance', () => {
   });
 
   it('reads the document afresh, taking what the other instance wrote, and writes nothing for it', async () => {
-    const mine = reminder({ title: 'mine' });
-    const { store, kv } = makeStore({ [KEY]: storedDocument({ reminders: [mine] }) });
+    const mine = futureReminder({ title: 'mine' });
+    const { store, kv } = makeStore({ [STORAGE_KEY]: storedDocument({ reminders: [mine] }) });
     await store.whenHydrated();
-    const theirs = reminder({ title: 'theirs' });
-    kv.data.set(KEY, storedDocument({ reminders: [theirs], theme: 'ocean' }));
+    const theirs = futureReminder({ title: 'theirs' });
+    kv.data.set(STORAGE_KEY, storedDocument({ reminders: [theirs], theme: 'ocean' }));
     await store.reread();
     expect(store.getState().reminders).toEqual([theirs]);
     expect(store.getState().theme).toBe('ocean');

@@ -1,12 +1,13 @@
 import { deferred } from '../../../test/memoryKeyValue';
-import { newReminder, reminder, storeWith } from '../../../test/storeFixture';
+import { futureReminder, newFutureReminder } from '../../../test/reminder';
+import { storeWith } from '../../../test/storeFixture';
 
 const tick = () => new Promise((r) => setTimeout(r, 0));
 
 describe('operations on different reminders interleave', () => {
   it('two operations in flight on different reminders both take effect', async () => {
-    const a = reminder();
-    const b = reminder({ isEnabled: false });
+    const a = futureReminder();
+    const b = futureReminder({ isEnabled: false });
     const { store, fake } = await storeWith([a, b]);
     const cancel = deferred();
     const arm = deferred<string | null>();
@@ -29,7 +30,7 @@ describe('operations on different reminders interleave', () => {
   });
 
   it('an update in flight keeps a reminder added meanwhile, and a field changed meanwhile', async () => {
-    const r = reminder({
+    const r = futureReminder({
       subtasks: [{ id: 's1', title: 'Soil', isCompleted: false }],
       calendarEventId: 'e-1',
     });
@@ -39,7 +40,7 @@ describe('operations on different reminders interleave', () => {
     const updating = store.getState().updateReminder(r.id, { title: 'Repot' });
     await tick();
     fake.use('syncReminderToCalendar', async () => 'e-new');
-    const newId = await store.getState().addReminder(newReminder({ title: 'Added' }));
+    const newId = await store.getState().addReminder(newFutureReminder({ title: 'Added' }));
     store.getState().toggleSubtask(r.id, 's1');
     calendar.resolve(null);
     await updating;
@@ -52,8 +53,8 @@ describe('operations on different reminders interleave', () => {
 
 describe('operations on the same reminder take effect in the order they were called', () => {
   it('delete, then undo while the delete waits: one record remains, armed again', async () => {
-    const r = reminder({ notificationId: 'n-1', calendarEventId: 'e-1' });
-    const { store, fake } = await storeWith([r, reminder()]);
+    const r = futureReminder({ notificationId: 'n-1', calendarEventId: 'e-1' });
+    const { store, fake } = await storeWith([r, futureReminder()]);
     const removing = deferred();
     fake.use('removeReminderFromCalendar', () => removing.promise);
     const deleting = store.getState().deleteReminder(r.id);
@@ -74,7 +75,7 @@ describe('operations on the same reminder take effect in the order they were cal
   });
 
   it('undo pressed twice brings back one record and mirrors it once', async () => {
-    const r = reminder();
+    const r = futureReminder();
     const { store, fake } = await storeWith([r]);
     await Promise.all([
       store.getState().deleteReminder(r.id),
@@ -91,7 +92,7 @@ describe('operations on the same reminder take effect in the order they were cal
   ] as const)(
     'two quick taps on complete of %s reminder leave its notification matching its state',
     async (_label, isCompleted, [finallyCompleted, first, second]) => {
-      const r = reminder({ isCompleted, notificationId: 'n-1' });
+      const r = futureReminder({ isCompleted, notificationId: 'n-1' });
       const { store, fake } = await storeWith([r]);
       const slow = deferred();
       const both = {
@@ -109,7 +110,7 @@ describe('operations on the same reminder take effect in the order they were cal
   );
 
   it('two quick taps on the switch end enabled and armed', async () => {
-    const r = reminder({ notificationId: 'n-1' });
+    const r = futureReminder({ notificationId: 'n-1' });
     const { store, fake } = await storeWith([r]);
     await Promise.all([
       store.getState().toggleReminder(r.id),
@@ -126,7 +127,7 @@ describe('operations on the same reminder take effect in the order they were cal
   });
 
   it('three quick taps on the bell while the first waits take effect one after another', async () => {
-    const r = reminder({ notificationId: 'n-1' });
+    const r = futureReminder({ notificationId: 'n-1' });
     const { store, fake } = await storeWith([r]);
     const first = deferred();
     fake.use('cancelReminderNotification', () => first.promise);
@@ -146,7 +147,7 @@ describe('operations on the same reminder take effect in the order they were cal
   });
 
   it('a completion follows what its notification step saw, even if the record changed meanwhile', async () => {
-    const r = reminder({ notificationId: 'n-1' });
+    const r = futureReminder({ notificationId: 'n-1' });
     const { store, fake } = await storeWith([r]);
     const cancel = deferred();
     fake.use('cancelReminderNotification', () => cancel.promise);
@@ -162,7 +163,7 @@ describe('operations on the same reminder take effect in the order they were cal
   });
 
   it('a failed operation does not block the next one on the same reminder', async () => {
-    const r = reminder();
+    const r = futureReminder();
     const { store, fake } = await storeWith([r]);
     let calls = 0;
     fake.use('cancelReminderNotification', async () => {
@@ -176,7 +177,7 @@ describe('operations on the same reminder take effect in the order they were cal
   });
 
   it('clearing waits for a completion in flight and clears that reminder too', async () => {
-    const r = reminder({ notificationId: 'n-1' });
+    const r = futureReminder({ notificationId: 'n-1' });
     const { store, fake } = await storeWith([r]);
     const cancel = deferred();
     fake.use('cancelReminderNotification', () => cancel.promise);

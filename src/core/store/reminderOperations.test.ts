@@ -1,4 +1,5 @@
-import { makeStore, newReminder, reminder, storeWith } from '../../../test/storeFixture';
+import { futureReminder, newFutureReminder } from '../../../test/reminder';
+import { makeStore, storeWith } from '../../../test/storeFixture';
 
 const PAST = { date: '2020-01-01', time: '08:00' };
 
@@ -6,7 +7,7 @@ describe('addReminder', () => {
   it('arms, mirrors, appends, then writes the cloud copy, keeping the ids that came back', async () => {
     const { store, fake } = makeStore();
     fake.signIn('u1');
-    const id = await store.getState().addReminder({ ...newReminder(), id: 'mine' } as never);
+    const id = await store.getState().addReminder({ ...newFutureReminder(), id: 'mine' } as never);
     const [added] = store.getState().reminders;
     expect(added.id).toBe(id);
     expect(id).not.toBe('mine');
@@ -25,7 +26,7 @@ describe('addReminder', () => {
     fake.use('scheduleReminderNotification', async () => {
       throw new Error('no channel');
     });
-    await expect(store.getState().addReminder(newReminder())).rejects.toThrow('no channel');
+    await expect(store.getState().addReminder(newFutureReminder())).rejects.toThrow('no channel');
     expect(store.getState().reminders).toEqual([]);
     expect(fake.names()).toEqual(['scheduleReminderNotification']);
   });
@@ -33,7 +34,7 @@ describe('addReminder', () => {
   it('keeps the reminder without ids when nothing was armed or mirrored, and skips the cloud', async () => {
     const { store, fake } = makeStore();
     fake.use('syncReminderToCalendar', async () => null);
-    await store.getState().addReminder(newReminder({ isEnabled: false }));
+    await store.getState().addReminder(newFutureReminder({ isEnabled: false }));
     const [added] = store.getState().reminders;
     expect('notificationId' in added || 'calendarEventId' in added).toBe(false);
     expect(fake.names()).toEqual(['scheduleReminderNotification', 'syncReminderToCalendar']);
@@ -42,7 +43,7 @@ describe('addReminder', () => {
 
 describe('updateReminder', () => {
   it('cancels, re-arms under the same id, updates the event in place, then writes the cloud', async () => {
-    const r = reminder({ notificationId: 'n-1', calendarEventId: 'e-1' });
+    const r = futureReminder({ notificationId: 'n-1', calendarEventId: 'e-1' });
     const { store, fake } = await storeWith([r]);
     fake.signIn('u1');
     fake.use('syncReminderToCalendar', async () => 'e-2');
@@ -65,7 +66,7 @@ describe('updateReminder', () => {
   it.each([{ isEnabled: false }, { isCompleted: true }])(
     'with %j cancels and arms nothing, leaving no notificationId',
     async (changes) => {
-      const r = reminder({ notificationId: 'n-1' });
+      const r = futureReminder({ notificationId: 'n-1' });
       const { store, fake } = await storeWith([r]);
       await store.getState().updateReminder(r.id, changes);
       expect(fake.names()).toEqual(['cancelReminderNotification n-1', 'syncReminderToCalendar']);
@@ -74,7 +75,7 @@ describe('updateReminder', () => {
   );
 
   it('does not arm a completed reminder whose edit leaves out the completion flag', async () => {
-    const r = reminder({ isCompleted: true, notificationId: 'n-1' });
+    const r = futureReminder({ isCompleted: true, notificationId: 'n-1' });
     const { store, fake } = await storeWith([r]);
     await store.getState().updateReminder(r.id, { title: 'Renamed' });
     expect(fake.names()).toEqual(['cancelReminderNotification n-1', 'syncReminderToCalendar']);
@@ -82,7 +83,7 @@ describe('updateReminder', () => {
   });
 
   it('keeps the calendarEventId when the mirror fails', async () => {
-    const r = reminder({ calendarEventId: 'e-1' });
+    const r = futureReminder({ calendarEventId: 'e-1' });
     const { store, fake } = await storeWith([r]);
     fake.use('syncReminderToCalendar', async () => null);
     await store.getState().updateReminder(r.id, { priority: 'high' });
@@ -90,7 +91,7 @@ describe('updateReminder', () => {
   });
 
   it('raises a failed cancel and leaves the list as it was', async () => {
-    const r = reminder({ notificationId: 'n-1' });
+    const r = futureReminder({ notificationId: 'n-1' });
     const { store, fake } = await storeWith([r]);
     fake.use('cancelReminderNotification', async () => {
       throw new Error('service down');
@@ -104,7 +105,7 @@ describe('updateReminder', () => {
   });
 
   it('does nothing for an unknown id', async () => {
-    const { store, fake } = await storeWith([reminder()]);
+    const { store, fake } = await storeWith([futureReminder()]);
     const before = store.getState().reminders;
     await store.getState().updateReminder('missing', { title: 'x' });
     expect(fake.calls).toEqual([]);
@@ -114,8 +115,8 @@ describe('updateReminder', () => {
 
 describe('deleteReminder', () => {
   it('cancels, removes the event, removes the record, then deletes the cloud copy', async () => {
-    const r = reminder({ notificationId: 'n-1', calendarEventId: 'e-1' });
-    const { store, fake } = await storeWith([r, reminder()]);
+    const r = futureReminder({ notificationId: 'n-1', calendarEventId: 'e-1' });
+    const { store, fake } = await storeWith([r, futureReminder()]);
     fake.signIn('u1');
     await store.getState().deleteReminder(r.id);
     expect(fake.names()).toEqual([
@@ -135,7 +136,7 @@ describe('deleteReminder', () => {
   });
 
   it('keeps the record when cancelling fails', async () => {
-    const r = reminder();
+    const r = futureReminder();
     const { store, fake } = await storeWith([r]);
     fake.use('cancelReminderNotification', async () => {
       throw new Error('service down');
@@ -154,7 +155,7 @@ describe('cancelling a reminder that has no recorded notification', () => {
     ['toggleComplete', (s: Ops, id: string) => s.toggleComplete(id), {}],
     ['clearCompletedReminders', (s: Ops) => s.clearCompletedReminders(), { isCompleted: true }],
   ])('%s cancels "reminder-" + id', async (_name, run, overrides) => {
-    const r = reminder(overrides);
+    const r = futureReminder(overrides);
     const { store, fake } = await storeWith([r]);
     await run(store.getState(), r.id);
     expect(fake.names()).toContain(`cancelReminderNotification reminder-${r.id}`);
@@ -165,9 +166,9 @@ type Ops = ReturnType<Awaited<ReturnType<typeof storeWith>>['store']['getState']
 
 describe('clearCompletedReminders', () => {
   it('cancels each completed reminder in list order, then removes them, touching nothing else', async () => {
-    const a = reminder({ isCompleted: true, notificationId: 'n-a', calendarEventId: 'e-a' });
-    const open = reminder();
-    const b = reminder({ isCompleted: true, notificationId: 'n-b' });
+    const a = futureReminder({ isCompleted: true, notificationId: 'n-a', calendarEventId: 'e-a' });
+    const open = futureReminder();
+    const b = futureReminder({ isCompleted: true, notificationId: 'n-b' });
     const { store, fake } = await storeWith([a, open, b]);
     fake.signIn();
     const kept = store.getState().reminders[1];
@@ -181,7 +182,7 @@ describe('clearCompletedReminders', () => {
   });
 
   it('removes nothing when a cancel fails part-way', async () => {
-    const list = [reminder({ isCompleted: true }), reminder({ isCompleted: true })];
+    const list = [futureReminder({ isCompleted: true }), futureReminder({ isCompleted: true })];
     const { store, fake } = await storeWith(list);
     let n = 0;
     fake.use('cancelReminderNotification', async () => {
@@ -194,7 +195,7 @@ describe('clearCompletedReminders', () => {
 
 describe('restoreReminder', () => {
   it('brings the record back under its id, arms it, mirrors it again and writes the cloud', async () => {
-    const r = reminder({ notificationId: 'n-1', calendarEventId: 'stale' });
+    const r = futureReminder({ notificationId: 'n-1', calendarEventId: 'stale' });
     const { store, fake } = await storeWith([]);
     fake.signIn('u1');
     await store.getState().restoreReminder(r);
@@ -218,7 +219,7 @@ describe('restoreReminder', () => {
     ['a completed reminder', { isCompleted: true }, false],
     ['an open future reminder', {}, true],
   ] as const)('arms %s: %s', async (_label, overrides, armed) => {
-    const r = reminder({ notificationId: 'n-1', ...overrides });
+    const r = futureReminder({ notificationId: 'n-1', ...overrides });
     const { store, fake } = await storeWith([]);
     await store.getState().restoreReminder(r);
     expect(fake.names().includes('scheduleReminderNotification')).toBe(armed);
@@ -226,7 +227,7 @@ describe('restoreReminder', () => {
   });
 
   it('never makes a second record with an id already in the list', async () => {
-    const r = reminder();
+    const r = futureReminder();
     const { store, fake } = await storeWith([r]);
     await store.getState().restoreReminder({ ...r, title: 'older copy' });
     expect(store.getState().reminders).toEqual([r]);
@@ -236,7 +237,7 @@ describe('restoreReminder', () => {
 
 describe('toggleReminder and toggleComplete', () => {
   it('completing cancels but keeps notificationId; re-opening arms under that id again', async () => {
-    const r = reminder({ notificationId: 'n-1' });
+    const r = futureReminder({ notificationId: 'n-1' });
     const { store, fake } = await storeWith([r]);
     await store.getState().toggleComplete(r.id);
     expect(store.getState().reminders[0]).toMatchObject({
@@ -256,7 +257,7 @@ describe('toggleReminder and toggleComplete', () => {
   });
 
   it('re-opening a reminder that finds no slot to arm drops notificationId, so the refresh arms it later', async () => {
-    const r = reminder({ isCompleted: true, notificationId: 'n-1' });
+    const r = futureReminder({ isCompleted: true, notificationId: 'n-1' });
     const { store, fake } = await storeWith([r]);
     fake.use('scheduleReminderNotification', async () => null);
     await store.getState().toggleComplete(r.id);
@@ -265,7 +266,7 @@ describe('toggleReminder and toggleComplete', () => {
   });
 
   it('re-opening a disabled reminder arms nothing', async () => {
-    const r = reminder({ isCompleted: true, isEnabled: false });
+    const r = futureReminder({ isCompleted: true, isEnabled: false });
     const { store, fake } = await storeWith([r]);
     await store.getState().toggleComplete(r.id);
     expect(fake.calls).toEqual([]);
@@ -273,7 +274,7 @@ describe('toggleReminder and toggleComplete', () => {
   });
 
   it('enabling a completed reminder arms it and records the id', async () => {
-    const r = reminder({ isCompleted: true, isEnabled: false });
+    const r = futureReminder({ isCompleted: true, isEnabled: false });
     const { store, fake } = await storeWith([r]);
     await store.getState().toggleReminder(r.id);
     expect(fake.calls[0]).toEqual(['scheduleReminderNotification', { ...r, isEnabled: true }]);
@@ -284,7 +285,7 @@ describe('toggleReminder and toggleComplete', () => {
   });
 
   it('enabling a once reminder that has passed leaves it enabled without notificationId', async () => {
-    const r = reminder({ ...PAST, isEnabled: false });
+    const r = futureReminder({ ...PAST, isEnabled: false });
     const { store, fake } = await storeWith([r]);
     fake.use('scheduleReminderNotification', async () => null);
     await store.getState().toggleReminder(r.id);
@@ -293,8 +294,8 @@ describe('toggleReminder and toggleComplete', () => {
   });
 
   it('disabling cancels and drops notificationId; the other records keep their identity', async () => {
-    const r = reminder({ notificationId: 'n-1' });
-    const other = reminder();
+    const r = futureReminder({ notificationId: 'n-1' });
+    const other = futureReminder();
     const { store, fake } = await storeWith([other, r]);
     const before = store.getState().reminders;
     await store.getState().toggleReminder(r.id);
@@ -315,14 +316,14 @@ describe('cloud steps right after start', () => {
     ['update', 'syncReminderToCloud u1'],
     ['delete', 'deleteReminderFromCloud u1'],
   ])('a reminder %s waits for the restored user and reaches the cloud', async (op, call) => {
-    const r = reminder();
+    const r = futureReminder();
     const { store, fake } = await storeWith([r]);
     let restore!: () => void;
     fake.use('waitForCurrentUser', () => new Promise((ok) => (restore = () => ok({ uid: 'u1' }))));
     const state = store.getState();
     const done =
       op === 'add'
-        ? state.addReminder(newReminder())
+        ? state.addReminder(newFutureReminder())
         : op === 'update'
           ? state.updateReminder(r.id, { title: 'Renamed' })
           : state.deleteReminder(r.id);

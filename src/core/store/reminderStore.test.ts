@@ -1,4 +1,5 @@
-import { makeStore, reminder, storeWith } from '../../../test/storeFixture';
+import { futureReminder } from '../../../test/reminder';
+import { makeStore, storeWith } from '../../../test/storeFixture';
 import { defaultSettings } from '../persistence/defaults';
 
 describe('settings', () => {
@@ -42,8 +43,8 @@ describe('settings', () => {
 
 describe('categories', () => {
   it('adds, renames and deletes; deleting moves its reminders to "1" without restamping', async () => {
-    const a = reminder({ categoryId: '2' });
-    const b = reminder({ categoryId: '3' });
+    const a = futureReminder({ categoryId: '2' });
+    const b = futureReminder({ categoryId: '3' });
     const { store, fake } = await storeWith([a, b]);
     const id =
       store.getState().addCategory({ name: 'Garden', color: '#00AA00', icon: 'leaf' }) ?? '';
@@ -77,7 +78,7 @@ describe('categories', () => {
   });
 
   it('keeps the last category, also one that still has reminders', async () => {
-    const r = reminder({ categoryId: '4' });
+    const r = futureReminder({ categoryId: '4' });
     const { store } = await storeWith([r]);
     expect(['1', '2', '3'].map((id) => store.getState().deleteCategory(id))).toEqual([
       true,
@@ -110,7 +111,7 @@ describe('categories', () => {
 
 describe('toggleSubtask', () => {
   it('flips one subtask and restamps; the others keep order and identity', async () => {
-    const r = reminder({
+    const r = futureReminder({
       subtasks: [
         { id: 's1', title: 'Soil', isCompleted: false },
         { id: 's2', title: 'Pot', isCompleted: true },
@@ -131,7 +132,7 @@ describe('toggleSubtask', () => {
   });
 
   it('leaves a reminder without subtasks as it is', async () => {
-    const { subtasks: _none, ...bare } = reminder();
+    const { subtasks: _none, ...bare } = futureReminder();
     const { store } = await storeWith([bare]);
     const before = store.getState().reminders;
     store.getState().toggleSubtask(bare.id, 's1');
@@ -141,10 +142,10 @@ describe('toggleSubtask', () => {
 
 describe('queries', () => {
   it('lists upcoming and overdue reminders of the current list', async () => {
-    const soon = reminder({ date: '2099-01-01', time: '08:00' });
-    const later = reminder({ date: '2099-01-01', time: '10:00' });
-    const past = reminder({ date: '2020-01-01', time: '08:00', categoryId: '2' });
-    const done = reminder({ isCompleted: true });
+    const soon = futureReminder({ date: '2099-01-01', time: '08:00' });
+    const later = futureReminder({ date: '2099-01-01', time: '10:00' });
+    const past = futureReminder({ date: '2020-01-01', time: '08:00', categoryId: '2' });
+    const done = futureReminder({ isCompleted: true });
     const { store } = await storeWith([later, past, done, soon]);
     const ids = (list: { id: string }[]) => list.map((r) => r.id);
     expect(ids(store.getState().getUpcomingReminders())).toEqual([soon.id, later.id]);
@@ -164,7 +165,7 @@ describe('syncWithCloud', () => {
     ['the cloud stamp is no instant', 'phone', at('01'), 'soon'],
     ['the phone stamp is no instant', 'phone', 'soon', at('02')],
   ])("when %s the %s record stays, with this phone's ids", async (_c, kept, local, cloud) => {
-    const mine = reminder({
+    const mine = futureReminder({
       title: 'phone',
       updatedAt: local,
       notificationId: 'n-1',
@@ -195,7 +196,7 @@ describe('syncWithCloud', () => {
   });
 
   it('a newer cloud record that was completed elsewhere silences this phone', async () => {
-    const mine = reminder({ notificationId: 'n-1', updatedAt: at('01') });
+    const mine = futureReminder({ notificationId: 'n-1', updatedAt: at('01') });
     const { store, fake } = await storeWith([mine]);
     fake.use('fetchRemindersFromCloud', async () => [
       { ...mine, isCompleted: true, updatedAt: at('02') },
@@ -220,7 +221,7 @@ describe('syncWithCloud', () => {
     "a reminder new to this phone comes without the other phone's ids: %s",
     async (_c, fields, steps) => {
       const { store, fake } = await storeWith([]);
-      const theirs = reminder({ ...otherPhone, ...fields, title: 'other phone' });
+      const theirs = futureReminder({ ...otherPhone, ...fields, title: 'other phone' });
       fake.use('fetchRemindersFromCloud', async () => [theirs]);
       fake.signIn('u1');
       expect(await store.getState().syncWithCloud()).toEqual({
@@ -249,9 +250,9 @@ describe('syncWithCloud', () => {
   );
 
   it('uploads in one batch only the reminders the cloud lacks, passing over unusable records', async () => {
-    const inCloud = reminder();
-    const localOnly = reminder();
-    const brokenThere = reminder();
+    const inCloud = futureReminder();
+    const localOnly = futureReminder();
+    const brokenThere = futureReminder();
     const { store, fake } = await storeWith([inCloud, localOnly, brokenThere]);
     fake.use('fetchRemindersFromCloud', async () => [
       inCloud,
@@ -272,12 +273,12 @@ describe('syncWithCloud', () => {
   });
 
   it("takes no cloud record of the wrong shape, and uploads the phone's copy of it", async () => {
-    const mine = reminder({ title: 'phone', updatedAt: at('01') });
+    const mine = futureReminder({ title: 'phone', updatedAt: at('01') });
     const { store, fake } = await storeWith([mine]);
     const newer = at('21');
     fake.use('fetchRemindersFromCloud', async () => [
       { ...mine, title: 12345, updatedAt: newer } as never,
-      { ...reminder(), isCompleted: 'false' } as never,
+      { ...futureReminder(), isCompleted: 'false' } as never,
     ]);
     fake.signIn('u1');
     const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
@@ -288,7 +289,7 @@ describe('syncWithCloud', () => {
   });
 
   it('with an empty cloud copy uploads every reminder in one batch and changes nothing', async () => {
-    const list = [reminder(), reminder()];
+    const list = [futureReminder(), futureReminder()];
     const { store, fake } = await storeWith(list);
     fake.signIn('u1');
     const before = store.getState().reminders;
@@ -298,7 +299,7 @@ describe('syncWithCloud', () => {
   });
 
   it('uploads nothing when the cloud copy could not be read', async () => {
-    const { store, fake } = await storeWith([reminder()]);
+    const { store, fake } = await storeWith([futureReminder()]);
     fake.use('fetchRemindersFromCloud', async () => null);
     fake.signIn('u1');
     const before = store.getState().reminders;
@@ -308,7 +309,7 @@ describe('syncWithCloud', () => {
   });
 
   it('does nothing while nobody is signed in', async () => {
-    const { store, fake } = await storeWith([reminder()]);
+    const { store, fake } = await storeWith([futureReminder()]);
     expect(await store.getState().syncWithCloud()).toEqual({ status: 'signedOut' });
     expect(fake.calls).toEqual([]);
   });
@@ -316,12 +317,12 @@ describe('syncWithCloud', () => {
 
 describe('uploadMissingToCloud', () => {
   it('uploads the reminders the cloud lacks and takes nothing from it', async () => {
-    const inCloud = reminder({ title: 'phone' });
-    const localOnly = reminder();
+    const inCloud = futureReminder({ title: 'phone' });
+    const localOnly = futureReminder();
     const { store, fake } = await storeWith([inCloud, localOnly]);
     fake.use('fetchRemindersFromCloud', async () => [
       { ...inCloud, title: 'cloud', updatedAt: '2030-01-01T00:00:00.000Z' },
-      reminder(),
+      futureReminder(),
     ]);
     fake.signIn('u1');
     const before = store.getState().reminders;
@@ -338,7 +339,7 @@ describe('uploadMissingToCloud', () => {
     ['the cloud copy could not be read', null, { status: 'failed' }],
     ['the cloud has every reminder', 'all', { status: 'synced', taken: 0, uploaded: 0 }],
   ])('uploads nothing when %s', async (_c, cloud, result) => {
-    const list = [reminder()];
+    const list = [futureReminder()];
     const { store, fake } = await storeWith(list);
     fake.use('fetchRemindersFromCloud', async () => (cloud === 'all' ? list : null));
     fake.signIn('u1');

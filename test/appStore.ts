@@ -1,11 +1,10 @@
+// The app's one store (`useReminderStore`), as notification and refresh tests share it.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import type { Reminder } from '../src/core/types';
 import { useReminderStore, whenHydrated } from '../src/core/store/useReminderStore';
 import { resetArmingRecordCache } from '../src/notifications/armingRecord';
 import { fakeNotifications } from './fakeNotificationService';
-
-export { reminder } from './reminder';
 
 /** A local instant in the pinned zone. */
 export const local = (y: number, mo: number, d: number, h = 0, mi = 0, s = 0) =>
