@@ -1,3 +1,5 @@
+import { logger } from '../core/runtime/logger';
+
 // Failures of the account and the cloud copy are logged by their code and message only: the
 // error objects of the SDKs can carry credentials and tokens, which never reach the log.
 
@@ -12,5 +14,5 @@ export function describeError(error: unknown): string {
 }
 
 export function logCloudFailure(line: string, error: unknown): void {
-  console.error(line, describeError(error));
+  logger.error(line, describeError(error));
 }

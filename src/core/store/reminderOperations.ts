@@ -6,6 +6,7 @@ import { cloudIds, mergeCloudCopy } from '../cloudMerge';
 import type { Lanes } from './operationLanes';
 import type { Outbound } from './outbound';
 import { isReminderRecord } from '../persistence/recordChecks';
+import { logger } from '../runtime/logger';
 import {
   editableChanges,
   isRepeating,
@@ -231,7 +232,7 @@ export function reminderOperations(ctx: OperationContext): AsyncOperations {
       // uploaded over it below.
       const cloud = fetched.filter(isReminderRecord);
       if (cloud.length !== fetched.length) {
-        console.error(`Skipped ${fetched.length - cloud.length} unreadable cloud reminders`);
+        logger.error(`Skipped ${fetched.length - cloud.length} unreadable cloud reminders`);
       }
       const local = get().reminders;
       const { working, taken, added, replaced, inCloud } = mergeCloudCopy(local, cloud);
