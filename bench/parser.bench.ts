@@ -3,12 +3,8 @@
 import { casual } from 'chrono-node/en';
 import { performance } from 'node:perf_hooks';
 
-import {
-  clockTimeRule,
-  dayWordRule,
-  detectTitleDate,
-  titleDateParser,
-} from '../src/screens/titleReader/titleDateParser';
+import { clockTimeRule, dayWordRule, titleDateParser } from '../src/screens/titleReader/titleDateParser';
+import { detectTitleDate } from '../src/screens/titleReader';
 
 const ROUNDS = 5;
 const NOW = new Date(2025, 5, 10, 8, 30);

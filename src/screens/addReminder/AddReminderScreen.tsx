@@ -28,9 +28,9 @@ export function AddReminderScreen({ navigation }: Props) {
       initial={initial}
       readsTitle
       onCancel={leave}
-      onSave={async (values, phrase) => {
+      onSave={async (values, read) => {
         try {
-          await addReminder(newReminderFields(values, phrase));
+          await addReminder(newReminderFields(values, read));
         } catch (error) {
           logger.error('Failed to save reminder', error);
           showToast(t.saveFailed);

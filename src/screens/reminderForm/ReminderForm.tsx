@@ -7,7 +7,7 @@ import { useReminderStore } from '../../core/store/useReminderStore';
 import { Button, Card, CategoryChip, Icon, Input } from '../../ui/components';
 import { useTranslation } from '../../ui/i18n';
 import { getPriorityColor, useTheme } from '../../ui/theme';
-import { detectTitleDate } from '../titleReader/titleDateParser';
+import { detectTitleDate, type TitleReading, type TitleSpan } from '../titleReader';
 import { ChoiceRow, sectionStyles, type Choice } from './ChoiceRow';
 import { DateTimeFields } from './DateTimeFields';
 import { SubtaskEditor } from './SubtaskEditor';
@@ -25,7 +25,9 @@ export type ReminderFormProps = {
   heading: string;
   /** The values the form opens with; later changes of this prop are not taken. */
   initial: FormValues;
-  /** Read a date or time phrase from the title as it is typed, with its hint (the add screen). */
+  /**
+   * Read a date, time or repeat from the title as it is typed, with its hint (the add screen).
+   */
   readsTitle?: boolean;
   /** Errors kept by the caller, so they outlive the form; the form keeps its own without. */
   errors?: FormErrors;
@@ -35,7 +37,7 @@ export type ReminderFormProps = {
    * Stores a valid form; resolves true when the form is done (it stays busy while it closes),
    * false to let Save be pressed again.
    */
-  onSave: (values: FormValues, phrase: string) => Promise<boolean>;
+  onSave: (values: FormValues, read: readonly TitleSpan[]) => Promise<boolean>;
 };
 
 /** The reminder form of the add screen and of the detail's edit mode. */
@@ -55,8 +57,11 @@ export function ReminderForm({
   const [ownErrors, setOwnErrors] = useState<FormErrors>(noErrors);
   const errors = keptErrors ?? ownErrors;
   const setErrors = onErrors ?? setOwnErrors;
-  const [hint, setHint] = useState(false);
-  const [phrase, setPhrase] = useState('');
+  // The latest title change's reading while it found a date-time ahead: the hint shows it, and
+  // its words leave the saved title (also after a date or time picked by hand).
+  const [reading, setReading] = useState<TitleReading | null>(null);
+  // Whether the frequency shown came from the title, so a repeat typed and then deleted goes too.
+  const frequencyFromTitle = useRef(false);
   const [saving, setSaving] = useState(false);
   // Set at the press itself: a second press before the redraw must not save twice.
   const busy = useRef(false);
@@ -86,25 +91,31 @@ export function ReminderForm({
     const now = new Date();
     const found = detectTitleDate(text, now);
     if (found && found.date.getTime() > now.getTime()) {
-      change({ date: pickedDate(found.date), time: pickedTime(found.date) });
-      setHint(true);
-      setPhrase(found.phrase);
+      const fields: Partial<FormValues> = {
+        date: pickedDate(found.date),
+        time: pickedTime(found.date),
+      };
+      if (found.frequency) fields.frequency = found.frequency;
+      else if (frequencyFromTitle.current) fields.frequency = 'once';
+      frequencyFromTitle.current = !!found.frequency;
+      change(fields);
+      setReading(found);
     } else {
-      setHint(false);
-      setPhrase('');
+      setReading(null);
     }
   };
 
   const handleSave = async () => {
     if (busy.current) return;
-    const found = validateForm(values, phrase, Date.now());
+    const read = reading?.parts ?? [];
+    const found = validateForm(values, read, Date.now());
     setErrors(found);
     if (!isValid(found)) return showFirstError(found);
     busy.current = true;
     setSaving(true);
     let done = false;
     try {
-      done = await onSave(values, phrase);
+      done = await onSave(values, read);
     } finally {
       if (!done) {
         busy.current = false;
@@ -156,7 +167,7 @@ export function ReminderForm({
               error={errors.title && t[errors.title]}
               leftIcon={<Icon name="format-title" size={20} color={colors.textSecondary} />}
             />
-            {hint ? (
+            {reading ? (
               <Text
                 accessibilityLiveRegion="polite"
                 style={[styles.hint, { color: colors.success }]}
@@ -204,7 +215,10 @@ export function ReminderForm({
             label={t.frequency}
             choices={frequencies}
             selected={values.frequency}
-            onSelect={(frequency) => change({ frequency })}
+            onSelect={(frequency) => {
+              frequencyFromTitle.current = false;
+              change({ frequency });
+            }}
             colors={colors}
           />
           <View style={sectionStyles.section}>

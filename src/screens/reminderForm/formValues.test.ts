@@ -15,6 +15,7 @@ import {
   withSubtask,
   type FormValues,
 } from './formValues';
+import type { TitleSpan } from '../titleReader';
 
 // Runner's zone (Jakarta): 2026-03-10 09:00:30.
 const NOW = new Date('2026-03-10T09:00:30+07:00');
@@ -25,46 +26,51 @@ const form = (over: Partial<FormValues> = {}): FormValues => ({
 });
 
 describe('validateForm', () => {
-  it.each<[string, Partial<FormValues>, string, object]>([
+  it.each<[string, Partial<FormValues>, TitleSpan[], object]>([
     [
       'untouched: the current minute',
       { title: '' },
-      '',
+      [],
       { title: 'titleRequired', dateTime: 'dateFutureError' },
     ],
-    ['the current minute with a title', {}, '', { dateTime: 'dateFutureError' }],
-    ['the next minute today', { time: '09:01' }, '', {}],
+    ['the current minute with a title', {}, [], { dateTime: 'dateFutureError' }],
+    ['the next minute today', { time: '09:01' }, [], {}],
     [
       'yesterday at a later hour',
       { date: '2026-03-09', time: '23:00' },
-      '',
+      [],
       { dateTime: 'dateFutureError' },
     ],
-    ['tomorrow at an earlier hour', { date: '2026-03-11', time: '08:00' }, '', {}],
-    ['a title of blanks', { title: '   ', time: '10:00' }, '', { title: 'titleRequired' }],
+    ['tomorrow at an earlier hour', { date: '2026-03-11', time: '08:00' }, [], {}],
+    ['a title of blanks', { title: '   ', time: '10:00' }, [], { title: 'titleRequired' }],
     [
       'a title made only of the phrase',
       { title: 'besok', date: '2026-03-11' },
-      'besok',
+      [{ index: 0, text: 'besok' }],
       { title: 'titleRequired' },
     ],
-    ['the phrase matched as typed', { title: 'BESOK', date: '2026-03-11' }, 'besok', {}],
+    [
+      'the words matched as typed',
+      { title: 'BESOK', date: '2026-03-11' },
+      [{ index: 0, text: 'besok' }],
+      {},
+    ],
     [
       'a date that names no day',
       { date: '2026-02-30', time: '10:00' },
-      '',
+      [],
       { dateTime: 'dateFutureError' },
     ],
-  ])('%s', (_name, over, phrase, errors) => {
-    expect(validateForm(form(over), phrase, NOW.getTime())).toEqual(errors);
+  ])('%s', (_name, over, read, errors) => {
+    expect(validateForm(form(over), read, NOW.getTime())).toEqual(errors);
   });
 });
 
 describe('the saved record', () => {
-  it('a new reminder: phrase out once, inner blanks kept, blank description left out', () => {
-    const values = form({ title: '  Call mom tomorrow about dinner ', description: '  \n ' });
-    expect(newReminderFields(values, 'tomorrow')).toEqual({
-      title: 'Call mom  about dinner',
+  it('a new reminder: the words read out, one blank where they stood, blank description left out', () => {
+    const values = form({ title: '  Call mom tomorrow about  dinner ', description: '  \n ' });
+    expect(newReminderFields(values, [{ index: 11, text: 'tomorrow' }])).toEqual({
+      title: 'Call mom about  dinner',
       date: '2026-03-10',
       time: '09:00',
       frequency: 'once',
@@ -118,8 +124,8 @@ describe.each(['Asia/Jakarta', 'America/Los_Angeles'])('in %s', (zone) => {
     const values = valuesFromReminder(stored);
     expect(displayDate(values.date, 'en-US')).toBe('3/10/2026');
     const justBefore = new Date(2026, 2, 10, 8, 59).getTime();
-    expect(validateForm(values, '', justBefore)).toEqual({});
-    expect(validateForm(values, '', justBefore + 60_000)).toEqual({ dateTime: 'dateFutureError' });
+    expect(validateForm(values, [], justBefore)).toEqual({});
+    expect(validateForm(values, [], justBefore + 60_000)).toEqual({ dateTime: 'dateFutureError' });
     expect(reminderChanges(values)).toMatchObject({ date: '2026-03-10', time: '09:00' });
   });
 

@@ -3,7 +3,7 @@
 // the phone's zone, and the button, the check and the saved record cannot disagree on it.
 import { getDueTime, getLocalDateString, getLocalTimeString } from '../../core/dates';
 import type { Frequency, NewReminder, Priority, Reminder, Subtask } from '../../core/types';
-import { removeDetectedPhrase } from '../titleReader/titleDateParser';
+import { savedTitle, type TitleSpan } from '../titleReader';
 
 export type FormValues = {
   title: string;
@@ -51,15 +51,19 @@ export function valuesFromReminder(reminder: Reminder): FormValues {
   };
 }
 
-/** The title as saved: the detected phrase taken out once (exact match), then trimmed. */
-export function effectiveTitle(title: string, phrase: string): string {
-  return phrase ? removeDetectedPhrase(title, phrase) : title.trim();
+/** The title as saved: the words read from it taken out, then trimmed. */
+export function effectiveTitle(title: string, read: readonly TitleSpan[]): string {
+  return read.length ? savedTitle(title, read) : title.trim();
 }
 
 /** Both errors at once; the due instant must be later than `now` (ms), to the minute. */
-export function validateForm(values: FormValues, phrase: string, now: number): FormErrors {
+export function validateForm(
+  values: FormValues,
+  read: readonly TitleSpan[],
+  now: number,
+): FormErrors {
   const errors: FormErrors = {};
-  if (effectiveTitle(values.title, phrase) === '') errors.title = 'titleRequired';
+  if (effectiveTitle(values.title, read) === '') errors.title = 'titleRequired';
   // An unreadable date or time is NaN, which is never later than now.
   if (!(getDueTime(values.date, values.time) > now)) errors.dateTime = 'dateFutureError';
   return errors;
@@ -75,10 +79,10 @@ function trimmedDescription(values: FormValues): string | undefined {
 }
 
 /** The record `addReminder` is given for a new reminder. */
-export function newReminderFields(values: FormValues, phrase: string): NewReminder {
+export function newReminderFields(values: FormValues, read: readonly TitleSpan[]): NewReminder {
   const description = trimmedDescription(values);
   return {
-    title: effectiveTitle(values.title, phrase),
+    title: effectiveTitle(values.title, read),
     ...(description === undefined ? {} : { description }),
     date: values.date,
     time: values.time,

@@ -1,8 +1,9 @@
 // Finds the first date phrase of a title on every keystroke without reading all of a long title.
-import type { ParsedResult } from 'chrono-node/en';
-
-export type FoundPhrase = { index: number; text: string; date: Date };
-type Parse = (text: string, now: Date) => ParsedResult[];
+/** What a reading found: where its words start and end in the text it was given. */
+export type Found = { index: number; end: number };
+type Parse<T extends Found> = (text: string, now: Date) => T[];
+/** The same finding in a text that starts `by` characters earlier. */
+type Shift<T extends Found> = (found: T, by: number) => T;
 
 // A result that ends this far before a cut is the whole text's first one too: only a phrase
 // longer than this could have overlapped or merged with it across the cut. Likewise, words this
@@ -14,25 +15,27 @@ const PIECES = [256, 2048, Infinity];
 // Longer titles are read only around the change since the previous reading.
 const LONG_TITLE = 2048;
 
-const found = (r: ParsedResult, offset: number): FoundPhrase => ({
-  index: r.index + offset,
-  text: r.text,
-  date: r.start.date(),
-});
-
 /**
  * The first phrase of `text` between `from` and `to`, read in growing pieces from `from` on. Each
  * piece starts a little before the words the last one could not settle, so no word is read twice
  * more than that.
  */
-function readOn(parse: Parse, text: string, now: Date, from = 0, to = text.length) {
+function readOn<T extends Found>(
+  read: Reader<T>,
+  text: string,
+  now: Date,
+  from = 0,
+  to = text.length,
+): T | null {
   let start = from;
   for (const size of PIECES) {
     const end = Math.min(start + size, to);
-    const first = parse(start === 0 && end === text.length ? text : text.slice(start, end), now)[0];
-    if (end === to) return first ? found(first, start) : null;
-    if (first && start + first.index + first.text.length <= end - MARGIN)
-      return found(first, start);
+    const first = read.parse(
+      start === 0 && end === text.length ? text : text.slice(start, end),
+      now,
+    )[0];
+    if (end === to) return first ? read.shift(first, start) : null;
+    if (first && start + first.end <= end - MARGIN) return read.shift(first, start);
     // No phrase ended clear of the cut, so none starts before this (or the one that ran into it).
     const settled = Math.min(first ? start + first.index : end, end - 2 * MARGIN);
     start = blankBefore(text, settled - MARGIN);
@@ -64,6 +67,7 @@ function commonSuffixLength(a: string, b: string, limit: number): number {
 }
 
 type Reading = { text: string; day: string; first: number };
+type Reader<T extends Found> = { parse: Parse<T>; shift: Shift<T> };
 
 /**
  * The previous text had no phrase before `last.first`. After an edit only the words around it can
@@ -71,7 +75,7 @@ type Reading = { text: string; day: string; first: number };
  * it. When they hold no phrase, the previous first phrase, shifted by the edit, is still the first
  * if it lies past them; it is read again where it stands, for its date against this `now`.
  */
-function readAfterEdit(parse: Parse, last: Reading, text: string, now: Date) {
+function readAfterEdit<T extends Found>(read: Reader<T>, last: Reading, text: string, now: Date) {
   const old = last.text;
   const prefix = commonPrefixLength(old, text);
   const suffix = commonSuffixLength(old, text, Math.min(old.length, text.length) - prefix);
@@ -80,25 +84,26 @@ function readAfterEdit(parse: Parse, last: Reading, text: string, now: Date) {
   const to = blankAfter(text, text.length - suffix + 2 * MARGIN);
   // Past the change by a margin at least: from here on, text and context are as they were.
   const settled = to === text.length ? to : to - MARGIN;
-  const near = readOn(parse, text, now, from, to);
-  if (near) return near.index + near.text.length <= settled ? near : readOn(parse, text, now, from);
+  const near = readOn(read, text, now, from, to);
+  if (near) return near.end <= settled ? near : readOn(read, text, now, from);
   if (to === text.length || last.first === old.length) return null;
   const moved = last.first + shift;
-  if (moved < settled) return readOn(parse, text, now, from);
-  return readOn(parse, text, now, blankBefore(text, moved - MARGIN));
+  if (moved < settled) return readOn(read, text, now, from);
+  return readOn(read, text, now, blankBefore(text, moved - MARGIN));
 }
 
 /**
- * `read(text, now)` gives what `parse(text, now)[0]` gives. It remembers the last long title it
+ * `read(text, now)` gives what `parse(text, now)[0]` gives, shifted to its place in `text`. It remembers the last long title it
  * read and where its first phrase started, so the next one is read only around what changed.
  */
-export function createFirstResultReader(parse: Parse) {
+export function createFirstResultReader<T extends Found>(parse: Parse<T>, shift: Shift<T>) {
+  const reader: Reader<T> = { parse, shift };
   let last: Reading | null = null;
-  return function read(text: string, now: Date): FoundPhrase | null {
-    if (text.length <= LONG_TITLE) return readOn(parse, text, now);
+  return function read(text: string, now: Date): T | null {
+    if (text.length <= LONG_TITLE) return readOn(reader, text, now);
     const day = now.toDateString();
     const first =
-      last && last.day === day ? readAfterEdit(parse, last, text, now) : readOn(parse, text, now);
+      last && last.day === day ? readAfterEdit(reader, last, text, now) : readOn(reader, text, now);
     last = { text, day, first: first ? first.index : text.length };
     return first;
   };

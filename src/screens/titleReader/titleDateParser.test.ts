@@ -1,12 +1,8 @@
 import { casual } from 'chrono-node/en';
 
-import {
-  clockTimeRule,
-  dayWordRule,
-  detectTitleDate,
-  removeDetectedPhrase,
-  titleDateParser,
-} from './titleDateParser';
+import { detectTitleDate } from './detectTitleDate';
+import { clockTimeRule, dayWordRule, titleDateParser } from './titleDateParser';
+import { readTitle } from './titleReading';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 const stamp = (d: Date) =>
@@ -20,9 +16,10 @@ const first = (text: string, now: string) => {
   const r = titleDateParser.parse(text, at(now))[0];
   return r ? { phrase: r.text, at: stamp(r.start.date()) } : null;
 };
+// The words read, as one phrase when they stand together.
 const detect = (text: string, now: string) => {
   const r = detectTitleDate(text, at(now));
-  return r ? { phrase: r.phrase, at: stamp(r.date) } : null;
+  return r ? { phrase: r.parts.map((p) => p.text).join(' + '), at: stamp(r.date) } : null;
 };
 
 // Tuesday 10 June 2025, before any clock time of the day has passed.
@@ -111,7 +108,7 @@ describe('detectTitleDate', () => {
     ['Rapat besok jam 9 pagi', '2025-06-10 23:55', 'besok jam 9 pagi', '2025-06-11 09:00'],
     ['Meeting besok jam 10 pagi', '2025-06-10 08:00', 'besok jam 10 pagi', '2025-06-11 10:00'],
     ['Meeting tomorrow at 10am', '2025-06-10 08:00', 'tomorrow at 10am', '2025-06-11 10:00'],
-    ['Rapat BESOK', '2025-06-10 08:00', 'BESOK', '2025-06-11 12:00'],
+    ['Rapat BESOK', '2025-06-10 08:00', 'BESOK', '2025-06-11 09:00'],
     ['besok jam 1', '2025-06-10 08:00', 'besok jam 1', '2025-06-11 01:00'],
     ['besok jam 10', '2025-06-10 08:00', 'besok jam 10', '2025-06-11 10:00'],
     ['besok jam 9', '2025-12-31 23:55', 'besok jam 9', '2026-01-01 09:00'],
@@ -125,7 +122,7 @@ describe('detectTitleDate', () => {
   it.each([
     ['jam 9', '2025-06-10 10:00'], // a time alone that has passed today
     ['jam 23.55', '2025-06-10 23:55'], // the current minute is not later than now
-    ['hari ini', '2025-06-10 23:55'], // today at noon, gone by
+    ['hari ini', '2025-06-10 23:55'], // no full hour of today left
     ['Rapat jam 7 dan besok jam 9', '2025-06-10 08:00'], // a past phrase first, then a future one
     ['Just a title', '2025-06-10 08:00'],
     ['', '2025-06-10 08:00'],
@@ -133,12 +130,14 @@ describe('detectTitleDate', () => {
     expect(detect(text, now)).toBeNull();
   });
 
-  it('reads "hari  ini" (two blanks) through the locale as the current instant, so sets nothing', () => {
+  it('reads "hari  ini" (two blanks) through the locale, as the same day "hari ini" is', () => {
     expect(first('hari  ini', '2025-06-10 08:00')).toEqual({
       phrase: 'hari  ini',
       at: '2025-06-10 08:00',
     });
-    expect(detect('hari  ini', '2025-06-10 08:00')).toBeNull();
+    expect(detect('hari  ini', '2025-06-10 08:00')?.at).toBe(
+      detect('hari ini', '2025-06-10 08:00')?.at,
+    );
     expect(detect('hari  ini jam 9 malam', '2025-06-10 08:00')).toEqual({
       phrase: 'hari  ini jam 9 malam',
       at: '2025-06-10 21:00',
@@ -182,9 +181,14 @@ describe('the Indonesian locale beside the two rules', () => {
     expect(first('3/4', '2025-01-10 08:00')?.at).toBe('2025-03-04 12:00');
   });
 
-  it.each(['Sore muscles stretch', 'Mei birthday gift', 'Malam Minggu party', 'Pagi run', 'Senin'])(
-    'reads nothing in the English title %s',
-    (text) => expect(titleDateParser.parse(text, at(NOW))).toEqual([]),
+  it.each([
+    'Sore muscles stretch',
+    'Mei birthday gift',
+    'Malam Minggu party',
+    'Pagi run',
+    'Minggu',
+  ])('reads nothing in the English title %s', (text) =>
+    expect(titleDateParser.parse(text, at(NOW))).toEqual([]),
   );
 
   it('still reads English dates beside such words', () => {
@@ -221,8 +225,10 @@ describe('a long title', () => {
   const filler = (length: number) =>
     'Notes for the team about the budget and the plan '.repeat(300).slice(0, length);
   const whole = (text: string) => {
-    const r = titleDateParser.parse(text, at(NOW))[0];
-    return r && r.start.date() > at(NOW) ? { phrase: r.text, at: stamp(r.start.date()) } : null;
+    const r = readTitle(text, at(NOW))[0];
+    return r && r.date > at(NOW)
+      ? { phrase: r.parts.map((p) => p.text).join(' + '), at: stamp(r.date) }
+      : null;
   };
 
   // detectTitleDate reads a long title in stretches from its start: it must find what a reading of
@@ -307,13 +313,9 @@ describe('a long title edited keystroke by keystroke', () => {
       text = edit(text);
       // The next day comes once, after the paste.
       for (const now of label === 'replace all' ? ['2025-06-11 08:00'] : ['2025-06-10 08:00']) {
-        const r = titleDateParser.parse(text, at(now))[0];
-        const expected = r && r.start.date() > at(now) ? r.text : undefined;
-        expect([label, now, detectTitleDate(text, at(now))?.phrase]).toEqual([
-          label,
-          now,
-          expected,
-        ]);
+        const r = readTitle(text, at(now))[0];
+        const expected = r && r.date > at(now) ? r.parts.map((p) => p.text).join(' + ') : undefined;
+        expect([label, now, detect(text, now)?.phrase]).toEqual([label, now, expected]);
         if (expected) seen.push(expected);
       }
     }
@@ -355,26 +357,10 @@ describe('a long title edited keystroke by keystroke', () => {
       else if (kind < 17) text = text.slice(0, i) + text.slice(i + 1 + random(40));
       else text = text.slice(0, i) + ` ${fill(1 + random(60))} ` + text.slice(i + random(600));
       if (text.length < 2_100) text += ` ${fill(200)}`;
-      const r = titleDateParser.parse(text, now)[0];
-      const expected =
-        r && r.start.date() > now ? { phrase: r.text, at: stamp(r.start.date()) } : null;
+      const r = readTitle(text, now)[0];
+      const expected = r && r.date > now ? { parts: r.parts, at: stamp(r.date) } : null;
       const got = detectTitleDate(text, now);
-      expect([step, got && { phrase: got.phrase, at: stamp(got.date) }]).toEqual([step, expected]);
+      expect([step, got && { parts: got.parts, at: stamp(got.date) }]).toEqual([step, expected]);
     }
-  });
-});
-
-describe('removeDetectedPhrase', () => {
-  it.each([
-    ['Rapat besok jam 9 pagi', 'besok jam 9 pagi', 'Rapat'],
-    ['Call mom tomorrow about dinner', 'tomorrow', 'Call mom  about dinner'],
-    ['besok', 'besok', ''],
-    ['Rapat BESOK', 'BESOK', 'Rapat'],
-    ['Rapat BESOK', 'besok', 'Rapat BESOK'],
-    ['besok rapat besok', 'besok', 'rapat besok'],
-    ['  Rapat  ', '', 'Rapat'],
-    ['Pay $5 besok', 'besok', 'Pay $5'],
-  ])('%s without %s is %s', (title, phrase, expected) => {
-    expect(removeDetectedPhrase(title, phrase)).toBe(expected);
   });
 });

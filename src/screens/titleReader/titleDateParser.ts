@@ -1,9 +1,7 @@
 // Reads a date or time phrase out of a reminder's title, in English or in Indonesian.
-import { casual, ParsingComponents, ParsingResult } from 'chrono-node/en';
+import { casual, Meridiem, ParsingComponents, ParsingResult } from 'chrono-node/en';
 import type { Chrono, Component, Parser, Refiner } from 'chrono-node/en';
 import { casual as idCasual } from 'chrono-node/id';
-
-import { createFirstResultReader } from './firstResultReader';
 
 type Context = Parameters<Parser['extract']>[0];
 
@@ -12,17 +10,26 @@ const CLOCK_TAG = 'norvalo/clockTimeRule';
 // "12 malam" is the midnight that ends the day; the rule can only say hour 0 of it.
 const END_OF_DAY_TAG = 'norvalo/endOfDay';
 const LOCALE_TAG = 'norvalo/idLocale';
+const DAY_OF_MONTH_TAG = 'norvalo/dayOfMonthRule';
 
-const DAYS_ADDED: Record<string, number> = { 'hari ini': 0, besok: 1, lusa: 2 };
+// "besok lusa" is the day after tomorrow and "kemarin lusa" the day before yesterday: read whole,
+// or "lusa" alone would set two days ahead.
+const DAYS_ADDED: Record<string, number> = {
+  'hari ini': 0,
+  besok: 1,
+  lusa: 2,
+  'besok lusa': 2,
+  'kemarin lusa': -2,
+};
 
 export const dayWordRule: Parser = {
-  pattern: () => /\b(?:hari ini|besok|lusa)\b/i,
+  pattern: () => /\b(?:hari ini|besok lusa|kemarin lusa|besok|lusa)\b/i,
   extract: (context, match) => {
     const ref = context.refDate;
     const day = new Date(
       ref.getFullYear(),
       ref.getMonth(),
-      ref.getDate() + DAYS_ADDED[match[0].toLowerCase()],
+      ref.getDate() + DAYS_ADDED[match[0].toLowerCase().replace(/\s+/, ' ')],
     );
     return context
       .createParsingComponents({
@@ -52,23 +59,80 @@ function adjustHour(hour: number, period: string | undefined): number {
   }
 }
 
+// "1 jam 20 menit", "dalam 2 jam 30": "jam" after a number is a length of time, not a clock.
+const MINUTES_AFTER = /^\s*(?:menit|mnt)\b/i;
+const WITHIN_BEFORE = /\b(?:dalam|selama)\s+\d+\s*$/i;
+const NUMBER_BEFORE = /\d\s*$/;
+
+function isDuration(text: string, index: number, match: RegExpMatchArray): boolean {
+  const before = text.slice(Math.max(0, index - 24), index);
+  if (!NUMBER_BEFORE.test(before)) return false;
+  return WITHIN_BEFORE.test(before) || MINUTES_AFTER.test(text.slice(index + match[0].length));
+}
+
 export const clockTimeRule: Parser = {
   pattern: () => CLOCK,
   extract: (context, match) => {
+    if (isDuration(context.text, match.index!, match)) return null;
     const period = match[3]?.toLowerCase();
     const hour = Number(match[1]);
+    const adjusted = adjustHour(hour, period);
     const components = context
-      .createParsingComponents({
-        hour: adjustHour(hour, period),
-        minute: match[2] ? Number(match[2]) : 0,
-      })
+      .createParsingComponents({ hour: adjusted, minute: match[2] ? Number(match[2]) : 0 })
       .addTag(CLOCK_TAG);
+    // The hour is on the 24-hour clock. A period word of its own fixes it; without one, a day
+    // phrase's period may still turn it ("malam jam 8" is 20:00) but a day phrase read at some
+    // afternoon hour must not ("minggu depan jam 10" is 10:00).
+    const meridiem = adjusted >= 12 ? Meridiem.PM : Meridiem.AM;
+    if (period) components.assign('meridiem', meridiem);
+    else components.imply('meridiem', meridiem);
     if (period === 'malam' && hour === 12) components.addTag(END_OF_DAY_TAG);
     return components;
   },
 };
 
+const MONTH_WORDS =
+  'jan(?:uari|uary)?|feb(?:ruari|ruary)?|peb(?:ruari)?|mar(?:et|ch)?|apr(?:il)?|mei|may|jun[ei]?|jul[iy]?|agu(?:stus)?|agt|ags|aug(?:ust)?|sep(?:tember|t)?|okt(?:ober)?|oct(?:ober)?|nov(?:ember)?|des(?:ember)?|dec(?:ember)?';
+// "tanggal 5", "tgl 28", "on the 3rd": a day of the month alone, the next such day. With a month
+// after it the locale reads it ("tgl 25 desember"); with "bulan depan", next month's.
+const DAY_OF_MONTH = new RegExp(
+  `\\b(?:(?:tanggal|tgl)\\.?\\s*(\\d{1,2})|(?:on\\s+)?the\\s+(\\d{1,2})(?:st|nd|rd|th))\\b(?!\\s*(?:[-/.]\\s*\\d|(?:of\\s+)?(?:${MONTH_WORDS})\\b))(?:\\s+bulan\\s+(depan|ini))?`,
+  'i',
+);
+
+function daysIn(year: number, month: number): number {
+  return new Date(year, month + 1, 0).getDate();
+}
+
+export const dayOfMonthRule: Parser = {
+  pattern: () => DAY_OF_MONTH,
+  extract: (context, match) => {
+    const day = Number(match[1] ?? match[2]);
+    if (day < 1 || day > 31) return null;
+    const ref = context.refDate;
+    let year = ref.getFullYear();
+    let month = ref.getMonth();
+    if (match[3]?.toLowerCase() === 'depan') month += 1;
+    else if (!match[3] && day < ref.getDate()) month += 1;
+    // A day the month lacks ("tgl 31" in a 30-day month) is that day of the next month that has it.
+    for (let i = 0; i < 12 && day > daysIn(year, month); i++) {
+      if (match[3]) return null;
+      month += 1;
+    }
+    const at = new Date(year, month, 1);
+    year = at.getFullYear();
+    month = at.getMonth();
+    return context
+      .createParsingComponents({ day, month: month + 1, year })
+      .addTag(DAY_OF_MONTH_TAG);
+  },
+};
+
 const end = (r: ParsingResult) => r.index + r.text.length;
+const isRuleResult = (r: ParsingResult) => {
+  const tags = r.tags();
+  return tags.has(DAY_TAG) || tags.has(CLOCK_TAG) || tags.has(DAY_OF_MONTH_TAG);
+};
 // Tags what a parser of the Indonesian locale reads, so the refiners below can tell it apart.
 function fromLocale(parser: Parser): Parser {
   return {
@@ -105,7 +169,7 @@ const COMPONENTS: Component[] = [
 const ruleOverLocale: Refiner = {
   refine: (context: Context, results: ParsingResult[]) => {
     // The two rules' matches never overlap one another, and results come sorted by index.
-    const rules = results.filter((r) => r.tags().has(DAY_TAG) || r.tags().has(CLOCK_TAG));
+    const rules = results.filter(isRuleResult);
     if (rules.length === 0) return results;
     const absorbed = new Set<ParsingResult>();
     const out: ParsingResult[] = [];
@@ -159,7 +223,8 @@ function overlapping(rules: ParsingResult[], result: ParsingResult): ParsingResu
   return hit;
 }
 
-// Single words that English titles use too ("Sore muscles", "Mei", "Pagi run"): not a date alone.
+// Single words that English titles use too ("Sore muscles", "Mei", "Pagi run", "Malam Minggu"): not
+// a date alone. Other weekday names alone are the coming day ("beli obat jumat").
 const LONE_WORDS = new Set([
   'pagi',
   'siang',
@@ -191,21 +256,16 @@ const LONE_WORDS = new Set([
   'okt',
   'nov',
   'des',
-  'senin',
-  'selasa',
-  'rabu',
-  'kamis',
-  'jumat',
-  "jum'at",
-  'sabtu',
   'minggu',
-  'ahad',
 ]);
+// English weekday abbreviations alone are words more often than days ("Sun cream", "Sat exam").
+const LONE_ENGLISH = new Set(['sun', 'mon', 'tue', 'wed', 'thu', 'thur', 'thurs', 'fri', 'sat']);
 const dropLoneWords: Refiner = {
   refine: (_context, results) =>
-    results.filter(
-      (r) => !(LONE_WORDS.has(r.text.trim().toLowerCase()) && r.tags().has(LOCALE_TAG)),
-    ),
+    results.filter((r) => {
+      const word = r.text.trim().toLowerCase();
+      return r.tags().has(LOCALE_TAG) ? !LONE_WORDS.has(word) : !LONE_ENGLISH.has(word);
+    }),
 };
 
 function nextDay(part: ParsingComponents) {
@@ -237,6 +297,52 @@ const endOfDay: Refiner = {
   },
 };
 
+const startOfDay = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime();
+const PAST_WORDS = /\b(?:last|past|ago|lalu|kemarin|yang lalu)\b/i;
+
+function addDays(part: ParsingComponents, days: number) {
+  const d = part.date();
+  const moved = new Date(d.getFullYear(), d.getMonth(), d.getDate() + days);
+  part.imply('day', moved.getDate());
+  part.imply('month', moved.getMonth() + 1);
+  part.imply('year', moved.getFullYear());
+}
+
+/**
+ * A weekday named without a date is the coming one ("dentist tuesday 2pm" typed on a Wednesday is
+ * next Tuesday); today's weekday with a time already gone is next week's. "last friday" stays.
+ */
+const weekdayForward: Refiner = {
+  refine: (context, results) => {
+    const ref = context.refDate;
+    for (const result of results) {
+      const s = result.start;
+      if (!s.isCertain('weekday') || s.isCertain('day') || PAST_WORDS.test(result.text)) continue;
+      const day = startOfDay(s.date());
+      const behind = day < startOfDay(ref) || (s.isCertain('hour') && s.date() <= ref);
+      if (!behind) continue;
+      addDays(s, 7);
+      if (result.end && !result.end.isCertain('day')) addDays(result.end, 7);
+    }
+    return results;
+  },
+};
+
+// A year written only at the end of a range is the range's year ("30 mei - 2 jun 2028").
+const rangeYear: Refiner = {
+  refine: (_context, results) => {
+    for (const result of results) {
+      const { start, end } = result;
+      if (!end || !end.isCertain('year') || start.isCertain('year') || !start.isCertain('month'))
+        continue;
+      const year = end.get('year')!;
+      const later = start.get('month')! > end.get('month')!;
+      start.assign('year', later ? year - 1 : year);
+    }
+    return results;
+  },
+};
+
 // A day and month without a year that has already gone by this year mean next year's.
 const nextYear: Refiner = {
   refine: (context, results) => {
@@ -260,7 +366,7 @@ const nextYear: Refiner = {
 function build(): Chrono {
   const parser = casual.clone();
   const english = new Set(parser.parsers.map((p) => p.constructor));
-  parser.parsers.push(dayWordRule, clockTimeRule);
+  parser.parsers.push(dayWordRule, clockTimeRule, dayOfMonthRule);
   // The locale's own parsers only: its copies of the shared ISO and slash-date parsers would read
   // "3/4" day first, where English reads it month first.
   for (const p of idCasual.parsers)
@@ -275,31 +381,11 @@ function build(): Chrono {
     // After the merges, so "jumat jam 13.30" and "jam 9 - 10 pagi" keep their words.
     dropLoneWords,
     endOfDay,
+    rangeYear,
     nextYear,
+    weekdayForward,
   ];
   return parser;
 }
 
 export const titleDateParser: Chrono = build();
-
-const readFirst = createFirstResultReader((text, now) => titleDateParser.parse(text, now));
-
-// No date phrase holds a run of more than 16 digits, and chrono's number patterns are slow on a
-// long one (a pasted serial number, a title of 10 000 digits). Such a run is read as letters of
-// the same length, so every place in the title and every word boundary stays where it was.
-const LONG_DIGIT_RUN = /\d{17,}/g;
-const maskLongNumbers = (text: string) =>
-  text.replace(LONG_DIGIT_RUN, (run) => 'x'.repeat(run.length));
-
-/** First result only; null when no result or it is not later than `now`. `phrase` is the matched text. */
-export function detectTitleDate(text: string, now: Date): { date: Date; phrase: string } | null {
-  const first = readFirst(maskLongNumbers(text), now);
-  return first && first.date.getTime() > now.getTime()
-    ? { date: first.date, phrase: text.slice(first.index, first.index + first.text.length) }
-    : null;
-}
-
-/** At save: first occurrence of phrase removed (exact, case-sensitive), the rest trimmed, inner blanks kept; phrase '' → title trimmed. */
-export function removeDetectedPhrase(title: string, phrase: string): string {
-  return (phrase ? title.replace(phrase, () => '') : title).trim();
-}

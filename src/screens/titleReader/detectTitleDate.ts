@@ -1,0 +1,57 @@
+// What the add screen asks of a title on each keystroke, and the title it saves.
+import { createFirstResultReader } from './firstResultReader';
+import { readTitle, type TitleReading, type TitleSpan } from './titleReading';
+
+const shifted = (r: TitleReading, by: number): TitleReading =>
+  by === 0
+    ? r
+    : {
+        ...r,
+        index: r.index + by,
+        end: r.end + by,
+        parts: r.parts.map((p) => ({ index: p.index + by, text: p.text })),
+      };
+
+const readFirst = createFirstResultReader(readTitle, shifted);
+
+// No date phrase holds a run of more than 16 digits, and chrono's number patterns are slow on a
+// long one (a pasted serial number, a title of 10 000 digits). Such a run is read as letters of
+// the same length, so every place in the title and every word boundary stays where it was.
+const LONG_DIGIT_RUN = /\d{17,}/g;
+const maskLongNumbers = (text: string) =>
+  text.replace(LONG_DIGIT_RUN, (run) => 'x'.repeat(run.length));
+
+/** The first reading of the title when it lies later than `now`, else null. */
+export function detectTitleDate(text: string, now: Date): TitleReading | null {
+  const masked = maskLongNumbers(text);
+  const first = readFirst(masked, now);
+  if (!first || first.date.getTime() <= now.getTime()) return null;
+  if (masked === text) return first;
+  // The words as typed, not as masked.
+  return {
+    ...first,
+    parts: first.parts.map((p) => ({ ...p, text: text.slice(p.index, p.index + p.text.length) })),
+  };
+}
+
+// A word the removed phrase leaves hanging: "remind me at noon to eat" saves "remind me to eat".
+const DANGLING = /(?:^|\s)(?:at|on|by|pada|jm|jam|pukul|nanti)$/i;
+const CLINGS_LEFT = /^[,.;:!?)]/;
+
+/**
+ * The title as saved: each part read taken out where it stands (or, failing that, where its words
+ * first occur), the blanks around it closed to one and a word left hanging before it dropped;
+ * then trimmed. Blanks elsewhere in the title stay as typed.
+ */
+export function savedTitle(title: string, parts: readonly TitleSpan[]): string {
+  let rest = title;
+  for (const part of [...parts].sort((a, b) => b.index - a.index)) {
+    if (!part.text) continue;
+    const at = rest.startsWith(part.text, part.index) ? part.index : rest.indexOf(part.text);
+    if (at < 0) continue;
+    const left = rest.slice(0, at).trimEnd().replace(DANGLING, '').trimEnd();
+    const right = rest.slice(at + part.text.length).trimStart();
+    rest = left && right && !CLINGS_LEFT.test(right) ? `${left} ${right}` : left + right;
+  }
+  return rest.trim();
+}

@@ -1,0 +1,216 @@
+// What a title says about its reminder: the date-time, the repeat, and the words that said so.
+import type { ParsedResult } from 'chrono-node/en';
+
+import { expandChatWords, type ExpandedTitle } from './chatWords';
+import { findRepeats, type RepeatFrequency, type RepeatPhrase } from './repeatWords';
+import { titleDateParser } from './titleDateParser';
+
+/** Words of the title as typed, at their place in it. */
+export type TitleSpan = { index: number; text: string };
+
+export type TitleReading = {
+  /** Where the words read start and end in the title as typed. */
+  index: number;
+  end: number;
+  date: Date;
+  /** The words read, in title order; they leave the saved title. */
+  parts: TitleSpan[];
+  frequency?: RepeatFrequency;
+  /** A repeat the app cannot keep ("every month"), as typed: it sets nothing. */
+  unkeptRepeat?: string;
+};
+
+// A day phrase and a time phrase at most this far apart are one date-time ("lusa nanti jam 3
+// sore"), and so are repeat words and the phrase beside them. Kept well under the long-title
+// reader's margin, so the pair of a phrase that reader settles is always inside what it read.
+export const PAIR_GAP = 32;
+const DEFAULT_HOUR = 9;
+// What a part of the day means when no time is read with it ("tiap pagi"), as chrono reads them.
+const PERIOD_HOURS: Record<string, number> = {
+  morning: 6,
+  pagi: 6,
+  afternoon: 15,
+  sore: 15,
+  siang: 12,
+  evening: 20,
+  night: 20,
+  malam: 20,
+};
+const DAY_MS = 86_400_000;
+
+const endOf = (r: ParsedResult) => r.index + r.text.length;
+
+/** A time of day was named: a clock time, or a part of the day ("tonight", "pagi"). */
+function namesTime(r: ParsedResult): boolean {
+  const s = r.start;
+  if (s.isCertain('hour') || s.isCertain('minute')) return true;
+  // "3 hari lagi" carries the reference's period along with its time, and names neither.
+  const tags = r.tags();
+  if (tags.has('result/relativeDate') && !tags.has('result/relativeDateAndTime')) return false;
+  return s.get('meridiem') != null;
+}
+const namesNoDay = (r: ParsedResult) =>
+  !r.start.isCertain('weekday') &&
+  !r.start.isCertain('day') &&
+  !r.start.isCertain('month') &&
+  !r.start.isCertain('year');
+const onlyTime = (r: ParsedResult) => namesNoDay(r) && namesTime(r);
+const onlyDate = (r: ParsedResult) => !namesNoDay(r) && !namesTime(r);
+
+// An English hour without am/pm ("swim at 4"), which people mean as the afternoon hour when the
+// morning one has passed. "jam" is on the 24-hour clock and stays as read.
+function isBareEnglishHour(r: ParsedResult): boolean {
+  const s = r.start;
+  const tags = r.tags();
+  if (!tags.has('parser/ENTimeExpressionParser') || tags.has('norvalo/clockTimeRule')) return false;
+  return !s.isCertain('meridiem') && s.get('hour')! >= 1 && s.get('hour')! <= 11;
+}
+
+const startOfDay = (t: number) => {
+  const d = new Date(t);
+  return new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime();
+};
+const addDays = (d: Date, days: number) =>
+  new Date(d.getFullYear(), d.getMonth(), d.getDate() + days, d.getHours(), d.getMinutes());
+
+/** 09:00 of the day, or the next full hour when that is today and 09:00 has gone. */
+function defaultTime(day: Date, now: Date): Date {
+  const nine = new Date(day.getFullYear(), day.getMonth(), day.getDate(), DEFAULT_HOUR);
+  if (nine > now || startOfDay(day.getTime()) !== startOfDay(now.getTime())) return nine;
+  const next = new Date(now.getFullYear(), now.getMonth(), now.getDate(), now.getHours() + 1);
+  return startOfDay(next.getTime()) === startOfDay(now.getTime()) ? next : nine;
+}
+
+type Piece = { from: number; to: number };
+
+/** The date-time of the first phrase, with a time or day phrase that goes with it. */
+function dateOf(
+  results: ParsedResult[],
+  now: Date,
+): { date: Date; pieces: Piece[]; timed: boolean } | null {
+  const first = results[0];
+  if (!first) return null;
+  const pieces: Piece[] = [{ from: first.index, to: endOf(first) }];
+  const second = results[1];
+  const pairs =
+    second &&
+    second.index - endOf(first) <= PAIR_GAP &&
+    ((onlyDate(first) && onlyTime(second)) || (onlyTime(first) && onlyDate(second)));
+  if (!pairs) {
+    let date = first.start.date();
+    if (onlyTime(first) && isBareEnglishHour(first) && date <= now) {
+      const later = new Date(date.getTime() + DAY_MS / 2);
+      if (later > now && startOfDay(later.getTime()) === startOfDay(date.getTime())) date = later;
+    }
+    return { date, pieces, timed: namesTime(first) };
+  }
+  pieces.push({ from: second.index, to: endOf(second) });
+  const [day, time] = onlyDate(first) ? [first, second] : [second, first];
+  const d = day.start.date();
+  const t = time.start.date();
+  // A time that reads into the next day ("jam 12 malam") keeps that day after the day phrase's.
+  const spill = Math.round((startOfDay(t.getTime()) - startOfDay(now.getTime())) / DAY_MS);
+  const date = new Date(
+    d.getFullYear(),
+    d.getMonth(),
+    d.getDate() + spill,
+    t.getHours(),
+    t.getMinutes(),
+  );
+  return { date, pieces, timed: true };
+}
+
+function blankOut(text: string, from: number, to: number): string {
+  return text.slice(0, from) + ' '.repeat(to - from) + text.slice(to);
+}
+
+const gapBetween = (a: Piece, b: Piece) => (a.from < b.from ? b.from - a.to : a.from - b.to);
+
+function toTyped(typed: string, title: ExpandedTitle, pieces: Piece[]): TitleSpan[] {
+  const spans: { from: number; to: number }[] = pieces
+    .map((p) => ({ from: title.typedAt(p.from, false), to: title.typedAt(p.to, true) }))
+    .sort((a, b) => a.from - b.from);
+  const merged: { from: number; to: number }[] = [];
+  for (const s of spans) {
+    const last = merged[merged.length - 1];
+    // Words only blanks apart are one stretch: "every sunday 7pm" leaves the title at once.
+    if (last && typed.slice(last.to, s.from).trim() === '') last.to = Math.max(last.to, s.to);
+    else merged.push({ ...s });
+  }
+  return merged.map(({ from, to }) => {
+    const text = typed.slice(from, to);
+    const lead = text.length - text.trimStart().length;
+    return { index: from + lead, text: text.trim() };
+  });
+}
+
+/**
+ * Reads the first date or time phrase of a title with what goes with it: a time or day phrase
+ * near it, and repeat words. Gives at most one reading, in the places of the title as typed.
+ */
+export function readTitle(typed: string, now: Date): TitleReading[] {
+  const title = expandChatWords(typed);
+  const { kept, unkept } = findRepeats(title.text);
+  // Repeat words are not dates: "every 2 weeks" is no date two weeks on.
+  let text = title.text;
+  for (const r of kept ? [kept, ...unkept] : unkept) text = blankOut(text, r.index, r.end);
+  const found = dateOf(titleDateParser.parse(text, now), now);
+  const isNear = (r: RepeatPhrase) =>
+    !!found && gapBetween({ from: r.index, to: r.end }, found.pieces[0]) <= PAIR_GAP;
+  const unread = unkept.find(isNear);
+  let reading: TitleReading | null = null;
+  if (found && kept && isNear(kept)) reading = finish(typed, title, found, kept, now);
+  else if (found && (!kept || found.pieces[0].from < kept.index))
+    reading = finish(typed, title, found, null, now);
+  else if (kept) reading = finish(typed, title, { date: now, pieces: [], timed: false }, kept, now);
+  if (!reading) return [];
+  if (unread && found) {
+    const from = title.typedAt(unread.index, false);
+    reading.unkeptRepeat = typed.slice(from, title.typedAt(unread.end, true)).trim();
+  }
+  return [reading];
+}
+
+function finish(
+  typed: string,
+  title: ExpandedTitle,
+  found: { date: Date; pieces: Piece[]; timed: boolean },
+  repeat: RepeatPhrase | null,
+  now: Date,
+): TitleReading {
+  let { date } = found;
+  const pieces = [...found.pieces];
+  const frequency = repeat?.frequency;
+  if (!found.timed) {
+    const periodHour = repeat?.period ? PERIOD_HOURS[repeat.period] : undefined;
+    date =
+      periodHour === undefined
+        ? defaultTime(date, now)
+        : new Date(date.getFullYear(), date.getMonth(), date.getDate(), periodHour);
+  }
+  if (repeat?.frequency) {
+    let to = repeat.end;
+    // "tiap pagi" with no time read: the part of the day is part of the repeat.
+    if (repeat.period && !found.timed) to = skipWord(title.text, to);
+    pieces.push({ from: repeat.index, to });
+    // The first occurrence is the next one from now on.
+    const step = repeat.frequency === 'daily' ? 1 : 7;
+    for (let i = 0; i < 8 && date <= now; i++) date = addDays(date, step);
+  }
+  const parts = toTyped(typed, title, pieces);
+  const reading: TitleReading = {
+    index: parts[0]?.index ?? 0,
+    end: parts.length ? parts[parts.length - 1].index + parts[parts.length - 1].text.length : 0,
+    date,
+    parts,
+  };
+  if (frequency) reading.frequency = frequency;
+  return reading;
+}
+
+function skipWord(text: string, at: number): number {
+  let i = at;
+  while (i < text.length && /\s/.test(text[i])) i++;
+  while (i < text.length && !/\s/.test(text[i])) i++;
+  return i;
+}
