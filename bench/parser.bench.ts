@@ -3,7 +3,11 @@
 import { casual } from 'chrono-node/en';
 import { performance } from 'node:perf_hooks';
 
-import { clockTimeRule, dayWordRule, titleDateParser } from '../src/screens/titleReader/titleDateParser';
+import {
+  clockTimeRule,
+  dayWordRule,
+  titleDateParser,
+} from '../src/screens/titleReader/titleDateParser';
 import { detectTitleDate } from '../src/screens/titleReader';
 
 const ROUNDS = 5;
