@@ -1,9 +1,12 @@
 // Checks the Android side without an SDK: runs Expo's prebuild into a temporary copy of the
-// project and asserts what the app relies on in the generated project.
+// project and asserts what the app relies on in the generated project; then builds the Android
+// bundle, compiles it to Hermes bytecode and checks what a signed-out start runs.
 import { spawnSync } from 'node:child_process';
 import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
+
+import { checkAndroidBundle } from './androidBundle.mjs';
 
 const root = resolve(import.meta.dirname, '..');
 const work = mkdtempSync(join(tmpdir(), 'norvalo-prebuild-'));
@@ -98,10 +101,14 @@ try {
   rmSync(work, { recursive: true, force: true });
 }
 
+const bundle = await checkAndroidBundle(root);
+failures.push(...bundle.failures);
+
 if (failures.length) {
   console.error(`Android check failed:\n- ${failures.join('\n- ')}`);
   process.exit(1);
 }
 console.log(
-  'Android check: permissions (notifications, alarms, boot, calendar), main component, notification icon, notifee repository and autolinking are in place.',
+  'Android check: permissions (notifications, alarms, boot, calendar), main component, notification icon, notifee repository and autolinking are in place; the bundle compiles to Hermes bytecode, holds no browser-only module, and a signed-out start runs none of Firebase.',
 );
+console.log(bundle.summary);
