@@ -4,6 +4,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { Reminder } from '../src/core/types';
 import { useReminderStore, whenHydrated } from '../src/core/store/useReminderStore';
 import { resetArmingRecordCache } from '../src/notifications/armingRecord';
+import { setRearmedThisProcess } from '../src/notifications/rearm';
 import { fakeNotifications } from './fakeNotificationService';
 
 /** A local instant in the pinned zone. */
@@ -16,6 +17,8 @@ export async function resetWorld(now: number, reminders: Reminder[] = []): Promi
   fakeNotifications.reset();
   await AsyncStorage.clear();
   resetArmingRecordCache();
+  // A process that has made its first check: only a change of zone or exactness re-arms.
+  setRearmedThisProcess(true);
   await whenHydrated();
   useReminderStore.setState({
     reminders,

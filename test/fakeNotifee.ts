@@ -16,6 +16,24 @@ type Options = {
   /** Milliseconds each call across the bridge takes. */
   latencyMs: number;
   exactAllowed: boolean;
+  /** The phone's API level: below 31 notifee reports exact alarms as allowed (1), always. */
+  apiLevel: number;
+  /**
+   * Whether React Native has a current activity. Without one (a process started by a headless
+   * task, before the screen is resumed) notifee answers a permission request with the current
+   * status from its settings, without asking.
+   */
+  activity: boolean;
+  /** The authorisation status notifee's settings report (1: allowed). */
+  currentStatus: number;
+};
+
+const defaults: Options = {
+  latencyMs: 0,
+  exactAllowed: true,
+  apiLevel: 34,
+  activity: true,
+  currentStatus: 1,
 };
 
 /**
@@ -23,17 +41,22 @@ type Options = {
  * - one permission callback: a request made while another is open is answered at once with
  *   empty results (read as DENIED), and the open one is then never answered;
  * - a trigger whose timestamp is not in the future is refused, as notifee's validation does;
+ * - its list of trigger notifications comes from its own database, not from the alarm manager:
+ *   a force-stop drops the alarms (`forceStop`) and the list still shows them; only its reboot
+ *   and exact-alarm-granted receivers set them again;
  * - every call counts, and can be made to cost `latencyMs` like a trip across the bridge.
  */
 export function createFakeNotifee() {
   const counts = new Map<string, number>();
   const triggers = new Map<string, TriggerNotification>();
+  // The ids whose alarm the alarm manager holds: what would actually ring.
+  const alarms = new Set<string>();
   const displayed = new Map<string, Notification>();
   const foreground = new Set<(e: Event) => void>();
   let background: ((e: Event) => Promise<void>) | null = null;
   let permissionListener: ((status: number) => void) | null = null;
   let initial: InitialNotification | null = null;
-  const options: Options = { latencyMs: 0, exactAllowed: true };
+  const options: Options = { ...defaults };
 
   const bridge = async (name: string) => {
     counts.set(name, (counts.get(name) ?? 0) + 1);
@@ -42,12 +65,15 @@ export function createFakeNotifee() {
   const settings = (authorizationStatus: number) =>
     ({
       authorizationStatus,
-      android: { alarm: options.exactAllowed ? ALARM_ENABLED : ALARM_DISABLED },
+      android: {
+        alarm: options.apiLevel < 31 || options.exactAllowed ? ALARM_ENABLED : ALARM_DISABLED,
+      },
     }) as unknown as NotificationSettings;
 
   const notifee = {
     requestPermission(): Promise<NotificationSettings> {
       counts.set('requestPermission', (counts.get('requestPermission') ?? 0) + 1);
+      if (!options.activity) return Promise.resolve(settings(options.currentStatus));
       return new Promise((resolve) => {
         if (permissionListener) {
           // "Can request only one set of permissions at a time": empty results, at once; the
@@ -61,7 +87,7 @@ export function createFakeNotifee() {
     },
     async getNotificationSettings() {
       await bridge('getNotificationSettings');
-      return settings(1);
+      return settings(options.currentStatus);
     },
     async openAlarmPermissionSettings() {
       await bridge('openAlarmPermissionSettings');
@@ -77,6 +103,7 @@ export function createFakeNotifee() {
       }
       return bridge('createTriggerNotification').then(() => {
         triggers.set(notification.id!, { notification, trigger });
+        alarms.add(notification.id!);
         return notification.id!;
       });
     },
@@ -88,6 +115,7 @@ export function createFakeNotifee() {
     async cancelNotification(id: string) {
       await bridge('cancelNotification');
       triggers.delete(id);
+      alarms.delete(id);
       displayed.delete(id);
     },
     async cancelDisplayedNotification(id: string) {
@@ -97,6 +125,7 @@ export function createFakeNotifee() {
     async cancelAllNotifications() {
       await bridge('cancelAllNotifications');
       triggers.clear();
+      alarms.clear();
       displayed.clear();
     },
     async getTriggerNotifications() {
@@ -124,8 +153,14 @@ export function createFakeNotifee() {
     notifee,
     options,
     triggers,
+    alarms,
     displayed,
+    /** Settings → Force stop: the alarms are gone, notifee's database still lists them. */
+    forceStop() {
+      alarms.clear();
+    },
     count: (name: string) => counts.get(name) ?? 0,
+    clearCounts: () => counts.clear(),
     /** The user answers the system sheet; an answer with no listener left goes nowhere. */
     answerPermission(status: number) {
       const listener = permissionListener;
@@ -142,12 +177,13 @@ export function createFakeNotifee() {
     reset(next: Partial<Options> = {}) {
       counts.clear();
       triggers.clear();
+      alarms.clear();
       displayed.clear();
       foreground.clear();
       background = null;
       permissionListener = null;
       initial = null;
-      Object.assign(options, { latencyMs: 0, exactAllowed: true }, next);
+      Object.assign(options, defaults, next);
     },
   };
 }

@@ -139,6 +139,20 @@ export function createFakeNotificationService() {
     },
     emitForeground: (e: NotificationEvent) => foreground.forEach((l) => l(e)),
     emitBackground: (e: NotificationEvent) => background?.(e) ?? Promise.resolve(),
+    /**
+     * Runs the background handler as Android's headless task does (React Native's
+     * `startHeadlessTask`): the task ends when the handler's promise resolves; a rejected one is
+     * logged and left running until the phone's time-out (notifee's 60 s), unless it is a
+     * `HeadlessJsTaskError`, which is retried.
+     */
+    async runHeadlessTask(e: NotificationEvent): Promise<'finished' | 'left running'> {
+      try {
+        await (background?.(e) ?? Promise.resolve());
+        return 'finished';
+      } catch {
+        return 'left running';
+      }
+    },
     reset(next: Options = {}) {
       calls.length = 0;
       pending.clear();

@@ -47,27 +47,40 @@ export async function armEachInTurn(
 }
 
 let running: Promise<boolean> | null = null;
+// A force-stop (or a vendor's cleaner, or a restore onto a new phone) drops the app's alarms,
+// while notifee still lists them from its own database and sets them again only after a reboot
+// or a grant of exact alarms. So each process arms everything once, at its first check.
+let rearmedThisProcess = false;
 
 /**
- * After a change of the phone's UTC offset (travel, daylight saving) the armed instants no
- * longer match the reminders' local times; the same holds for inexact alarms once exact ones
- * are allowed. Arms every enabled, open reminder again; true when it did.
+ * Arms every enabled, open reminder again, in one pass; true when it did. It does so once per
+ * process, and again whenever the armed instants no longer match the reminders' local times (a
+ * change of the phone's UTC offset: travel, daylight saving) or their exactness no longer
+ * matches what is allowed.
  */
 export function rearmIfNeeded(pass: ArmingPass = beginArmingPass()): Promise<boolean> {
   running ??= (async () => {
-    const exact = await service.canScheduleExactAlarms();
-    if (!(await needsRearm(exact))) return false;
+    const exact = await pass.exact();
+    if (rearmedThisProcess && !(await needsRearm(exact))) return false;
     const state = useReminderStore.getState();
     // Nothing can be armed now; try again when notifications are back on.
     if (!state.notificationsEnabled) return false;
     const ids = armableReminders(state.reminders, Date.now()).map((r) => r.id);
     // Recorded only when all were armed again, so a failed one is tried again next time.
-    if (await armEachInTurn(ids, () => true, pass)) await markRearmed(exact);
+    if (await armEachInTurn(ids, () => true, pass)) {
+      rearmedThisProcess = true;
+      await markRearmed(exact);
+    }
     return true;
   })().finally(() => {
     running = null;
   });
   return running;
+}
+
+/** Tests: whether this process has armed every reminder once already (false: a new process). */
+export function setRearmedThisProcess(done: boolean): void {
+  rearmedThisProcess = done;
 }
 
 /**

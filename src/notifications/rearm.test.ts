@@ -1,0 +1,98 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { fakeNotifee } from '../../test/fakeNotifee';
+import { reminder } from '../../test/reminder';
+import { useReminderStore, whenHydrated } from '../core/store/useReminderStore';
+import type { Reminder } from '../core/types';
+import { resetArmingRecordCache } from './armingRecord';
+import { runRefreshPass } from './backgroundRefresh';
+import { rearmIfNeeded, setRearmedThisProcess } from './rearm';
+import { scheduleReminderNotification } from './scheduler';
+
+// Below the app's own adapter: notifee as its Android side behaves, its database included.
+jest.mock('@notifee/react-native', () => require('../../test/fakeNotifee').notifeeModule());
+
+const list: Reminder[] = [
+  reminder({ id: 'a', date: '2099-01-01', time: '09:00', notificationId: 'reminder-a' }),
+  reminder({
+    id: 'b',
+    date: '2020-01-01',
+    time: '10:00',
+    frequency: 'daily',
+    notificationId: 'reminder-b',
+  }),
+  reminder({ id: 'c', date: '2099-01-02', time: '11:00' }),
+  reminder({ id: 'done', date: '2099-01-03', isCompleted: true, notificationId: 'reminder-done' }),
+];
+
+/** Armed as the app arms them, then the phone ends the process with Settings → Force stop. */
+async function armedThenForceStopped() {
+  for (const r of list) if (!r.isCompleted) await scheduleReminderNotification(r);
+  fakeNotifee.forceStop();
+  // The next launch is a new process with the same stored arming record.
+  resetArmingRecordCache();
+  setRearmedThisProcess(false);
+  fakeNotifee.clearCounts();
+}
+
+const ringing = () => [...fakeNotifee.alarms].sort();
+
+beforeEach(async () => {
+  await whenHydrated();
+  await AsyncStorage.clear();
+  fakeNotifee.reset();
+  resetArmingRecordCache();
+  useReminderStore.setState({ reminders: list, notificationsEnabled: true });
+});
+
+describe('after a force-stop', () => {
+  it('the first check of a new process arms every reminder again, in one pass', async () => {
+    await armedThenForceStopped();
+    expect(ringing()).toEqual([]);
+
+    expect(await rearmIfNeeded()).toBe(true);
+    expect(ringing()).toEqual(['reminder-a', 'reminder-b', 'reminder-c']);
+    expect(fakeNotifee.count('getTriggerNotifications')).toBe(1);
+    expect(fakeNotifee.count('getNotificationSettings')).toBe(1);
+
+    // Once per process: the next check (coming back to the front) arms nothing.
+    const before = fakeNotifee.count('createTriggerNotification');
+    expect(await rearmIfNeeded()).toBe(false);
+    expect(fakeNotifee.count('createTriggerNotification')).toBe(before);
+  });
+
+  it('so does the first refresh pass of a process started for it', async () => {
+    await armedThenForceStopped();
+    await runRefreshPass('t1');
+    expect(ringing()).toEqual(['reminder-a', 'reminder-b', 'reminder-c']);
+    expect(fakeNotifee.count('getTriggerNotifications')).toBe(1);
+  });
+
+  it('is tried again at the next check when one reminder failed to arm', async () => {
+    await armedThenForceStopped();
+    const arm = jest.spyOn(fakeNotifee.notifee, 'createTriggerNotification');
+    arm.mockRejectedValueOnce(new Error('service down'));
+    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+    await rearmIfNeeded();
+    // The nearest first: the daily one.
+    expect(ringing()).toEqual(['reminder-a', 'reminder-c']);
+
+    expect(await rearmIfNeeded()).toBe(true);
+    expect(ringing()).toEqual(['reminder-a', 'reminder-b', 'reminder-c']);
+    expect(error).toHaveBeenCalledWith(
+      'Failed to arm the notification of a reminder',
+      'b',
+      expect.any(Error),
+    );
+  });
+
+  it('waits for notifications to be switched on rather than counting as done', async () => {
+    await armedThenForceStopped();
+    useReminderStore.setState({ notificationsEnabled: false });
+    expect(await rearmIfNeeded()).toBe(false);
+    useReminderStore.setState({ notificationsEnabled: true });
+    expect(await rearmIfNeeded()).toBe(true);
+    expect(ringing()).toEqual(['reminder-a', 'reminder-b', 'reminder-c']);
+  });
+});
