@@ -98,6 +98,19 @@ describe('the start-up request', () => {
     expect(alerts).toHaveBeenCalledTimes(1);
   });
 
+  it('opens no alarms page over "Permission Required" when notifications are refused', async () => {
+    newVisit({ permission: 0, exactAllowed: false });
+    await startPermissionRequests();
+    await flush();
+    expect(alerts).toHaveBeenCalledTimes(1);
+    expect(fake.callsOf('openAlarmPermissionSettings')).toEqual([]);
+    // Allowed on a later visit: the page opens then, once.
+    newVisit({ exactAllowed: false });
+    await startPermissionRequests();
+    await flush();
+    expect(fake.callsOf('openAlarmPermissionSettings')).toHaveLength(1);
+  });
+
   it('asks for exact alarms only after the notification answer, and not after a failure', async () => {
     newVisit({ exactAllowed: false });
     await startPermissionRequests();

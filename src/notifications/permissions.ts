@@ -91,15 +91,18 @@ export async function requestExactAlarmPermission(again = false): Promise<boolea
 
 /**
  * The permissions reminders need, asked once per process however many callers start it:
- * notifications, then, after that answer, exact alarms (whose failure is ignored). Resolves to
+ * notifications, then, once they are allowed, exact alarms (whose failure is ignored). Resolves to
  * whether notifications are allowed, without waiting for the exact-alarm step; rejects when the
  * notification request fails.
  */
 export function startPermissionRequests(): Promise<boolean> {
   if (!startup) {
     startup = requestAtStart();
-    // Only after the notification answer: on Android 14 the alarms page would cover the sheet.
-    startup.then(() => requestExactAlarmPermission()).catch(() => undefined);
+    // Only after notifications were allowed: on Android 14 the alarms page would cover the
+    // sheet, or the "Permission Required" alert after a refusal.
+    startup
+      .then((allowed) => (allowed ? requestExactAlarmPermission() : false))
+      .catch(() => undefined);
   }
   return startup;
 }

@@ -73,7 +73,16 @@ describe('App start-up', () => {
     expect(await screen.findByText('Your Reminders')).toBeTruthy();
     expect(titles()).toEqual(['Permission Required']);
     expect(fakeNotifee.count('onForegroundEvent')).toBe(1);
-    // Exact alarms come after the notification answer, once.
+    // Refused: no alarms page over the alert.
+    expect(fakeNotifee.count('openAlarmPermissionSettings')).toBe(0);
+  });
+
+  it('opens the alarms page once, after notifications were allowed', async () => {
+    fakeNotifee.options.exactAllowed = false;
+    await renderApp();
+    expect(fakeNotifee.count('openAlarmPermissionSettings')).toBe(0);
+    await act(async () => fakeNotifee.answerPermission(GRANTED));
+    expect(await screen.findByText('Your Reminders')).toBeTruthy();
     expect(fakeNotifee.count('openAlarmPermissionSettings')).toBe(1);
   });
 
