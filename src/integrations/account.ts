@@ -1,4 +1,6 @@
+import { config } from '../core/runtime/config';
 import { cloudAvailable, isSessionLoading, loadSession, onUserChanged } from './cloud';
+import { googleSignInUsable } from './googleSignIn/googleSignIn';
 import type { CloudAccount } from './types';
 
 type FollowUp = () => Promise<unknown>;
@@ -20,6 +22,7 @@ async function signedIn<T>(signIn: Promise<T>): Promise<void> {
 /** The account behind the login, registration and settings screens. */
 export const cloudAccount: CloudAccount = {
   available: cloudAvailable,
+  googleAvailable: googleSignInUsable(config.googleWebClientId),
   async signInWithEmail(email, password) {
     const session = await loadSession();
     await signedIn(session.signInWithEmail(email, password));

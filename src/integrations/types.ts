@@ -36,6 +36,8 @@ export type AccountUser = CloudUser & { email: string | null };
 export type CloudAccount = {
   /** False when this build has no cloud settings: the app then runs on the phone alone. */
   readonly available: boolean;
+  /** Whether this build can sign in with Google (on Android: it has a web client id). */
+  readonly googleAvailable: boolean;
   signInWithEmail(email: string, password: string): Promise<void>;
   createAccount(email: string, password: string): Promise<void>;
   signInWithGoogle(): Promise<void>;

@@ -172,6 +172,25 @@ describe('events', () => {
     expect(stored('r1')?.isCompleted).toBe(true);
   });
 
+  it.each([
+    ['"Done"', 'complete', 'cancelNotification'],
+    ['"Snooze 10m"', 'snooze', 'createTimedNotification'],
+  ] as const)(
+    'a failed %s press is logged and its headless task still ends',
+    async (_name, action, failing) => {
+      const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+      useReminderStore.setState({ reminders: [reminder({ time: '12:00' })] });
+      registerBackgroundHandler();
+      fake.failNext(failing);
+      // Otherwise the task would keep the process until notifee's 60 s time-out.
+      expect(await fake.runHeadlessTask(press(action))).toBe('finished');
+      expect(error).toHaveBeenCalledWith(
+        'Failed to handle the notification event',
+        expect.objectContaining({ message: `${failing} failed` }),
+      );
+    },
+  );
+
   it('in the foreground, opens a pressed reminder and sends the buttons to the handler', async () => {
     useReminderStore.setState({ reminders: [reminder()] });
     const navigate = jest.fn();

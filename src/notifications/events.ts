@@ -129,9 +129,13 @@ function logFailure(error: unknown) {
   logger.error('Failed to handle the notification event', error);
 }
 
-/** Registers the handler for events that arrive while the app is in the background or closed. */
+/**
+ * Registers the handler for events that arrive while the app is in the background or closed.
+ * A failure is logged and the handler still resolves: Android ends a headless task whose promise
+ * rejects only at notifee's 60 s time-out, keeping the process that long.
+ */
 export function registerBackgroundHandler(): void {
-  service.onBackgroundEvent(handleNotificationAction);
+  service.onBackgroundEvent((event) => handleNotificationAction(event).catch(logFailure));
 }
 
 /**

@@ -2,7 +2,6 @@ import { logger } from '../core/runtime/logger';
 import type { Reminder } from '../core/types';
 import { inReminderTurn, useReminderStore, whenHydrated } from '../core/store/useReminderStore';
 import { markRearmed, needsRearm } from './armingRecord';
-import { localNotifications as service } from './localNotifications/localNotifications';
 import { nextReminderInstant } from './occurrence';
 import { beginArmingPass, scheduleReminderNotification, type ArmingPass } from './scheduler';
 

@@ -1,7 +1,11 @@
 import { GoogleSignin } from '@react-native-google-signin/google-signin';
 
 import type { GoogleAuthSdk } from './types';
-import { configureGoogleSignIn, signInWithGoogleAccount } from './googleSignIn.native';
+import {
+  configureGoogleSignIn,
+  googleSignInUsable,
+  signInWithGoogleAccount,
+} from './googleSignIn.native';
 
 const signIn = GoogleSignin.signIn as jest.Mock;
 
@@ -68,5 +72,13 @@ describe('Google sign-in on Android', () => {
     expect(configure).not.toHaveBeenCalled();
     configureGoogleSignIn('web-client-id');
     expect(configure).toHaveBeenCalledWith({ webClientId: 'web-client-id' });
+  });
+
+  // Unconfigured, the library fails a press with "apiClient is null - call configure() first".
+  it.each([
+    ['', false],
+    ['web-client-id', true],
+  ])('with the web client id %p it can sign in: %s', (id, usable) => {
+    expect(googleSignInUsable(id)).toBe(usable);
   });
 });

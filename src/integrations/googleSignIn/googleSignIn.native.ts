@@ -9,6 +9,14 @@ import type { GoogleAuthSdk } from './types';
 // file too, give another shape.
 type SignInResult = { type: 'success'; data: { idToken: string | null } } | { type: 'cancelled' };
 
+/**
+ * Whether a Google sign-in can work in this build: without a web client id Google Sign-In is
+ * never configured, and the library fails every press.
+ */
+export function googleSignInUsable(webClientId: string): boolean {
+  return webClientId !== '';
+}
+
 /** Once at start; without a web client id Google Sign-In stays unconfigured. */
 export function configureGoogleSignIn(webClientId: string): void {
   if (webClientId) GoogleSignin.configure({ webClientId });

@@ -3,6 +3,11 @@
 import { logCloudFailure } from '../cloudLog';
 import type { GoogleAuthSdk } from './types';
 
+/** Firebase's popup needs no web client id. */
+export function googleSignInUsable(_webClientId: string): boolean {
+  return true;
+}
+
 export function configureGoogleSignIn(_webClientId: string): void {}
 
 export async function signInWithGoogleAccount(sdk: GoogleAuthSdk) {

@@ -87,13 +87,18 @@ export function LoginScreen({ navigation }: Props) {
         disabled={busy}
         onPress={handleLogin}
       />
-      <OrDivider />
-      <GoogleButton
-        title="Continue with Google"
-        background={isDark ? '#333' : '#fff'}
-        busy={busy}
-        onPress={handleGoogleLogin}
-      />
+      {/* Without a web client id a Google sign-in cannot work on Android: the email form only. */}
+      {cloudAccount.googleAvailable && (
+        <>
+          <OrDivider />
+          <GoogleButton
+            title="Continue with Google"
+            background={isDark ? '#333' : '#fff'}
+            busy={busy}
+            onPress={handleGoogleLogin}
+          />
+        </>
+      )}
       <FooterLink
         question="Don't have an account? "
         action="Register"

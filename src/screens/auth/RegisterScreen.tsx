@@ -103,13 +103,18 @@ export function RegisterScreen({ navigation }: Props) {
         disabled={busy}
         onPress={handleRegister}
       />
-      <OrDivider />
-      <GoogleButton
-        title="Sign up with Google"
-        background={colors.card}
-        busy={busy}
-        onPress={handleGoogleLogin}
-      />
+      {/* Without a web client id a Google sign-in cannot work on Android: the email form only. */}
+      {cloudAccount.googleAvailable && (
+        <>
+          <OrDivider />
+          <GoogleButton
+            title="Sign up with Google"
+            background={colors.card}
+            busy={busy}
+            onPress={handleGoogleLogin}
+          />
+        </>
+      )}
       <FooterLink
         question="Already have an account? "
         action="Login"

@@ -9,6 +9,7 @@ import { RegisterScreen } from './RegisterScreen';
 jest.mock('../../integrations/account', () => ({
   cloudAccount: {
     available: true,
+    googleAvailable: true,
     signInWithEmail: jest.fn(async () => {}),
     createAccount: jest.fn(async () => {}),
     signInWithGoogle: jest.fn(async () => {}),
@@ -60,7 +61,32 @@ function pending() {
   return { promise, settle };
 }
 
-beforeEach(() => jest.clearAllMocks());
+beforeEach(() => {
+  jest.clearAllMocks();
+  (account as { googleAvailable: boolean }).googleAvailable = true;
+});
+
+describe('a build whose Google sign-in cannot work (no web client id)', () => {
+  it.each([
+    ['login', login, 'Continue with Google', 'Login'],
+    ['register', register, 'Sign up with Google', 'Register'],
+  ] as const)(
+    'the %s screen shows no Google button and keeps the email form',
+    async (_n, show, google, main) => {
+      (account as { googleAvailable: boolean }).googleAvailable = false;
+      show();
+      expect(screen.queryByText(google)).toBeNull();
+      expect(screen.queryByText('OR')).toBeNull();
+      type('Email', 'ana@example.com');
+      type('Password', 'secret');
+      if (main === 'Register') type('Confirm Password', 'secret');
+      await act(async () => press(main));
+      expect(
+        main === 'Login' ? account.signInWithEmail : account.createAccount,
+      ).toHaveBeenCalledWith('ana@example.com', 'secret');
+    },
+  );
+});
 
 describe('form checks, before anything is sent', () => {
   it.each([
