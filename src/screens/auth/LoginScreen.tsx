@@ -14,6 +14,7 @@ import {
   UnavailableNotice,
 } from './AuthParts';
 import { describeError, messageOf } from './authErrors';
+import { leaveLogin } from './authNavigation';
 import { useBusyFlag } from './useBusyFlag';
 import type { RootStackParamList } from '../navigation/routes';
 
@@ -36,7 +37,7 @@ export function LoginScreen({ navigation }: Props) {
       try {
         await cloudAccount.signInWithEmail(email, password);
         showToast('Login successful');
-        navigation.goBack();
+        leaveLogin(navigation);
       } catch (error) {
         showToast(messageOf(error) ?? 'Login failed', 'long');
       }
@@ -48,7 +49,7 @@ export function LoginScreen({ navigation }: Props) {
       try {
         await cloudAccount.signInWithGoogle();
         showToast('Google Login successful');
-        navigation.goBack();
+        leaveLogin(navigation);
       } catch (error) {
         showToast(`Google Login failed: ${describeError(error)}`, 'long');
       }
@@ -56,7 +57,7 @@ export function LoginScreen({ navigation }: Props) {
 
   return (
     <AuthPage
-      onBack={() => navigation.goBack()}
+      onBack={() => leaveLogin(navigation)}
       glyph="cloud-sync"
       title="Welcome Back"
       subtitle="Login to sync your reminders across devices"

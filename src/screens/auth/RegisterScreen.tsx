@@ -14,6 +14,7 @@ import {
   UnavailableNotice,
 } from './AuthParts';
 import { messageOf } from './authErrors';
+import { leaveAccountScreens, leaveRegister } from './authNavigation';
 import { useBusyFlag } from './useBusyFlag';
 import type { RootStackParamList } from '../navigation/routes';
 
@@ -27,7 +28,7 @@ export function RegisterScreen({ navigation }: Props) {
   const [busy, run] = useBusyFlag();
 
   // Registration is reached only from Login: leave both, back to the screen that opened Login.
-  const leaveBoth = () => navigation.pop(2);
+  const leaveBoth = () => leaveAccountScreens(navigation);
 
   const handleRegister = () => {
     if (busy) return;
@@ -63,7 +64,7 @@ export function RegisterScreen({ navigation }: Props) {
 
   return (
     <AuthPage
-      onBack={() => navigation.goBack()}
+      onBack={() => leaveRegister(navigation)}
       glyph="account-plus"
       title="Create Account"
       subtitle="Sign up to keep your reminders safe"
@@ -118,7 +119,7 @@ export function RegisterScreen({ navigation }: Props) {
       <FooterLink
         question="Already have an account? "
         action="Login"
-        onPress={() => navigation.goBack()}
+        onPress={() => leaveRegister(navigation)}
       />
     </AuthPage>
   );

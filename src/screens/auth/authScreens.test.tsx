@@ -28,8 +28,17 @@ jest.mock(
 const account = cloudAccount as jest.Mocked<typeof cloudAccount>;
 const toast = showToast as jest.Mock;
 
+// Opened from Settings: the tabs and Login lie beneath Register.
 function nav() {
-  return { goBack: jest.fn(), pop: jest.fn(), navigate: jest.fn() };
+  return {
+    goBack: jest.fn(),
+    pop: jest.fn(),
+    popTo: jest.fn(),
+    replace: jest.fn(),
+    navigate: jest.fn(),
+    canGoBack: () => true,
+    getState: () => ({ index: 2 }),
+  };
 }
 
 function login() {
