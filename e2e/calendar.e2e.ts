@@ -114,7 +114,7 @@ test('deleting the last reminder of the day empties it, drops its dot and its ca
   await expect(onCalendar(page).getByText('Tidak ada pengingat di hari ini')).toBeVisible();
   await expect(dot(page, '2026-03-13')).toHaveCSS('opacity', '0');
   await expect(onCalendar(page).getByText('Jumat, 13 Maret')).toBeVisible();
-  await expect(day(page, '2026-03-13')).toHaveAttribute('aria-label', /selected/);
+  await expect(day(page, '2026-03-13')).toHaveAttribute('aria-label', /dipilih/);
   await expect.poll(() => calendarEvents(page)).toEqual({});
   expect((await storedState(page)).reminders).toEqual([]);
 });

@@ -2,7 +2,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
 import type { RootStackParamList } from '../navigation/routes';
 
-type RootNavigation = NativeStackNavigationProp<RootStackParamList>;
+type RootNavigation = NativeStackNavigationProp<RootStackParamList, 'Login' | 'Register'>;
 
 // Opened from an address or a reload, an account screen has nothing beneath it, and it covers
 // the tab bar: its back controls lead where the screen is normally opened from instead.

@@ -12,7 +12,7 @@ import type { Reminder } from '../../core/types';
 import { useReminderStore } from '../../core/store/useReminderStore';
 import { holidaysOfYear, type HolidayMap } from '../../integrations/holidays';
 import { Icon } from '../../ui/components';
-import { useTranslation } from '../../ui/i18n';
+import { useA11yLabels, useTranslation } from '../../ui/i18n';
 import { ReminderItem, type ReminderItemNavigation } from '../../ui/ReminderItem';
 import { runTapOperation } from '../../ui/tapOperation';
 import { tint, usePriorityColor, useTheme, type Palette } from '../../ui/theme';
@@ -24,6 +24,8 @@ import {
   withSelectedDay,
 } from './calendarMarks';
 import { navigateToReminderDetail } from '../navigation/rootNavigation';
+import { applyCalendarLocale } from './calendarLocale';
+import { MonthHeader } from './MonthHeader';
 
 // The detail screen lives on the Home stack, which this tab cannot reach by route name.
 const toDetail: ReminderItemNavigation = {
@@ -72,7 +74,14 @@ function calendarTheme(colors: Palette) {
 export function CalendarScreen() {
   const { colors, isDark } = useTheme();
   const themeName = useReminderStore((s) => s.theme);
-  const { t } = useTranslation();
+  const { t, currentLanguage } = useTranslation();
+  const a11y = useA11yLabels();
+  const markLabels = useMemo(
+    () => ({ hasReminders: a11y.hasReminders, selected: a11y.selected }),
+    [a11y],
+  );
+  // Before the control draws: its day cells speak from this table.
+  applyCalendarLocale(currentLanguage, a11y.today);
   const priorityColor = usePriorityColor();
   const insets = useSafeAreaInsets();
 
@@ -87,12 +96,12 @@ export function CalendarScreen() {
   const holidays = useHolidays(yearOf(visible));
 
   const baseMarks = useMemo(
-    () => buildDayMarks(reminders, holidays, colors),
-    [reminders, holidays, colors],
+    () => buildDayMarks(reminders, holidays, colors, markLabels),
+    [reminders, holidays, colors, markLabels],
   );
   const marks = useMemo(
-    () => withSelectedDay(baseMarks, selected, colors),
-    [baseMarks, selected, colors],
+    () => withSelectedDay(baseMarks, selected, colors, markLabels),
+    [baseMarks, selected, colors, markLabels],
   );
   const dayList = useMemo(() => remindersOfDay(reminders, selected), [reminders, selected]);
   const theme = useMemo(() => calendarTheme(colors), [colors]);
@@ -121,8 +130,9 @@ export function CalendarScreen() {
         style={[styles.band, { backgroundColor: colors.card, borderBottomColor: colors.border }]}
       >
         <Calendar
-          // The control keeps the colours it was first given: a new palette needs a new control.
-          key={`${themeName}-${isDark ? 'dark' : 'light'}`}
+          // The control keeps the colours it was first given, and its day cells their spoken
+          // dates: a new palette or language needs a new control.
+          key={`${themeName}-${isDark ? 'dark' : 'light'}-${currentLanguage}`}
           testID="calendar"
           current={visible}
           markingType="custom"
@@ -130,6 +140,7 @@ export function CalendarScreen() {
           onDayPress={handleDayPress}
           onMonthChange={handleMonthChange}
           theme={theme}
+          customHeader={MonthHeader}
         />
       </View>
       <View style={styles.listHeader}>

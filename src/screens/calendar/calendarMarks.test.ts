@@ -2,6 +2,7 @@ import { reminder } from '../../../test/reminder';
 import { lightColors as colors } from '../../ui/theme';
 import {
   buildDayMarks,
+  type DayMark,
   indonesianDayTitle,
   remindersOfDay,
   withSelectedDay,
@@ -12,6 +13,13 @@ const holidays = {
   '2026-03-20': { name: 'Idul Fitri' },
 };
 const holidayText = { text: { color: colors.danger, fontWeight: 'bold' } };
+const labels = { hasReminders: 'ada pengingat', selected: 'dipilih' };
+// The looks, apart from the spoken label (tested on its own below).
+const look = (mark: DayMark | undefined) => {
+  if (!mark) return mark;
+  const { accessibilityLabel: _label, ...rest } = mark;
+  return rest;
+};
 
 describe('day marks', () => {
   const reminders = [
@@ -21,7 +29,7 @@ describe('day marks', () => {
     reminder({ id: 'on-holiday', date: '2026-03-20' }),
     reminder({ id: 'next-year', date: '2027-01-02', frequency: 'weekly' }),
   ];
-  const marks = buildDayMarks(reminders, holidays, colors);
+  const marks = buildDayMarks(reminders, holidays, colors, labels);
 
   it.each([
     [
@@ -48,7 +56,24 @@ describe('day marks', () => {
     ],
     ['a reminder of another year', '2027-01-02', { marked: true, dotColor: colors.primary }],
   ])('%s', (_name, day, expected) => {
-    expect(marks[day]).toEqual(expected);
+    expect(look(marks[day])).toEqual(expected);
+  });
+
+  it.each([
+    ['a holiday is named', '2026-03-19', 'Hari Suci Nyepi'],
+    ['a holiday with a reminder', '2026-03-20', 'Idul Fitri, ada pengingat'],
+    ['a day with reminders', '2026-03-03', 'ada pengingat'],
+  ])('spoken: %s', (_name, day, label) => {
+    expect(marks[day].accessibilityLabel).toBe(label);
+    expect(withSelectedDay(marks, day, colors, labels)[day].accessibilityLabel).toBe(
+      `${label}, dipilih`,
+    );
+  });
+
+  it('spoken: an empty day selected is only that', () => {
+    expect(
+      withSelectedDay(marks, '2026-03-04', colors, labels)['2026-03-04'].accessibilityLabel,
+    ).toBe('dipilih');
   });
 
   it.each([
@@ -60,8 +85,8 @@ describe('day marks', () => {
       { marked: false, customStyles: { text: { color: '#ffffff', fontWeight: 'bold' } } },
     ],
   ])('selected: %s', (_name, day, expected) => {
-    const selected = withSelectedDay(marks, day, colors);
-    expect(selected[day]).toEqual({
+    const selected = withSelectedDay(marks, day, colors, labels);
+    expect(look(selected[day])).toEqual({
       ...expected,
       dotColor: '#ffffff',
       selected: true,

@@ -11,7 +11,15 @@ export type DayMark = {
   selected?: boolean;
   selectedColor?: string;
   customStyles?: { text: { color: string; fontWeight: 'bold' } };
+  /**
+   * Spoken after the day's date in the interface language; it replaces the control's own
+   * English words ("You have entries for this day"), so every mark carries one.
+   */
+  accessibilityLabel: string;
 };
+
+/** The words of the spoken marks, in the interface language. */
+export type MarkLabels = { hasReminders: string; selected: string };
 
 export type DayMarks = Readonly<Record<string, DayMark>>;
 
@@ -26,20 +34,28 @@ export function buildDayMarks(
   reminders: readonly Reminder[],
   holidays: HolidayMap,
   colors: Palette,
+  labels: MarkLabels,
 ): DayMarks {
   const marks: Record<string, DayMark> = {};
-  for (const date of Object.keys(holidays)) {
+  for (const [date, holiday] of Object.entries(holidays)) {
     marks[date] = {
       marked: false,
       dotColor: colors.danger,
       customStyles: { text: { color: colors.danger, fontWeight: 'bold' } },
+      accessibilityLabel: holiday.name,
     };
   }
-  const dot = { marked: true, dotColor: colors.primary };
+  const dot = { marked: true, dotColor: colors.primary, accessibilityLabel: labels.hasReminders };
   for (const reminder of reminders) {
     const mark = marks[reminder.date];
     if (!mark) marks[reminder.date] = dot;
-    else if (!mark.marked) marks[reminder.date] = { ...mark, ...dot };
+    else if (!mark.marked) {
+      marks[reminder.date] = {
+        ...mark,
+        ...dot,
+        accessibilityLabel: `${mark.accessibilityLabel}, ${labels.hasReminders}`,
+      };
+    }
   }
   return marks;
 }
@@ -49,16 +65,32 @@ export function buildDayMarks(
  * on the fill: the control applies a mark's own dot colour and text style after its selected
  * colours, so a selected holiday would otherwise keep its red number.
  */
-export function withSelectedDay(marks: DayMarks, selected: string, colors: Palette): DayMarks {
+export function withSelectedDay(
+  marks: DayMarks,
+  selected: string,
+  colors: Palette,
+  labels: MarkLabels,
+): DayMarks {
   const mark = marks[selected];
   const fill = { selected: true, selectedColor: colors.primary };
-  if (!mark) return { ...marks, [selected]: { marked: false, dotColor: SELECTED_TEXT, ...fill } };
+  if (!mark) {
+    return {
+      ...marks,
+      [selected]: {
+        marked: false,
+        dotColor: SELECTED_TEXT,
+        ...fill,
+        accessibilityLabel: labels.selected,
+      },
+    };
+  }
   return {
     ...marks,
     [selected]: {
       ...mark,
       ...fill,
       dotColor: SELECTED_TEXT,
+      accessibilityLabel: `${mark.accessibilityLabel}, ${labels.selected}`,
       ...(mark.customStyles && {
         customStyles: { text: { ...mark.customStyles.text, color: SELECTED_TEXT } },
       }),

@@ -3,3 +3,4 @@ export * from './en';
 export * from './id';
 export * from './resolveLanguage';
 export * from './useTranslation';
+export * from './dateNames';
