@@ -182,3 +182,29 @@ test.describe('on a narrow phone', () => {
     }
   });
 });
+
+test('a long title is shown whole, wrapped over lines, at 360 wide', async ({ page }) => {
+  await page.setViewportSize({ width: 360, height: 800 });
+  const title =
+    'Renew the car insurance before the end of the month and send the receipt to the office';
+  const long = reminder({ title, date: '2026-03-12', time: '09:00' });
+  const word = reminder({ title: 'x'.repeat(120), date: '2026-03-12', time: '10:00' });
+  await setClock(page, NOW);
+  await seedStore(page, { username: 'Ana', reminders: [long, word] });
+  for (const r of [long, word]) {
+    await page.goto(`/reminder/${r.id}`);
+    const heading = page.getByRole('heading', { name: r.title, exact: true });
+    await expect(heading).toBeVisible();
+    // Nothing cut off: the text fits its box, and the box is taller than one line.
+    const fit = await heading.evaluate((el) => {
+      const style = getComputedStyle(el);
+      const line = parseFloat(style.lineHeight) || parseFloat(style.fontSize) * 1.2;
+      return {
+        overflow: el.scrollWidth - el.clientWidth,
+        lines: el.getBoundingClientRect().height / line,
+      };
+    });
+    expect(fit.overflow).toBeLessThanOrEqual(0);
+    expect(fit.lines).toBeGreaterThan(1.5);
+  }
+});

@@ -63,7 +63,6 @@ export function ReminderDetailView({
           <View style={styles.titleBlock}>
             <Text
               accessibilityRole="header"
-              numberOfLines={1}
               style={[
                 styles.title,
                 { color: done ? secondary : colors.text },
@@ -206,7 +205,8 @@ const styles = StyleSheet.create({
   card: { gap: 20 },
   header: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   titleBlock: { flex: 1, gap: 2 },
-  title: { fontSize: 20, fontWeight: '700' },
+  // Wrapped, never cut: the whole title is read here without opening Edit.
+  title: { fontSize: 20, fontWeight: '700', ...breakLongWords },
   struck: { textDecorationLine: 'line-through' },
   category: { fontSize: 14 },
   bell: { padding: 10, borderRadius: 22 },
