@@ -1,11 +1,10 @@
 import { useState } from 'react';
-import { Modal, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useReminderStore } from '../../core/store/useReminderStore';
-import { Button, Icon, Input } from '../../ui/components';
+import { Button, DialogShell, Icon, Input } from '../../ui/components';
 import { useTranslation } from '../../ui/i18n';
 import { useTheme } from '../../ui/theme';
-import { modalStyles } from '../../ui/components/modalStyles';
 
 /** Asks for the user's name while none was ever saved; it cannot be closed without one. */
 export function NamePrompt() {
@@ -17,36 +16,32 @@ export function NamePrompt() {
   const name = typed.trim();
 
   return (
-    <Modal visible={username === null} transparent animationType="fade" onRequestClose={() => {}}>
-      <View style={modalStyles.backdrop}>
-        <View style={[styles.card, { backgroundColor: colors.card }]} accessibilityViewIsModal>
-          <Icon name="hand-wave" size={48} color={colors.primary} />
-          <Text accessibilityRole="header" style={[styles.title, { color: colors.text }]}>
-            {t.letsGetAcquainted}
-          </Text>
-          <Text style={[styles.text, { color: colors.textSecondary }]}>{t.enterNamePrompt}</Text>
-          <Input
-            autoFocus
-            value={typed}
-            onChangeText={setTyped}
-            placeholder={t.whatShouldWeCallYou}
-            accessibilityLabel={t.whatShouldWeCallYou}
-            returnKeyType="done"
-            onSubmitEditing={() => name && setUsername(name)}
-            containerStyle={styles.field}
-            inputStyle={styles.inputText}
-          />
-          <View style={styles.full}>
-            <Button
-              title={t.saveName}
-              onPress={() => setUsername(name)}
-              disabled={!name}
-              fullWidth
-            />
-          </View>
-        </View>
+    // No way out but a name: neither Escape nor the back button closes it.
+    <DialogShell
+      visible={username === null}
+      label={t.letsGetAcquainted}
+      panelStyle={[styles.card, { backgroundColor: colors.card }]}
+    >
+      <Icon name="hand-wave" size={48} color={colors.primary} />
+      <Text accessibilityRole="header" style={[styles.title, { color: colors.text }]}>
+        {t.letsGetAcquainted}
+      </Text>
+      <Text style={[styles.text, { color: colors.textSecondary }]}>{t.enterNamePrompt}</Text>
+      <Input
+        autoFocus
+        value={typed}
+        onChangeText={setTyped}
+        placeholder={t.whatShouldWeCallYou}
+        accessibilityLabel={t.whatShouldWeCallYou}
+        returnKeyType="done"
+        onSubmitEditing={() => name && setUsername(name)}
+        containerStyle={styles.field}
+        inputStyle={styles.inputText}
+      />
+      <View style={styles.full}>
+        <Button title={t.saveName} onPress={() => setUsername(name)} disabled={!name} fullWidth />
       </View>
-    </Modal>
+    </DialogShell>
   );
 }
 

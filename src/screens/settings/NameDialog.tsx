@@ -1,7 +1,6 @@
-import { Modal, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { Button, Input } from '../../ui/components';
-import { modalStyles } from '../../ui/components/modalStyles';
+import { Button, DialogShell, Input } from '../../ui/components';
 import { useTheme } from '../../ui/theme';
 
 type Props = {
@@ -21,33 +20,29 @@ export function NameDialog({ visible, typed, onChange, onCancel, onSave }: Props
     if (name) onSave(name);
   };
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onCancel}>
-      <View style={modalStyles.backdrop}>
-        <View
-          role="dialog"
-          aria-modal
-          aria-label="Change Username"
-          style={[styles.card, { backgroundColor: colors.card }]}
-        >
-          <Text accessibilityRole="header" style={[styles.title, { color: colors.text }]}>
-            Change Username
-          </Text>
-          <Input
-            autoFocus
-            value={typed}
-            onChangeText={onChange}
-            placeholder="What should we call you?"
-            accessibilityLabel="What should we call you?"
-            returnKeyType="done"
-            onSubmitEditing={save}
-          />
-          <View style={styles.buttons}>
-            <Button title="Cancel" variant="outline" onPress={onCancel} style={styles.button} />
-            <Button title="Save" onPress={save} disabled={!name} style={styles.button} />
-          </View>
-        </View>
+    <DialogShell
+      visible={visible}
+      label="Change Username"
+      onClose={onCancel}
+      panelStyle={[styles.card, { backgroundColor: colors.card }]}
+    >
+      <Text accessibilityRole="header" style={[styles.title, { color: colors.text }]}>
+        Change Username
+      </Text>
+      <Input
+        autoFocus
+        value={typed}
+        onChangeText={onChange}
+        placeholder="What should we call you?"
+        accessibilityLabel="What should we call you?"
+        returnKeyType="done"
+        onSubmitEditing={save}
+      />
+      <View style={styles.buttons}>
+        <Button title="Cancel" variant="outline" onPress={onCancel} style={styles.button} />
+        <Button title="Save" onPress={save} disabled={!name} style={styles.button} />
       </View>
-    </Modal>
+    </DialogShell>
   );
 }
 

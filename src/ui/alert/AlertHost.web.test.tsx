@@ -45,28 +45,33 @@ it('explains how to allow notifications when asked to open the settings', async 
   expect(screen.queryByRole('alertdialog')).toBeNull();
 });
 
-// The browser modal takes keys only once its fade-in has ended; jsdom runs no animations.
-function finishFadeIn() {
-  let node: HTMLElement | null = screen.getByRole('alertdialog');
-  while (node) {
-    fireEvent.animationEnd(node);
-    node = node.parentElement;
-  }
+// A key as the browser sends it: down, then up.
+function pressEscape() {
+  fireEvent.keyDown(window, { key: 'Escape' });
+  fireEvent.keyUp(document, { key: 'Escape' });
 }
 
-it('answers Escape with the cancel button and ignores it without one', () => {
+it('answers Escape at once: the cancel button, else the only button, else no button at all', () => {
   const onCancel = jest.fn();
+  const onOk = jest.fn();
+  const onOpen = jest.fn();
   render(<AlertHost />);
-  act(() =>
-    showAlert('Delete?', undefined, [{ text: 'Keep', style: 'cancel', onPress: onCancel }]),
-  );
-  finishFadeIn();
-  fireEvent.keyUp(document, { key: 'Escape' });
+  act(() => {
+    showAlert('Delete?', undefined, [
+      { text: 'Delete', style: 'destructive' },
+      { text: 'Keep', style: 'cancel', onPress: onCancel },
+    ]);
+    showAlert('Error', 'Category name is required', [{ text: 'OK', onPress: onOk }]);
+    showAlert('Allow?', undefined, [{ text: 'Later' }, { text: 'Open', onPress: onOpen }]);
+  });
+  // Before any fade-in has ended, and one alert per key.
+  pressEscape();
   expect(onCancel).toHaveBeenCalledTimes(1);
-  expect(screen.queryByRole('alertdialog')).toBeNull();
-
-  act(() => showAlert('Error'));
-  finishFadeIn();
-  fireEvent.keyUp(document, { key: 'Escape' });
   expect(screen.getByRole('alertdialog', { name: 'Error' })).toBeTruthy();
+  pressEscape();
+  expect(onOk).toHaveBeenCalledTimes(1);
+  pressEscape();
+  expect(onOpen).not.toHaveBeenCalled();
+  expect(screen.queryByRole('alertdialog')).toBeNull();
+  expect(onCancel).toHaveBeenCalledTimes(1);
 });

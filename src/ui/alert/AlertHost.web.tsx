@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AlertButton, AlertRequest, AlertHostComponent } from './types';
 import { dismissAlert, subscribeAlerts } from './alert.web';
 import { shadowStyle, useTheme } from '../theme';
-import { modalStyles } from '../components/modalStyles';
+import { DialogShell } from '../components/DialogShell';
 
 /** Draws the oldest queued alert as an in-app dialog, the way Android draws `Alert.alert`. */
 export function AlertHost() {
@@ -18,50 +18,50 @@ export function AlertHost() {
     dismissAlert(request);
     button.onPress?.();
   };
-  // Like an Android alert, a tap outside does nothing; Escape answers with the cancel button.
-  const cancel = request.buttons.find((b) => b.style === 'cancel');
+  // Like an Android alert, a tap outside does nothing. Escape answers with the cancel button,
+  // or with the only button there is ("OK"); an alert of other choices just closes.
+  const escape =
+    request.buttons.find((b) => b.style === 'cancel') ??
+    (request.buttons.length === 1 ? request.buttons[0] : undefined);
 
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={() => cancel && press(cancel)}>
-      <View style={modalStyles.backdrop}>
-        <View
-          role="alertdialog"
-          aria-modal
-          aria-label={request.title}
-          style={[styles.panel, shadowStyle(8, 0.25, 24, 12), { backgroundColor: colors.card }]}
-        >
-          <Text accessibilityRole="header" style={[styles.title, { color: colors.text }]}>
-            {request.title}
-          </Text>
-          {request.message ? (
-            <Text style={[styles.message, { color: colors.textSecondary }]}>{request.message}</Text>
-          ) : null}
-          <View style={styles.buttons}>
-            {request.buttons.map((button, index) => (
-              <Pressable
-                key={`${index}-${button.text}`}
-                accessibilityRole="button"
-                accessibilityLabel={button.text}
-                onPress={() => press(button)}
-                style={({ pressed }) => [
-                  styles.button,
-                  pressed && { backgroundColor: colors.toggleBg },
-                ]}
-              >
-                <Text
-                  style={[
-                    styles.buttonText,
-                    { color: button.style === 'destructive' ? colors.danger : colors.primary },
-                  ]}
-                >
-                  {button.text.toUpperCase()}
-                </Text>
-              </Pressable>
-            ))}
-          </View>
-        </View>
+    <DialogShell
+      visible
+      role="alertdialog"
+      label={request.title}
+      onClose={() => (escape ? press(escape) : dismissAlert(request))}
+      panelStyle={[styles.panel, shadowStyle(8, 0.25, 24, 12), { backgroundColor: colors.card }]}
+    >
+      <Text accessibilityRole="header" style={[styles.title, { color: colors.text }]}>
+        {request.title}
+      </Text>
+      {request.message ? (
+        <Text style={[styles.message, { color: colors.textSecondary }]}>{request.message}</Text>
+      ) : null}
+      <View style={styles.buttons}>
+        {request.buttons.map((button, index) => (
+          <Pressable
+            key={`${index}-${button.text}`}
+            accessibilityRole="button"
+            accessibilityLabel={button.text}
+            onPress={() => press(button)}
+            style={({ pressed }) => [
+              styles.button,
+              pressed && { backgroundColor: colors.toggleBg },
+            ]}
+          >
+            <Text
+              style={[
+                styles.buttonText,
+                { color: button.style === 'destructive' ? colors.danger : colors.primary },
+              ]}
+            >
+              {button.text.toUpperCase()}
+            </Text>
+          </Pressable>
+        ))}
       </View>
-    </Modal>
+    </DialogShell>
   );
 }
 

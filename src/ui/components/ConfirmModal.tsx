@@ -1,10 +1,9 @@
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { useA11yLabels } from '../i18n';
 import { shadowStyle, tint, useTheme } from '../theme';
 import { Button } from './Button';
 import { Icon } from './Icon';
-import { modalStyles } from './modalStyles';
+import { DialogShell } from './DialogShell';
 
 export type ConfirmModalProps = {
   visible: boolean;
@@ -31,54 +30,37 @@ export function ConfirmModal({
   danger = false,
 }: ConfirmModalProps) {
   const { colors, isDark } = useTheme();
-  const labels = useA11yLabels();
   const accent = danger ? colors.danger : colors.primary;
   return (
-    <Modal
+    <DialogShell
       visible={visible}
-      transparent
-      animationType="fade"
-      statusBarTranslucent
-      onRequestClose={onCancel}
+      role="alertdialog"
+      label={title}
+      onClose={onCancel}
+      closeOnBackdrop
+      panelStyle={[
+        styles.panel,
+        { backgroundColor: colors.background },
+        shadowStyle(10, 0.1, 20, 10, isDark ? '#000' : colors.textSecondary),
+      ]}
     >
-      <View style={modalStyles.backdrop}>
-        {/* The backdrop sits behind the panel rather than around it, so a tap on the panel
-            never reaches it and screen readers see the dialog's own content. */}
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={labels.closeDialog}
-          style={StyleSheet.absoluteFill}
-          onPress={onCancel}
-        />
-        <View
-          role="alertdialog"
-          aria-modal
-          aria-label={title}
-          style={[
-            styles.panel,
-            { backgroundColor: colors.background },
-            shadowStyle(10, 0.1, 20, 10, isDark ? '#000' : colors.textSecondary),
-          ]}
-        >
-          <View style={[styles.iconCircle, { backgroundColor: tint(accent, '15') }]}>
-            <Icon name={icon} size={32} color={accent} />
-          </View>
-          <Text accessibilityRole="header" style={[styles.title, { color: colors.text }]}>
-            {title}
-          </Text>
-          <Text style={[styles.message, { color: colors.textSecondary }]}>{message}</Text>
-          <View style={styles.buttons}>
-            <Button title={cancelText} variant="outline" onPress={onCancel} style={styles.button} />
-            <Button
-              title={confirmText}
-              variant={danger ? 'danger' : 'primary'}
-              onPress={onConfirm}
-              style={styles.button}
-            />
-          </View>
-        </View>
+      <View style={[styles.iconCircle, { backgroundColor: tint(accent, '15') }]}>
+        <Icon name={icon} size={32} color={accent} />
       </View>
-    </Modal>
+      <Text accessibilityRole="header" style={[styles.title, { color: colors.text }]}>
+        {title}
+      </Text>
+      <Text style={[styles.message, { color: colors.textSecondary }]}>{message}</Text>
+      <View style={styles.buttons}>
+        <Button title={cancelText} variant="outline" onPress={onCancel} style={styles.button} />
+        <Button
+          title={confirmText}
+          variant={danger ? 'danger' : 'primary'}
+          onPress={onConfirm}
+          style={styles.button}
+        />
+      </View>
+    </DialogShell>
   );
 }
 

@@ -3,6 +3,7 @@ export * from './Button';
 export * from './Card';
 export * from './CategoryChip';
 export * from './ConfirmModal';
+export * from './DialogShell';
 export * from './Icon';
 export * from './Input';
 export * from './Snackbar';
