@@ -1,4 +1,7 @@
 // The app's Android notification channels and the colour its notifications carry.
+import { fixedTexts } from '../ui/i18n/fixedTexts';
+
+const texts = fixedTexts.notification;
 
 export const CHANNEL_ID = 'reminders';
 /** The accent and light colour of reminder notifications, and the browser banner's dot. */
@@ -19,6 +22,6 @@ export function channelIdFor(sound: boolean, vibration: boolean): string {
  * "Daily Reminders" and nobody can tell which one to change. English in both languages.
  */
 export function channelNameFor(sound: boolean, vibration: boolean): string {
-  const traits = [sound ? '' : 'silent', vibration ? '' : 'no vibration'].filter(Boolean);
-  return traits.length ? `Daily Reminders (${traits.join(', ')})` : 'Daily Reminders';
+  const traits = [sound ? '' : texts.silent, vibration ? '' : texts.noVibration].filter(Boolean);
+  return traits.length ? `${texts.channel} (${traits.join(', ')})` : texts.channel;
 }

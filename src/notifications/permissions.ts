@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { openAppSettings, showAlert } from '../ui/alert/alert';
+import { fixedTexts } from '../ui/i18n/fixedTexts';
 import { localNotifications as service } from './localNotifications/localNotifications';
 import { logger } from '../core/runtime/logger';
 
@@ -41,10 +42,11 @@ async function writeFlag(key: string, on: boolean): Promise<void> {
 
 function alertRefusal(): void {
   alertedThisVisit = true;
-  showAlert('Permission Required', 'The app needs notification permission to send reminders.', [
-    { text: 'Open Settings', onPress: () => void openAppSettings() },
+  const texts = fixedTexts.permissionRequired;
+  showAlert(texts.title, texts.message, [
+    { text: texts.openSettings, onPress: () => void openAppSettings() },
     {
-      text: 'Cancel',
+      text: texts.cancel,
       style: 'cancel',
       onPress: () => void writeFlag(PERMISSION_DECLINED_KEY, true),
     },

@@ -1,6 +1,7 @@
 import { getLocalDateString, getLocalTimeString } from '../core/dates';
 import { notificationIdOf } from '../core/reminderRecords';
 import type { Reminder } from '../core/types';
+import { fixedTexts } from '../ui/i18n/fixedTexts';
 import { useReminderStore } from '../core/store/useReminderStore';
 import { readArmingWindow, type ArmingWindow } from './armingWindow';
 import { noteArmed } from './armingRecord';
@@ -15,8 +16,8 @@ import type {
 
 export const SNOOZE_DELAY_MS = 600_000;
 export const REMINDER_BUTTONS = [
-  { id: 'complete', title: 'Done' },
-  { id: 'snooze', title: 'Snooze 10m' },
+  { id: 'complete', title: fixedTexts.notification.done },
+  { id: 'snooze', title: fixedTexts.notification.snooze },
 ];
 /**
  * A one-time reminder due sooner than this when its trigger is handed over is shown at once:
@@ -46,7 +47,7 @@ function reminderContent(r: Reminder, id: string, channelId: string): Notificati
   return {
     id,
     title: r.title,
-    body: r.description ? r.description : `It's time for: ${r.title}`,
+    body: r.description ? r.description : fixedTexts.notification.body(r.title),
     channelId,
     smallIcon: 'ic_notification',
     importance: 'high',

@@ -1,18 +1,21 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { fixedTexts } from '../../ui/i18n/fixedTexts';
 import { shadowStyle, useTheme } from '../../ui/theme';
 import { dismiss, pressBody, pressButton, subscribeShown } from '../webNotificationCenter';
 import type { NotificationContent } from '../localNotifications/types';
 import { NOTIFICATION_ACCENT } from '../channel';
 import type { NotificationBannerHostComponent } from './types';
 
+const texts = fixedTexts.notification;
+
 function Banner({ content }: { content: NotificationContent }) {
   const { colors, isDark } = useTheme();
   return (
     <View
       accessibilityRole="alert"
-      aria-label={`Notification: ${content.title}`}
+      aria-label={texts.bannerLabel(content.title)}
       testID="notification-banner"
       style={[
         styles.card,
@@ -22,10 +25,10 @@ function Banner({ content }: { content: NotificationContent }) {
     >
       <View style={styles.header}>
         <View style={styles.dot} />
-        <Text style={[styles.app, { color: colors.textSecondary }]}>Norvalo · now</Text>
+        <Text style={[styles.app, { color: colors.textSecondary }]}>{texts.bannerApp}</Text>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Dismiss notification"
+          accessibilityLabel={texts.bannerDismiss}
           onPress={() => dismiss(content.id)}
           hitSlop={10}
           style={styles.close}
@@ -35,7 +38,7 @@ function Banner({ content }: { content: NotificationContent }) {
       </View>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`Open ${content.title}`}
+        accessibilityLabel={texts.bannerOpen(content.title)}
         onPress={() => pressBody(content)}
         style={({ pressed }) => [styles.body, pressed && styles.pressed]}
       >

@@ -13,7 +13,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Icon, type GlyphName } from '../../ui/components';
-import { useA11yLabels } from '../../ui/i18n';
+import { fixedTexts, useA11yLabels } from '../../ui/i18n';
 import { tint, useTheme } from '../../ui/theme';
 
 const googleLogo = require('../../assets/images/google_logo.png') as number;
@@ -74,10 +74,7 @@ export function UnavailableNotice() {
       style={[styles.notice, { backgroundColor: tint(colors.textSecondary, '15') }]}
     >
       <Icon name="cloud-off-outline" size={20} color={colors.textSecondary} />
-      <Text style={[styles.noticeText, { color: colors.text }]}>
-        Cloud sync is not available in this build. Your reminders stay on this phone and keep
-        working without an account.
-      </Text>
+      <Text style={[styles.noticeText, { color: colors.text }]}>{fixedTexts.auth.unavailable}</Text>
     </View>
   );
 }
@@ -118,7 +115,7 @@ export function OrDivider() {
   return (
     <View style={styles.divider}>
       <View style={[styles.line, { backgroundColor: colors.border }]} />
-      <Text style={[styles.or, { color: colors.textSecondary }]}>OR</Text>
+      <Text style={[styles.or, { color: colors.textSecondary }]}>{fixedTexts.auth.or}</Text>
       <View style={[styles.line, { backgroundColor: colors.border }]} />
     </View>
   );

@@ -3,6 +3,7 @@ import { useState } from 'react';
 
 import { cloudAccount } from '../../integrations/account';
 import { Button } from '../../ui/components';
+import { fixedTexts } from '../../ui/i18n';
 import { useTheme } from '../../ui/theme';
 import { showToast } from '../../ui/toast';
 import {
@@ -20,6 +21,9 @@ import type { RootStackParamList } from '../navigation/routes';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Login'>;
 
+const texts = fixedTexts.login;
+const fields = fixedTexts.auth;
+
 export function LoginScreen({ navigation }: Props) {
   const { isDark } = useTheme();
   const [email, setEmail] = useState('');
@@ -30,16 +34,16 @@ export function LoginScreen({ navigation }: Props) {
   const handleLogin = () => {
     if (busy) return;
     if (!email || !password) {
-      showToast('Please fill all fields');
+      showToast(fields.fillAllFields);
       return;
     }
     void run(async () => {
       try {
         await cloudAccount.signInWithEmail(email, password);
-        showToast('Login successful');
+        showToast(texts.succeeded);
         leaveLogin(navigation);
       } catch (error) {
-        showToast(messageOf(error) ?? 'Login failed', 'long');
+        showToast(messageOf(error) ?? texts.failed, 'long');
       }
     });
   };
@@ -48,10 +52,10 @@ export function LoginScreen({ navigation }: Props) {
     void run(async () => {
       try {
         await cloudAccount.signInWithGoogle();
-        showToast('Google Login successful');
+        showToast(texts.googleSucceeded);
         leaveLogin(navigation);
       } catch (error) {
-        showToast(`Google Login failed: ${describeError(error)}`, 'long');
+        showToast(texts.googleFailed(describeError(error)), 'long');
       }
     });
 
@@ -59,13 +63,13 @@ export function LoginScreen({ navigation }: Props) {
     <AuthPage
       onBack={() => leaveLogin(navigation)}
       glyph="cloud-sync"
-      title="Welcome Back"
-      subtitle="Login to sync your reminders across devices"
+      title={texts.title}
+      subtitle={texts.subtitle}
     >
       {!cloudAccount.available && <UnavailableNotice />}
       <AuthField
         glyph="email-outline"
-        placeholder="Email"
+        placeholder={fields.email}
         value={email}
         onChangeText={setEmail}
         keyboardType="email-address"
@@ -74,7 +78,7 @@ export function LoginScreen({ navigation }: Props) {
       />
       <AuthField
         glyph="lock-outline"
-        placeholder="Password"
+        placeholder={fields.password}
         value={password}
         onChangeText={setPassword}
         secureTextEntry
@@ -82,7 +86,7 @@ export function LoginScreen({ navigation }: Props) {
         autoComplete="password"
       />
       <Button
-        title={busy ? 'Logging in...' : 'Login'}
+        title={busy ? texts.busy : texts.submit}
         size="lg"
         fullWidth
         disabled={busy}
@@ -93,7 +97,7 @@ export function LoginScreen({ navigation }: Props) {
         <>
           <OrDivider />
           <GoogleButton
-            title="Continue with Google"
+            title={texts.google}
             background={isDark ? '#333' : '#fff'}
             busy={busy}
             onPress={handleGoogleLogin}
@@ -101,8 +105,8 @@ export function LoginScreen({ navigation }: Props) {
         </>
       )}
       <FooterLink
-        question="Don't have an account? "
-        action="Register"
+        question={texts.footerQuestion}
+        action={texts.footerAction}
         onPress={() => navigation.navigate('Register')}
       />
     </AuthPage>

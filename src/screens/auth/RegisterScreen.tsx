@@ -3,6 +3,7 @@ import { useState } from 'react';
 
 import { cloudAccount } from '../../integrations/account';
 import { Button } from '../../ui/components';
+import { fixedTexts } from '../../ui/i18n';
 import { useTheme } from '../../ui/theme';
 import { showToast } from '../../ui/toast';
 import {
@@ -20,6 +21,9 @@ import type { RootStackParamList } from '../navigation/routes';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Register'>;
 
+const texts = fixedTexts.register;
+const fields = fixedTexts.auth;
+
 export function RegisterScreen({ navigation }: Props) {
   const { colors } = useTheme();
   const [email, setEmail] = useState('');
@@ -33,20 +37,20 @@ export function RegisterScreen({ navigation }: Props) {
   const handleRegister = () => {
     if (busy) return;
     if (!email || !password || !confirm) {
-      showToast('Please fill all fields');
+      showToast(fields.fillAllFields);
       return;
     }
     if (password !== confirm) {
-      showToast('Passwords do not match');
+      showToast(texts.passwordsDiffer);
       return;
     }
     void run(async () => {
       try {
         await cloudAccount.createAccount(email, password);
-        showToast('Registration successful');
+        showToast(texts.succeeded);
         leaveBoth();
       } catch (error) {
-        showToast(messageOf(error) ?? 'Registration failed', 'long');
+        showToast(messageOf(error) ?? texts.failed, 'long');
       }
     });
   };
@@ -55,10 +59,10 @@ export function RegisterScreen({ navigation }: Props) {
     void run(async () => {
       try {
         await cloudAccount.signInWithGoogle();
-        showToast('Google Sign in successful');
+        showToast(texts.googleSucceeded);
         leaveBoth();
       } catch {
-        showToast('Google Sign in failed', 'long');
+        showToast(texts.googleFailed, 'long');
       }
     });
 
@@ -66,13 +70,13 @@ export function RegisterScreen({ navigation }: Props) {
     <AuthPage
       onBack={() => leaveRegister(navigation)}
       glyph="account-plus"
-      title="Create Account"
-      subtitle="Sign up to keep your reminders safe"
+      title={texts.title}
+      subtitle={texts.subtitle}
     >
       {!cloudAccount.available && <UnavailableNotice />}
       <AuthField
         glyph="email-outline"
-        placeholder="Email"
+        placeholder={fields.email}
         value={email}
         onChangeText={setEmail}
         keyboardType="email-address"
@@ -81,7 +85,7 @@ export function RegisterScreen({ navigation }: Props) {
       />
       <AuthField
         glyph="lock-outline"
-        placeholder="Password"
+        placeholder={fields.password}
         value={password}
         onChangeText={setPassword}
         secureTextEntry
@@ -90,7 +94,7 @@ export function RegisterScreen({ navigation }: Props) {
       />
       <AuthField
         glyph="lock-check-outline"
-        placeholder="Confirm Password"
+        placeholder={texts.confirmPassword}
         value={confirm}
         onChangeText={setConfirm}
         secureTextEntry
@@ -98,7 +102,7 @@ export function RegisterScreen({ navigation }: Props) {
         autoComplete="new-password"
       />
       <Button
-        title={busy ? 'Creating Account...' : 'Register'}
+        title={busy ? texts.busy : texts.submit}
         size="lg"
         fullWidth
         disabled={busy}
@@ -109,7 +113,7 @@ export function RegisterScreen({ navigation }: Props) {
         <>
           <OrDivider />
           <GoogleButton
-            title="Sign up with Google"
+            title={texts.google}
             background={colors.card}
             busy={busy}
             onPress={handleGoogleLogin}
@@ -117,8 +121,8 @@ export function RegisterScreen({ navigation }: Props) {
         </>
       )}
       <FooterLink
-        question="Already have an account? "
-        action="Login"
+        question={texts.footerQuestion}
+        action={texts.footerAction}
         onPress={() => leaveRegister(navigation)}
       />
     </AuthPage>

@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { logger } from '../../core/runtime/logger';
 import { useReminderStore } from '../../core/store/useReminderStore';
 import { ConfirmModal } from '../../ui/components';
-import { useTranslation } from '../../ui/i18n';
+import { fixedTexts, useTranslation } from '../../ui/i18n';
 import { useTheme } from '../../ui/theme';
 import { runTapOperation } from '../../ui/tapOperation';
 import { showToast } from '../../ui/toast';
@@ -46,7 +46,9 @@ export function ReminderDetailScreen({ route, navigation }: Props) {
   if (!reminder) {
     return (
       <View style={[styles.notFound, { backgroundColor: colors.background }]}>
-        <Text style={[styles.notFoundText, { color: colors.text }]}>Reminder not found</Text>
+        <Text style={[styles.notFoundText, { color: colors.text }]}>
+          {fixedTexts.reminderNotFound}
+        </Text>
       </View>
     );
   }

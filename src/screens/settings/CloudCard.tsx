@@ -7,23 +7,23 @@ import { useReminderStore } from '../../core/store/useReminderStore';
 import { cloudAccount } from '../../integrations/account';
 import type { AccountUser } from '../../integrations/types';
 import { Button, Icon } from '../../ui/components';
+import { fixedTexts } from '../../ui/i18n';
 import { useTheme } from '../../ui/theme';
 import { showToast, type ToastLength } from '../../ui/toast';
 import { describeError } from '../auth/authErrors';
 import { SectionCard } from './SettingsParts';
 
+const texts = fixedTexts.cloudCard;
+
 /** The toast for what a merge did: a success only when the cloud copy was read. */
 export function syncReport(result: CloudSyncResult): [string, ToastLength] {
   switch (result.status) {
     case 'synced':
-      return [
-        `Sync complete: ${result.taken} from the cloud, ${result.uploaded} uploaded`,
-        'short',
-      ];
+      return [texts.synced(result.taken, result.uploaded), 'short'];
     case 'signedOut':
-      return ['Sync failed: nobody is signed in', 'long'];
+      return [texts.signedOut, 'long'];
     default:
-      return ['Sync failed: the cloud copy could not be read', 'long'];
+      return [texts.unread, 'long'];
   }
 }
 
@@ -53,37 +53,37 @@ export function CloudCard({ onLogin }: { onLogin: () => void }) {
       const [text, length] = syncReport(await syncWithCloud());
       showToast(text, length);
     } catch (error) {
-      showToast(`Sync failed: ${describeError(error)}`, 'long');
+      showToast(texts.failed(describeError(error)), 'long');
     } finally {
       setSyncing(false);
     }
   };
 
   return (
-    <SectionCard title="Cloud Sync" glyph="cloud-sync" testID="cloud-card">
+    <SectionCard title={texts.section} glyph="cloud-sync" testID="cloud-card">
       <View style={[styles.panel, { backgroundColor: colors.toggleBg }]}>
         <Icon name="cloud-check" size={44} color={user ? colors.success : colors.textSecondary} />
         <Text style={[styles.title, { color: colors.text }]}>
-          {user ? 'Connected to Cloud' : 'Offline Mode'}
+          {user ? texts.connected : texts.offline}
         </Text>
         <Text style={[styles.text, { color: colors.textSecondary }]}>
           {user
-            ? `Logged in as ${user.email ?? ''}. Your reminders are safely backed up to the cloud.`
+            ? texts.loggedInAs(user.email ?? '')
             : cloudAccount.available
-              ? 'Login to sync your reminders across devices and keep them safe.'
-              : 'Cloud sync is not available in this build. Your reminders are kept on this phone.'}
+              ? texts.invite
+              : texts.unavailable}
         </Text>
         {user ? (
           <View style={styles.buttons}>
             <Button
-              title={syncing ? 'Syncing...' : 'Sync now'}
+              title={syncing ? texts.syncing : texts.syncNow}
               variant="primary"
               fullWidth
               disabled={syncing}
               onPress={() => void handleSyncNow()}
             />
             <Button
-              title="Logout"
+              title={texts.logout}
               variant="outline"
               fullWidth
               onPress={handleLogout}
@@ -92,7 +92,7 @@ export function CloudCard({ onLogin }: { onLogin: () => void }) {
             />
           </View>
         ) : (
-          <Button title="Login / Register" fullWidth onPress={onLogin} />
+          <Button title={texts.login} fullWidth onPress={onLogin} />
         )}
       </View>
     </SectionCard>

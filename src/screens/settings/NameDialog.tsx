@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Button, DialogShell, Input } from '../../ui/components';
+import { fixedTexts } from '../../ui/i18n';
 import { useTheme } from '../../ui/theme';
 
 type Props = {
@@ -12,6 +13,8 @@ type Props = {
   onSave: (name: string) => void;
 };
 
+const texts = fixedTexts.nameDialog;
+
 /** "Change Username": the texts are fixed English in every interface language. */
 export function NameDialog({ visible, typed, onChange, onCancel, onSave }: Props) {
   const { colors } = useTheme();
@@ -22,25 +25,25 @@ export function NameDialog({ visible, typed, onChange, onCancel, onSave }: Props
   return (
     <DialogShell
       visible={visible}
-      label="Change Username"
+      label={texts.title}
       onClose={onCancel}
       panelStyle={[styles.card, { backgroundColor: colors.card }]}
     >
       <Text accessibilityRole="header" style={[styles.title, { color: colors.text }]}>
-        Change Username
+        {texts.title}
       </Text>
       <Input
         autoFocus
         value={typed}
         onChangeText={onChange}
-        placeholder="What should we call you?"
-        accessibilityLabel="What should we call you?"
+        placeholder={texts.placeholder}
+        accessibilityLabel={texts.placeholder}
         returnKeyType="done"
         onSubmitEditing={save}
       />
       <View style={styles.buttons}>
-        <Button title="Cancel" variant="outline" onPress={onCancel} style={styles.button} />
-        <Button title="Save" onPress={save} disabled={!name} style={styles.button} />
+        <Button title={texts.cancel} variant="outline" onPress={onCancel} style={styles.button} />
+        <Button title={texts.save} onPress={save} disabled={!name} style={styles.button} />
       </View>
     </DialogShell>
   );

@@ -15,7 +15,7 @@ import { requestExactAlarmPermission, requestPermissions } from '../../notificat
 import { showAlert } from '../../ui/alert/alert';
 import { runTapOperation } from '../../ui/tapOperation';
 import { Card } from '../../ui/components';
-import { useTranslation } from '../../ui/i18n';
+import { fixedTexts, useTranslation } from '../../ui/i18n';
 import { useTheme } from '../../ui/theme';
 import type { RootStackParamList } from '../navigation/routes';
 import { AppearanceSection } from './AppearanceSection';
@@ -36,9 +36,8 @@ export async function handleNotificationToggle(value: boolean): Promise<void> {
   });
   if (!granted) {
     setGlobalSettings({ notificationsEnabled: false });
-    showAlert('Permission Denied', 'Notification permissions are required for this feature', [
-      { text: 'OK' },
-    ]);
+    const denied = fixedTexts.permissionDenied;
+    showAlert(denied.title, denied.message, [{ text: denied.ok }]);
     return;
   }
   // Asked for here even when asked before: the user has just turned reminders on.
@@ -130,11 +129,21 @@ export function SettingsScreen() {
     },
   ];
   const aboutRows: RowSpec[] = [
-    { key: 'stats', title: 'Statistics', subtitle: statisticsText(reminders), glyph: 'chart-bar' },
-    { key: 'version', title: 'Version', subtitle: config.appVersion, glyph: 'package-variant' },
+    {
+      key: 'stats',
+      title: fixedTexts.settings.statistics,
+      subtitle: statisticsText(reminders),
+      glyph: 'chart-bar',
+    },
+    {
+      key: 'version',
+      title: fixedTexts.settings.version,
+      subtitle: config.appVersion,
+      glyph: 'package-variant',
+    },
     {
       key: 'instagram',
-      title: 'Instagram',
+      title: fixedTexts.settings.instagram,
       subtitle: `@${config.instagramHandle}`,
       glyph: 'instagram',
       onPress: openInstagram,
@@ -163,15 +172,17 @@ export function SettingsScreen() {
           ))}
         </SectionCard>
         <ReliabilitySection />
-        <SectionCard title="About" glyph="information">
+        <SectionCard title={fixedTexts.settings.about} glyph="information">
           {aboutRows.map((row) => (
             <SettingRow key={row.key} row={row} />
           ))}
         </SectionCard>
         <Card style={styles.about}>
-          <Text style={[styles.aboutTitle, { color: colors.text }]}>About Norvalo</Text>
+          <Text style={[styles.aboutTitle, { color: colors.text }]}>
+            {fixedTexts.settings.aboutTitle}
+          </Text>
           <Text style={[styles.aboutText, { color: colors.textSecondary }]}>
-            A simple and elegant reminder app to help you stay organized and productive.
+            {fixedTexts.settings.aboutText}
           </Text>
         </Card>
       </ScrollView>

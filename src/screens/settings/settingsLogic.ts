@@ -1,5 +1,5 @@
 import type { LanguageSetting, Reminder, ThemeName } from '../../core/types';
-import type { TranslationKey } from '../../ui/i18n';
+import { fixedTexts, type TranslationKey } from '../../ui/i18n';
 
 /** Enabled open reminders are active; completed ones count whether enabled or not. */
 export function reminderStatistics(reminders: readonly Reminder[]) {
@@ -14,7 +14,7 @@ export function reminderStatistics(reminders: readonly Reminder[]) {
 
 export function statisticsText(reminders: readonly Reminder[]): string {
   const { active, completed } = reminderStatistics(reminders);
-  return `${active} active, ${completed} completed`;
+  return fixedTexts.settings.statisticsLine(active, completed);
 }
 
 /** A label is a translation key, or a fixed text that reads the same in every language. */
@@ -26,12 +26,16 @@ export const themeOptions: readonly Option<ThemeName>[] = [
   { value: 'system', label: { key: 'system' }, glyph: 'theme-light-dark' },
   { value: 'light', label: { key: 'light' }, glyph: 'weather-sunny' },
   { value: 'dark', label: { key: 'dark' }, glyph: 'weather-night' },
-  { value: 'sakura', label: { text: 'Sakura' }, glyph: 'flower' },
-  { value: 'lavender', label: { text: 'Lavender' }, glyph: 'spa' },
-  { value: 'mint', label: { text: 'Mint' }, glyph: 'leaf' },
-  { value: 'ocean', label: { text: 'Ocean' }, glyph: 'water' },
-  { value: 'coffee', label: { text: 'Coffee' }, glyph: 'coffee' },
-  { value: 'midnight', label: { text: 'Midnight' }, glyph: 'weather-night-partly-cloudy' },
+  { value: 'sakura', label: { text: fixedTexts.themeNames.sakura }, glyph: 'flower' },
+  { value: 'lavender', label: { text: fixedTexts.themeNames.lavender }, glyph: 'spa' },
+  { value: 'mint', label: { text: fixedTexts.themeNames.mint }, glyph: 'leaf' },
+  { value: 'ocean', label: { text: fixedTexts.themeNames.ocean }, glyph: 'water' },
+  { value: 'coffee', label: { text: fixedTexts.themeNames.coffee }, glyph: 'coffee' },
+  {
+    value: 'midnight',
+    label: { text: fixedTexts.themeNames.midnight },
+    glyph: 'weather-night-partly-cloudy',
+  },
 ];
 
 export const languageOptions: readonly Option<LanguageSetting>[] = [

@@ -1,3 +1,4 @@
+import { fixedTexts } from '../i18n/fixedTexts';
 import type { AlertButton, AlertRequest, AlertService } from './types';
 
 // react-native-web's Alert does nothing, so alerts queue here and an in-app dialog host draws them.
@@ -13,15 +14,15 @@ function publish(next: readonly AlertRequest[]) {
 
 /** Shows an alert dialog; does not wait for the answer. */
 export function showAlert(title: string, message?: string, buttons?: AlertButton[]): void {
-  publish([...queue, { title, message, buttons: buttons?.length ? buttons : [{ text: 'OK' }] }]);
+  publish([
+    ...queue,
+    { title, message, buttons: buttons?.length ? buttons : [{ text: fixedTexts.alert.ok }] },
+  ]);
 }
 
 /** The browser has no settings page of its own for a site: explain how to allow notifications. */
 export async function openAppSettings(): Promise<void> {
-  showAlert(
-    'Allow notifications',
-    'Open the site settings from the icon left of the address bar and set Notifications to Allow, then reload the page.',
-  );
+  showAlert(fixedTexts.alert.allowTitle, fixedTexts.alert.allowMessage);
 }
 
 /** For the dialog host: the alerts waiting to be shown, oldest first. */

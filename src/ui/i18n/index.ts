@@ -1,5 +1,6 @@
 export * from './a11yLabels';
 export * from './en';
+export * from './fixedTexts';
 export * from './id';
 export * from './resolveLanguage';
 export * from './useTranslation';
