@@ -18,6 +18,7 @@ const RUNS = 200;
 const noop: Outbound = {
   scheduleReminderNotification: async (r) => r.notificationId ?? `reminder-${r.id}`,
   cancelReminderNotification: async () => {},
+  beginArmingBatch: () => noop,
   syncReminderToCalendar: async (r) => r.calendarEventId ?? null,
   removeReminderFromCalendar: async () => {},
   syncReminderToCloud: async () => {},

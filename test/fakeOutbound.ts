@@ -17,6 +17,11 @@ export function fakeOutbound() {
       return r.isEnabled ? (r.notificationId ?? `reminder-${r.id}`) : null;
     },
     async cancelReminderNotification() {},
+    // Recorded under the two operations themselves, so a merge reads as before.
+    beginArmingBatch: () => ({
+      scheduleReminderNotification: (r) => outbound.scheduleReminderNotification(r),
+      cancelReminderNotification: (id) => outbound.cancelReminderNotification(id),
+    }),
     async syncReminderToCalendar(r: Reminder) {
       return r.calendarEventId ?? `event-${++events}`;
     },
@@ -33,7 +38,9 @@ export function fakeOutbound() {
   const outbound = {} as Outbound;
   for (const name of Object.keys(impl) as (keyof Outbound)[]) {
     (outbound as Record<string, unknown>)[name] = (...args: unknown[]) => {
-      if (name !== 'getCurrentUser' && name !== 'waitForCurrentUser') calls.push([name, ...args]);
+      if (!['getCurrentUser', 'waitForCurrentUser', 'beginArmingBatch'].includes(name)) {
+        calls.push([name, ...args]);
+      }
       return (impl[name] as (...a: unknown[]) => unknown)(...args);
     };
   }

@@ -22,6 +22,8 @@ export type ArmingWindow = {
   makeRoomFor(id: string, at: number): Promise<boolean>;
   /** Records notification `id` (of reminder `reminderId`) as pending from `at` on. */
   noteArmed(id: string, at: number, repeat: RepeatFrequency, reminderId?: string): void;
+  /** Notification `id` was cancelled: its slot is free. */
+  noteCancelled(id: string): void;
 };
 
 export async function readArmingWindow(): Promise<ArmingWindow> {
@@ -59,6 +61,9 @@ export async function readArmingWindow(): Promise<ArmingWindow> {
     },
     noteArmed(id, at, repeat, reminderId) {
       slots.set(id, { next: nextOf(at, repeat), reminderId });
+    },
+    noteCancelled(id) {
+      slots.delete(id);
     },
   };
 }

@@ -1,5 +1,6 @@
 import { getLocalDateString, getLocalTimeString } from '../core/dates';
 import { notificationIdOf } from '../core/reminderRecords';
+import type { ArmingBatch } from '../core/store/outbound';
 import type { Reminder } from '../core/types';
 import { fixedTexts } from '../ui/i18n/fixedTexts';
 import { useReminderStore } from '../core/store/useReminderStore';
@@ -138,12 +139,34 @@ export function scheduleSnoozeNotification(reminder: Reminder): Promise<string |
   return arm(snoozed, snoozeNotificationId, beginArmingPass());
 }
 
-/** Cancels the notification, pending or shown, and the snooze armed from it. */
-export async function cancelReminderNotification(notificationId: string): Promise<void> {
-  await service.cancelNotification(notificationId);
-  if (!isSnoozeNotificationId(notificationId)) {
-    await service.cancelNotification(snoozeNotificationId(notificationId));
+/**
+ * Cancels the notification, pending or shown, and the snooze armed from it; within a `pass`
+ * their slots in its window are freed.
+ */
+export async function cancelReminderNotification(
+  notificationId: string,
+  pass?: ArmingPass,
+): Promise<void> {
+  const ids = isSnoozeNotificationId(notificationId)
+    ? [notificationId]
+    : [notificationId, snoozeNotificationId(notificationId)];
+  const window = pass ? await pass.window() : null;
+  for (const id of ids) {
+    await service.cancelNotification(id);
+    window?.noteCancelled(id);
   }
+}
+
+/**
+ * Arming and cancelling for many reminders in a row (the cloud merge): one pass for all of
+ * them, so the pending list is read and exact alarms checked once, not once per reminder.
+ */
+export function beginArmingBatch(): ArmingBatch {
+  const pass = beginArmingPass();
+  return {
+    scheduleReminderNotification: (reminder) => scheduleReminderNotification(reminder, pass),
+    cancelReminderNotification: (id) => cancelReminderNotification(id, pass),
+  };
 }
 
 export async function cancelAllNotifications(): Promise<void> {

@@ -4,6 +4,7 @@ import { setSignInFollowUp } from '../integrations/account';
 import { calendarMirror } from '../integrations/calendar';
 import { cloudSync, startCloudAccess } from '../integrations/cloud';
 import {
+  beginArmingBatch,
   cancelReminderNotification,
   scheduleReminderNotification,
 } from '../notifications/scheduler';
@@ -11,8 +12,9 @@ import {
 /** The concrete services behind the store's port. */
 export function realOutbound(): Outbound {
   return {
-    scheduleReminderNotification,
-    cancelReminderNotification,
+    scheduleReminderNotification: (r) => scheduleReminderNotification(r),
+    cancelReminderNotification: (id) => cancelReminderNotification(id),
+    beginArmingBatch,
     syncReminderToCalendar: (r) => calendarMirror.syncReminderToCalendar(r),
     removeReminderFromCalendar: (id) => calendarMirror.removeReminderFromCalendar(id),
     syncReminderToCloud: (uid, r) => cloudSync.syncReminderToCloud(uid, r),

@@ -2,12 +2,23 @@ import type { Reminder } from '../types';
 
 export type CloudUser = { uid: string };
 
+/** Armings that share one pass of the notification service (see `beginArmingBatch`). */
+export type ArmingBatch = Pick<
+  Outbound,
+  'scheduleReminderNotification' | 'cancelReminderNotification'
+>;
+
 /** What the store calls outside itself: the notification, the calendar and the cloud copy. */
 export type Outbound = {
   /** The id armed, or null when nothing was armed. Service failures are raised. */
   scheduleReminderNotification(reminder: Reminder): Promise<string | null>;
   /** Cancelling an id that is not armed is no error. Service failures are raised. */
   cancelReminderNotification(notificationId: string): Promise<void>;
+  /**
+   * For many armings in a row (the cloud merge): the two operations above, sharing one pass of
+   * the notification service, so its pending list is read and exact alarms are checked once.
+   */
+  beginArmingBatch(): ArmingBatch;
   /** Never raises; null when nothing was mirrored. */
   syncReminderToCalendar(reminder: Reminder): Promise<string | null>;
   removeReminderFromCalendar(eventId: string): Promise<void>;
@@ -40,6 +51,10 @@ const notWired = (): Promise<never> =>
 const unwired: Outbound = {
   scheduleReminderNotification: notWired,
   cancelReminderNotification: notWired,
+  beginArmingBatch: () => ({
+    scheduleReminderNotification: notWired,
+    cancelReminderNotification: notWired,
+  }),
   syncReminderToCalendar: async () => null,
   removeReminderFromCalendar: async () => {},
   syncReminderToCloud: async () => {},

@@ -241,15 +241,17 @@ export function reminderOperations(ctx: OperationContext): AsyncOperations {
       // would, one that replaced a local record as an edit would (its date, time or state may
       // have changed on the other phone), under this phone's own ids.
       const wasHere = new Set(replaced);
+      // One pass of the notification service for the whole merge.
+      const arming = outbound.beginArmingBatch();
       for (const record of [...replaced, ...added]) {
         await lanes.run(record.id, async () => {
           if (find(record.id) !== record) return;
           if (wasHere.has(record)) {
-            await outbound.cancelReminderNotification(notificationIdOf(record));
+            await arming.cancelReminderNotification(notificationIdOf(record));
           }
           let made = withNotificationId(record, null);
           if (made.isEnabled && !made.isCompleted) {
-            made = withNotificationId(made, await outbound.scheduleReminderNotification(record));
+            made = withNotificationId(made, await arming.scheduleReminderNotification(record));
           }
           made = withEventId(made, await outbound.syncReminderToCalendar(made));
           const done = made;

@@ -1,0 +1,48 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
+import { fakeNotifications as fake } from '../../test/fakeNotificationService';
+import { local, resetWorld } from '../../test/appStore';
+import { reminder } from '../../test/reminder';
+import { useReminderStore } from '../core/store/useReminderStore';
+import { cloudSync } from '../integrations/cloud';
+
+jest.mock('../notifications/localNotifications/localNotifications', () => ({
+  localNotifications: require('../../test/fakeNotificationService').fakeNotifications.service,
+}));
+jest.mock('../integrations/cloud', () => ({
+  ...jest.requireActual('../integrations/cloud'),
+  cloudSync: {
+    getCurrentUser: () => ({ uid: 'u1' }),
+    waitForCurrentUser: async () => ({ uid: 'u1' }),
+    syncReminderToCloud: async () => {},
+    deleteReminderFromCloud: async () => {},
+    fetchRemindersFromCloud: jest.fn(async () => []),
+    batchUploadToCloud: async () => {},
+  },
+}));
+
+const NOW = local(2026, 1, 10, 8, 0);
+const fetchCloud = cloudSync.fetchRemindersFromCloud as jest.Mock;
+
+beforeEach(() => resetWorld(NOW));
+afterEach(() => jest.useRealTimers());
+
+describe('the cloud merge over the real notification scheduler', () => {
+  it('arms the reminders it takes in one pass: one pending-list read, one exact-alarm check', async () => {
+    const here = reminder({ id: 'here', time: '09:00', notificationId: 'reminder-here' });
+    const newer = { ...here, time: '10:00', updatedAt: '2026-01-05T00:00:00.000Z' };
+    const fresh = Array.from({ length: 50 }, (_, i) =>
+      reminder({ id: `c${i}`, date: '2026-01-11', time: `${String(i % 24).padStart(2, '0')}:15` }),
+    );
+    useReminderStore.setState({ reminders: [here] });
+    fetchCloud.mockResolvedValueOnce([newer, ...fresh]);
+
+    expect(await useReminderStore.getState().syncWithCloud()).toMatchObject({
+      status: 'synced',
+      taken: 51,
+    });
+    expect(fake.callsOf('createTimedNotification')).toHaveLength(51);
+    expect(fake.callsOf('getPendingNotifications')).toHaveLength(1);
+    expect(fake.callsOf('canScheduleExactAlarms')).toHaveLength(1);
+    expect(fake.pending.get('reminder-here')?.trigger.timestamp).toBe(local(2026, 1, 10, 10));
+  });
+});
