@@ -58,9 +58,13 @@ let rearmedThisProcess = false;
  * matches what is allowed.
  */
 export function rearmIfNeeded(pass: ArmingPass = beginArmingPass()): Promise<boolean> {
+  return startRearm(pass, false);
+}
+
+function startRearm(pass: ArmingPass, always: boolean): Promise<boolean> {
   running ??= (async () => {
     const exact = await pass.exact();
-    if (rearmedThisProcess && !(await needsRearm(exact))) return false;
+    if (!always && rearmedThisProcess && !(await needsRearm(exact))) return false;
     const state = useReminderStore.getState();
     // Nothing can be armed now; try again when notifications are back on.
     if (!state.notificationsEnabled) return false;
@@ -75,6 +79,20 @@ export function rearmIfNeeded(pass: ArmingPass = beginArmingPass()): Promise<boo
     running = null;
   });
   return running;
+}
+
+/**
+ * Arms every enabled, open reminder again, after a re-arm already running: the sound and
+ * vibration switches take effect through the channel chosen at arming. Failures are logged;
+ * true when it armed them.
+ */
+export async function rearmEveryReminder(): Promise<boolean> {
+  // One running now read the channel and the list before this change.
+  await running?.catch(() => false);
+  return startRearm(beginArmingPass(), true).catch((error: unknown) => {
+    logger.error('Failed to re-arm notifications', error);
+    return false;
+  });
 }
 
 /** Tests: whether this process has armed every reminder once already (false: a new process). */

@@ -11,7 +11,13 @@ import {
 import { requestExactAlarmPermission, requestPermissions } from '../../notifications/permissions';
 import { showAlert } from '../../ui/alert/alert';
 import { showToast } from '../../ui/toast';
-import { handleBackgroundSyncToggle, handleNotificationToggle } from './SettingsScreen';
+import { fakeNotifications as fake } from '../../../test/fakeNotificationService';
+import { reminder } from '../../../test/reminder';
+import {
+  handleBackgroundSyncToggle,
+  handleChannelToggle,
+  handleNotificationToggle,
+} from './SettingsScreen';
 import { CloudCard } from './CloudCard';
 
 jest.mock('../../notifications/permissions', () => ({
@@ -21,6 +27,10 @@ jest.mock('../../notifications/permissions', () => ({
 jest.mock('../../notifications/backgroundRefresh', () => ({
   scheduleBackgroundFetch: jest.fn(async () => {}),
   stopBackgroundFetch: jest.fn(async () => {}),
+}));
+jest.mock('../../notifications/localNotifications/localNotifications', () => ({
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  localNotifications: require('../../../test/fakeNotificationService').fakeNotifications.service,
 }));
 jest.mock('../../ui/alert/alert', () => ({ showAlert: jest.fn(), openAppSettings: jest.fn() }));
 jest.mock('../../ui/toast', () => ({ showToast: jest.fn() }));
@@ -82,6 +92,38 @@ describe('the notification switch', () => {
     await handleNotificationToggle(false);
     expect(useReminderStore.getState().notificationsEnabled).toBe(false);
     expect(ask).not.toHaveBeenCalled();
+  });
+});
+
+describe('the sound and vibration switches', () => {
+  const channelOf = (id: string) => fake.pending.get(id)?.notification.channelId;
+
+  it.each([
+    [{ soundEnabled: false }, 'reminders-silent'],
+    [{ vibrationEnabled: false }, 'reminders-novibrate'],
+  ] as const)('%o moves the armed reminders to %s', async (change, channel) => {
+    fake.reset();
+    const daily = reminder({
+      id: 'd',
+      frequency: 'daily',
+      date: '2026-01-01',
+      notificationId: 'reminder-d',
+    });
+    const done = reminder({ id: 'x', date: '2099-01-01', isCompleted: true });
+    useReminderStore.setState({
+      notificationsEnabled: true,
+      soundEnabled: true,
+      vibrationEnabled: true,
+      reminders: [daily, done],
+    });
+    await useReminderStore.getState().updateReminder('d', {});
+    expect(channelOf('reminder-d')).toBe('reminders');
+
+    await handleChannelToggle(change);
+    expect(useReminderStore.getState()).toMatchObject(change);
+    // An armed daily reminder must not keep ringing with the old sound or vibration.
+    expect(channelOf('reminder-d')).toBe(channel);
+    expect(fake.pending.size).toBe(1);
   });
 });
 

@@ -12,6 +12,7 @@ import {
   stopBackgroundFetch,
 } from '../../notifications/backgroundRefresh';
 import { requestExactAlarmPermission, requestPermissions } from '../../notifications/permissions';
+import { rearmEveryReminder } from '../../notifications/rearm';
 import { showAlert } from '../../ui/alert/alert';
 import { runTapOperation } from '../../ui/tapOperation';
 import { Card } from '../../ui/components';
@@ -42,6 +43,17 @@ export async function handleNotificationToggle(value: boolean): Promise<void> {
   }
   // Asked for here even when asked before: the user has just turned reminders on.
   await requestExactAlarmPermission(true).catch(() => false);
+}
+
+/**
+ * Stores the sound or vibration switch, then arms the armed reminders again: the channel, which
+ * holds the sound and vibration, is chosen when a notification is armed.
+ */
+export async function handleChannelToggle(
+  change: { soundEnabled: boolean } | { vibrationEnabled: boolean },
+): Promise<void> {
+  useReminderStore.getState().setGlobalSettings(change);
+  await rearmEveryReminder();
 }
 
 /** Stores the setting, then starts or stops the refresh; a failure to do so is not shown. */
@@ -99,7 +111,7 @@ export function SettingsScreen() {
       glyph: 'volume-high',
       switch: {
         value: soundEnabled,
-        onChange: (v) => setGlobalSettings({ soundEnabled: v }),
+        onChange: (v) => void handleChannelToggle({ soundEnabled: v }),
         disabled: !notificationsEnabled,
       },
     },
@@ -109,7 +121,7 @@ export function SettingsScreen() {
       glyph: 'vibrate',
       switch: {
         value: vibrationEnabled,
-        onChange: (v) => setGlobalSettings({ vibrationEnabled: v }),
+        onChange: (v) => void handleChannelToggle({ vibrationEnabled: v }),
         disabled: !notificationsEnabled,
       },
     },
