@@ -1,4 +1,5 @@
 import notifee, { AndroidNotificationSetting, AuthorizationStatus } from '@notifee/react-native';
+import { Platform } from 'react-native';
 
 import { deliveryHealth } from './deliveryHealth.native';
 
@@ -11,10 +12,14 @@ function phone({
   alarm = AndroidNotificationSetting.ENABLED,
   optimised = false,
   activity = null as string | null,
+  apiLevel = 34,
 }) {
+  jest.spyOn(Platform, 'Version', 'get').mockReturnValue(apiLevel);
   mocked.getNotificationSettings.mockResolvedValue({
     authorizationStatus: status,
-    android: { alarm },
+    // As notifee's core does: below API 31 it reports exact alarms as allowed, never as
+    // unsupported.
+    android: { alarm: apiLevel < 31 ? AndroidNotificationSetting.ENABLED : alarm },
   } as Awaited<ReturnType<typeof notifee.getNotificationSettings>>);
   mocked.isBatteryOptimizationEnabled.mockResolvedValue(optimised);
   mocked.getPowerManagerInfo.mockResolvedValue({ activity });
@@ -49,8 +54,8 @@ describe('the Android delivery checks', () => {
       ],
     ],
     [
-      'below Android 12: no exact-alarm permission to show',
-      { alarm: AndroidNotificationSetting.NOT_SUPPORTED },
+      'on Android 11 and older: no exact-alarm permission to show',
+      { apiLevel: 30 },
       [
         { id: 'notifications', ok: true },
         { id: 'batteryOptimization', ok: true },

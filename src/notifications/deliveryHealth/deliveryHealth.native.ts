@@ -1,4 +1,5 @@
 import notifee, { AndroidNotificationSetting, AuthorizationStatus } from '@notifee/react-native';
+import { Platform } from 'react-native';
 
 import type { DeliveryCheck, DeliveryCheckId, DeliveryHealth } from './types';
 
@@ -25,8 +26,12 @@ export const deliveryHealth: DeliveryHealth = {
         id: 'notifications',
         ok: settings.authorizationStatus >= AuthorizationStatus.AUTHORIZED,
       });
-      // Below Android 12 exact alarms need no permission and there is nothing to show.
-      if (settings.android.alarm !== AndroidNotificationSetting.NOT_SUPPORTED) {
+      // Before Android 12 (API 31) exact alarms need no permission and there is nothing to
+      // show; notifee reports them as allowed there, not as unsupported.
+      if (
+        Number(Platform.Version) >= 31 &&
+        settings.android.alarm !== AndroidNotificationSetting.NOT_SUPPORTED
+      ) {
         checks.push({
           id: 'exactAlarms',
           ok: settings.android.alarm === AndroidNotificationSetting.ENABLED,
