@@ -81,7 +81,6 @@ export function SettingsScreen() {
   const soundEnabled = useReminderStore((s) => s.soundEnabled);
   const vibrationEnabled = useReminderStore((s) => s.vibrationEnabled);
   const backgroundSyncEnabled = useReminderStore((s) => s.backgroundSyncEnabled);
-  const setGlobalSettings = useReminderStore((s) => s.setGlobalSettings);
   const setUsername = useReminderStore((s) => s.setUsername);
 
   const [nameModalOpen, setNameModalOpen] = useState(false);
