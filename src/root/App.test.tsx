@@ -2,7 +2,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen } from '@testing-library/react-native';
 import BackgroundFetch from 'react-native-background-fetch';
-import { Alert, StatusBar } from 'react-native';
+import { Alert, AppState, type AppStateStatus, StatusBar } from 'react-native';
 
 import { setColorScheme } from '../../test/colorScheme';
 import { fakeNotifee } from '../../test/fakeNotifee';
@@ -84,6 +84,36 @@ describe('App start-up', () => {
     await act(async () => fakeNotifee.answerPermission(GRANTED));
     expect(await screen.findByText('Your Reminders')).toBeTruthy();
     expect(fakeNotifee.count('openAlarmPermissionSettings')).toBe(1);
+  });
+
+  it('in a process a headless task started, asks only once the screen is in the foreground', async () => {
+    // Before the activity is resumed React Native has none, and notifee then answers a request
+    // with the current status without showing the sheet.
+    const appState = AppState as { currentState: unknown };
+    const shown = appState.currentState;
+    appState.currentState = 'background';
+    const listeners: ((state: AppStateStatus) => void)[] = [];
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+      listeners.push(listener);
+      return { remove: () => listeners.splice(listeners.indexOf(listener), 1) };
+    });
+    fakeNotifee.options.activity = false;
+    fakeNotifee.options.currentStatus = DENIED;
+    try {
+      await renderApp();
+      expect(titles()).toEqual([]);
+      expect(fakeNotifee.permissionSheetOpen()).toBe(false);
+
+      fakeNotifee.options.activity = true;
+      appState.currentState = 'active';
+      await act(async () => [...listeners].forEach((l) => l('active')));
+      expect(fakeNotifee.permissionSheetOpen()).toBe(true);
+      await act(async () => fakeNotifee.answerPermission(GRANTED));
+      expect(await screen.findByText('Your Reminders')).toBeTruthy();
+      expect(titles()).toEqual([]);
+    } finally {
+      appState.currentState = shown;
+    }
   });
 
   it('shows Home after the time limit when the answer never comes', async () => {

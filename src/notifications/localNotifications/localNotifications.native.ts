@@ -1,3 +1,4 @@
+import { AppState } from 'react-native';
 import notifee, {
   AlarmType,
   AndroidCategory,
@@ -88,9 +89,26 @@ function toEvent({ type, detail }: Event): NotificationEvent {
   };
 }
 
+/**
+ * Resolves once the app is in the foreground. A process started by a headless task (a
+ * notification press, a refresh pass) may show the screen before React Native has a current
+ * activity; notifee then answers a permission request with the current status, without asking.
+ */
+function inForeground(): Promise<void> {
+  if (AppState.currentState !== 'background') return Promise.resolve();
+  return new Promise((resolve) => {
+    const subscription = AppState.addEventListener('change', (state) => {
+      if (state !== 'active') return;
+      subscription.remove();
+      resolve();
+    });
+  });
+}
+
 /** The Android notification service on notifee. */
 export const localNotifications: NotificationService = {
   async requestPermission() {
+    await inForeground();
     const settings = await notifee.requestPermission();
     return settings.authorizationStatus;
   },
