@@ -28,6 +28,9 @@ export default defineConfig({
       ],
     },
     permissions: ['notifications'],
+    // The build's service worker would serve every later page from its copy; the tests that are
+    // about it allow it (e2e/offline.e2e.ts).
+    serviceWorkers: 'block',
     timezoneId: 'Asia/Jakarta',
     locale: 'en-US',
     trace: 'off',

@@ -42,8 +42,10 @@ export function ensureChromium() {
   return which('chromium');
 }
 
+/** Exports the web build, then makes it installable and able to open offline (scripts/webApp.mjs). */
 export function buildWeb(outDir = 'dist', settings = {}) {
   run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
     env: { ...process.env, CI: '1', ...settings },
   });
+  run('node', ['--import', 'tsx', 'scripts/webApp.mjs', outDir]);
 }

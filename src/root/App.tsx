@@ -11,6 +11,7 @@ import { OverlayHosts } from '../ui/OverlayHosts';
 import { ActiveTabGate } from './activeTab/ActiveTabGate';
 import { GestureRoot } from './gestureRoot/GestureRoot';
 import { useReadyToAskPermissions } from './permissionMoment/permissionMoment';
+import { UpdateBannerHost } from './offlineWorker/UpdateBannerHost';
 import { markDocumentRead } from '../core/runtime/perfMarks';
 import { useReminderStore, whenHydrated } from '../core/store/useReminderStore';
 import { logger } from '../core/runtime/logger';
@@ -64,6 +65,7 @@ function AppRoot() {
         {/* Nothing is shown on the defaults: the stored document comes first. */}
         {hydrated && <AppNavigator />}
         {hydrated && <NotificationBannerHost />}
+        {hydrated && <UpdateBannerHost />}
         <OverlayHosts />
       </SafeAreaProvider>
     </GestureRoot>

@@ -119,6 +119,10 @@ export const en = {
   otherTabLine:
     'Reminders are changed in one tab at a time, so that one tab never undoes what another saved.',
   useHere: 'Use Norvalo here',
+
+  // Shown by the browser build when a new version has been installed beside the running one.
+  updateReady: 'A new version is ready',
+  reload: 'Reload',
 } as const;
 
 export type TranslationKey = keyof typeof en;

@@ -117,4 +117,7 @@ export const id: Translations = {
   otherTabLine:
     'Pengingat diubah di satu tab saja, agar satu tab tidak membatalkan apa yang disimpan tab lain.',
   useHere: 'Gunakan Norvalo di sini',
+
+  updateReady: 'Versi baru sudah siap',
+  reload: 'Muat ulang',
 };
