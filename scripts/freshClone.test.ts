@@ -34,8 +34,15 @@ beforeEach(() => {
   cpSync(join(project, 'scripts'), join(dir, 'scripts'), { recursive: true });
   for (const f of ['package.json', 'package-lock.json']) cpSync(join(project, f), join(dir, f));
   spawnSync('mkdir', ['-p', bin]);
-  // `npm ci` leaves what a real install leaves: the marker the scripts look for.
-  stub('npm', 'mkdir -p node_modules && echo {} > node_modules/.package-lock.json');
+  // `npm ci` leaves what a real install leaves: the marker the scripts look for, and a folder
+  // for every package named in package.json.
+  const { dependencies, devDependencies } = JSON.parse(
+    readFileSync(join(project, 'package.json'), 'utf8'),
+  );
+  const folders = Object.keys({ ...dependencies, ...devDependencies })
+    .map((name) => `mkdir -p node_modules/${name} && echo {} > node_modules/${name}/package.json`)
+    .join(' && ');
+  stub('npm', `mkdir -p node_modules && echo {} > node_modules/.package-lock.json && ${folders}`);
   stub('npx');
   stub('node');
 });
@@ -61,6 +68,20 @@ describe('a fresh clone', () => {
       0,
     );
     expect(calls()).not.toContain('npm ci');
+  });
+
+  it('a package added to package.json since the last install is installed before the steps', () => {
+    expect(spawnSync(process.execPath, ['scripts/test.mjs'], { cwd: dir, env: env() }).status).toBe(
+      0,
+    );
+    rmSync(join(dir, 'calls.log'));
+    rmSync(join(dir, 'node_modules/workbox-build'), { recursive: true });
+    expect(spawnSync(process.execPath, ['scripts/test.mjs'], { cwd: dir, env: env() }).status).toBe(
+      0,
+    );
+    expect(calls()[0]).toBe('npm install --no-audit --no-fund');
+    expect(calls()).not.toContain('npm ci');
+    expect(calls()).toContain('node scripts/e2e.mjs');
   });
 
   it('npm start installs first, builds the web app and prints the address on 127.0.0.1', async () => {

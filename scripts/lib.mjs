@@ -1,5 +1,6 @@
 import { spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { copyFileSync, existsSync, readFileSync, renameSync } from 'node:fs';
+import { join } from 'node:path';
 
 export function run(cmd, args, opts = {}) {
   const r = spawnSync(cmd, args, { stdio: 'inherit', ...opts });
@@ -11,12 +12,29 @@ export function run(cmd, args, opts = {}) {
 
 /**
  * A fresh clone has no node_modules: install from the lock file (npm ci) before anything runs
- * npx, which would otherwise resolve a command to an unrelated package from the registry.
+ * npx, which would otherwise resolve a command to an unrelated package from the registry. A
+ * package added to package.json since the last install is installed too.
  */
 export function ensureInstalled() {
-  if (existsSync('node_modules/.package-lock.json')) return;
-  console.log('Installing the dependencies…');
-  run('npm', [existsSync('package-lock.json') ? 'ci' : 'install']);
+  if (!existsSync('node_modules/.package-lock.json')) {
+    console.log('Installing the dependencies…');
+    run('npm', [existsSync('package-lock.json') ? 'ci' : 'install']);
+    return;
+  }
+  const { dependencies = {}, devDependencies = {} } = JSON.parse(
+    readFileSync('package.json', 'utf8'),
+  );
+  const missing = Object.keys({ ...dependencies, ...devDependencies }).filter(
+    (name) => !existsSync(join('node_modules', name, 'package.json')),
+  );
+  if (missing.length === 0) return;
+  console.log(`Installing what was added since the last install: ${missing.join(', ')}…`);
+  // A node_modules linked from another checkout shares its files: npm gets a copy of its own
+  // record of what is installed, rather than rewriting the one both point at.
+  const record = 'node_modules/.package-lock.json';
+  copyFileSync(record, `${record}.copy`);
+  renameSync(`${record}.copy`, record);
+  run('npm', ['install', '--no-audit', '--no-fund']);
 }
 
 export function which(name) {
