@@ -88,6 +88,21 @@ describe('the refresh pass', () => {
     );
   });
 
+  it.each([
+    ['the pending list', 'getPendingNotifications', ['reminder-b']],
+    ['the channel', 'createChannel', ['reminder-b']],
+    // Read first for the re-arm check, which is then skipped: both are armed.
+    ['the exact-alarm check', 'canScheduleExactAlarms', ['reminder-a', 'reminder-b']],
+  ] as const)('a failure to read %s costs no more than one reminder', async (_name, op, armed) => {
+    useReminderStore.setState({
+      reminders: [reminder({ id: 'a' }), reminder({ id: 'b', time: '10:00' })],
+    });
+    fake.failNext(op);
+    await runRefreshPass('t7');
+    expect([...fake.pending.keys()]).toEqual(armed);
+    expect(task.finish).toHaveBeenCalledWith('t7');
+  });
+
   it('reads the pending list once, however many reminders it arms', async () => {
     const many = Array.from({ length: 30 }, (_, i) =>
       reminder({ id: `r${i}`, date: '2026-01-11', time: `${String(i % 24).padStart(2, '0')}:30` }),

@@ -19,8 +19,13 @@ export async function runRefreshPass(taskId: string): Promise<void> {
     await whenHydrated();
     // One read of the pending list for the whole pass, whatever it arms.
     const pass = beginArmingPass();
-    // Re-arming arms every armable reminder, those without a recorded id among them.
-    if (await rearmIfNeeded(pass)) return;
+    // Re-arming arms every armable reminder, those without a recorded id among them. A failed
+    // check does not keep the pass from arming those that have none.
+    const rearmed = await rearmIfNeeded(pass).catch((error: unknown) => {
+      logger.error('Failed to re-arm notifications', error);
+      return false;
+    });
+    if (rearmed) return;
     // Those without a recorded notification: upcoming ones, and repeating ones pushed out of the
     // armed window. The id is not recorded: the next pass arms it again under the same id.
     const ids = armableReminders(useReminderStore.getState().reminders, Date.now())

@@ -55,6 +55,14 @@ describe('requestPermissions', () => {
     }
   });
 
+  it('asks again after an answer: allowed later in the system settings, the switch is told so', async () => {
+    fake.options.permission = 0;
+    expect(await requestPermissions()).toBe(false);
+    fake.options.permission = 1;
+    expect(await requestPermissions()).toBe(true);
+    expect(fake.callsOf('requestPermission')).toHaveLength(2);
+  });
+
   it('shares one request in flight among its callers, and their answer', async () => {
     let answer!: (status: number) => void;
     jest

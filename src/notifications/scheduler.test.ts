@@ -11,6 +11,7 @@ import { useReminderStore } from '../core/store/useReminderStore';
 import { MAX_ARMED } from './armingWindow';
 import { rearmIfNeeded } from './rearm';
 import {
+  beginArmingPass,
   cancelReminderNotification,
   displayImmediateNotification,
   scheduleReminderNotification,
@@ -215,6 +216,26 @@ describe('the window of armed notifications', () => {
     expect(stored('f399')?.notificationId).toBeUndefined();
     expect(stored('f398')?.notificationId).toBe('reminder-f398');
   });
+
+  it.each([
+    ['a full window', MAX_ARMED, ['f399', 'f398', 'f397']],
+    ['a window with room for one', MAX_ARMED - 1, ['f398', 'f397']],
+  ])(
+    'one pass arming three nearer reminders into %s pushes out only what it must',
+    async (_name, count, pushedOut) => {
+      fill(count);
+      const pass = beginArmingPass();
+      for (const id of ['n1', 'n2', 'n3']) {
+        await scheduleReminderNotification(reminder({ id, time: '12:00' }), pass);
+      }
+      expect(fake.pending.size).toBe(MAX_ARMED);
+      const gone = Array.from({ length: count }, (_, i) => `f${i}`).filter(
+        (id) => !fake.pending.has(`reminder-${id}`),
+      );
+      expect(gone.sort().reverse()).toEqual(pushedOut);
+      expect(pushedOut.every((id) => stored(id)?.notificationId === undefined)).toBe(true);
+    },
+  );
 
   it('saves a reminder beyond the window without a notification', async () => {
     fill(MAX_ARMED);

@@ -4,6 +4,8 @@ import { local, resetWorld } from '../../test/appStore';
 import { reminder } from '../../test/reminder';
 import { useReminderStore } from '../core/store/useReminderStore';
 import { cloudSync } from '../integrations/cloud';
+import { MAX_ARMED } from '../notifications/armingWindow';
+import { scheduleReminderNotification } from '../notifications/scheduler';
 
 jest.mock('../notifications/localNotifications/localNotifications', () => ({
   localNotifications: require('../../test/fakeNotificationService').fakeNotifications.service,
@@ -44,5 +46,28 @@ describe('the cloud merge over the real notification scheduler', () => {
     expect(fake.callsOf('getPendingNotifications')).toHaveLength(1);
     expect(fake.callsOf('canScheduleExactAlarms')).toHaveLength(1);
     expect(fake.pending.get('reminder-here')?.trigger.timestamp).toBe(local(2026, 1, 10, 10));
+  });
+
+  it('a slot freed by a reminder completed on the other phone goes to a new one, in the same pass', async () => {
+    const here = reminder({ id: 'here', time: '09:00', notificationId: 'reminder-here' });
+    const others = Array.from({ length: MAX_ARMED - 1 }, (_, i) =>
+      reminder({
+        id: `f${i}`,
+        date: '2027-01-01',
+        time: '10:00',
+        notificationId: `reminder-f${i}`,
+      }),
+    );
+    useReminderStore.setState({ reminders: [here, ...others] });
+    for (const r of [here, ...others]) await scheduleReminderNotification(r);
+    expect(fake.pending.size).toBe(MAX_ARMED);
+
+    const completed = { ...here, isCompleted: true, updatedAt: '2026-01-05T00:00:00.000Z' };
+    fetchCloud.mockResolvedValueOnce([completed, reminder({ id: 'new', time: '11:00' })]);
+    await useReminderStore.getState().syncWithCloud();
+    expect(fake.pending.has('reminder-here')).toBe(false);
+    expect(fake.pending.has('reminder-new')).toBe(true);
+    // Nobody else lost a slot.
+    expect(others.every((r) => fake.pending.has(`reminder-${r.id}`))).toBe(true);
   });
 });

@@ -9,6 +9,7 @@ import {
   stopBackgroundFetch,
 } from '../../notifications/backgroundRefresh';
 import { requestExactAlarmPermission, requestPermissions } from '../../notifications/permissions';
+import { rearmIfNeeded } from '../../notifications/rearm';
 import { showAlert } from '../../ui/alert/alert';
 import { showToast } from '../../ui/toast';
 import { fakeNotifications as fake } from '../../../test/fakeNotificationService';
@@ -124,6 +125,34 @@ describe('the sound and vibration switches', () => {
     // An armed daily reminder must not keep ringing with the old sound or vibration.
     expect(channelOf('reminder-d')).toBe(channel);
     expect(fake.pending.size).toBe(1);
+  });
+});
+
+describe('the sound switch while a re-arm runs', () => {
+  it('still ends with every armed reminder on the new channel', async () => {
+    fake.reset({ exactAllowed: false });
+    const list = ['a', 'b'].map((id, i) =>
+      reminder({ id, date: '2099-01-01', time: `0${i + 8}:00`, notificationId: `reminder-${id}` }),
+    );
+    useReminderStore.setState({
+      notificationsEnabled: true,
+      soundEnabled: true,
+      vibrationEnabled: true,
+      reminders: list,
+    });
+    for (const r of list) await useReminderStore.getState().updateReminder(r.id, {});
+    // Exact alarms allowed now: a re-arm starts, on the channel of that moment.
+    fake.options.exactAllowed = true;
+    const release = fake.holdNextArming();
+    const running = rearmIfNeeded();
+    for (let i = 0; i < 30; i++) await new Promise(process.nextTick);
+    const toggled = handleChannelToggle({ soundEnabled: false });
+    release();
+    await Promise.all([running, toggled]);
+    expect(list.map((r) => fake.pending.get(`reminder-${r.id}`)?.notification.channelId)).toEqual([
+      'reminders-silent',
+      'reminders-silent',
+    ]);
   });
 });
 
