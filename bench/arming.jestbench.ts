@@ -11,6 +11,8 @@ import { getLocalDateString } from '../src/core/dates';
 import { useReminderStore, whenHydrated } from '../src/core/store/useReminderStore';
 import { ARMING_RECORD_KEY, resetArmingRecordCache } from '../src/notifications/armingRecord';
 import { runRefreshPass } from '../src/notifications/backgroundRefresh';
+import { rearmIfNeeded, setRearmedThisProcess } from '../src/notifications/rearm';
+import { scheduleReminderNotification } from '../src/notifications/scheduler';
 import { localNotifications } from '../src/notifications/localNotifications/localNotifications';
 import type { Reminder } from '../src/core/types';
 
@@ -64,15 +66,62 @@ async function rearmPass(list: Reminder[]) {
   const start = performance.now();
   await runRefreshPass('bench');
   const ms = performance.now() - start;
-  const calls = [
-    'getTriggerNotifications',
-    'createTriggerNotification',
-    'createChannel',
-    'getNotificationSettings',
-    'cancelNotification',
-  ].map((name) => fakeNotifee.count(name));
+  const calls = COUNTED.map((name) => fakeNotifee.count(name));
   return { ms, reads: calls[0], armed: calls[1], bridgeCalls: calls.reduce((a, b) => a + b, 0) };
 }
+
+const COUNTED = [
+  'getTriggerNotifications',
+  'createTriggerNotification',
+  'createChannel',
+  'getNotificationSettings',
+  'cancelNotification',
+];
+
+/**
+ * The re-arm a new process makes at its first check (the screen's start): every reminder was
+ * armed, then the phone force-stopped the app, which drops the alarms while notifee still lists
+ * them. Measured from the check to every alarm set again.
+ */
+async function startupRearm(list: Reminder[]) {
+  fakeNotifee.reset();
+  useReminderStore.setState({ reminders: list, notificationsEnabled: true });
+  await AsyncStorage.removeItem(ARMING_RECORD_KEY);
+  resetArmingRecordCache();
+  for (const r of list) await scheduleReminderNotification(r);
+  fakeNotifee.forceStop();
+  resetArmingRecordCache();
+  setRearmedThisProcess(false);
+  fakeNotifee.clearCounts();
+  fakeNotifee.options.latencyMs = BRIDGE_MS;
+  const start = performance.now();
+  await rearmIfNeeded();
+  const ms = performance.now() - start;
+  const calls = COUNTED.map((name) => fakeNotifee.count(name));
+  return {
+    ms,
+    reads: calls[0],
+    armed: fakeNotifee.alarms.size,
+    bridgeCalls: calls.reduce((a, b) => a + b, 0),
+  };
+}
+
+test('the start-up re-arm of 400 armed reminders after a force-stop', async () => {
+  await whenHydrated();
+  const list = reminders(400);
+  const bare = await armWithoutWindow(list);
+  const pass = await startupRearm(list);
+  const ratio = pass.ms / bare;
+  process.stdout.write(
+    `arming bench: start-up re-arm after a force-stop, 400 armed reminders: ` +
+      `${pass.ms.toFixed(0)} ms (${pass.bridgeCalls} bridge calls, ${pass.reads} pending-list ` +
+      `read, ${pass.armed} alarms set again) vs ${bare.toFixed(0)} ms arming 400 with no window: ` +
+      `${ratio.toFixed(2)}x (goal: within 2x)\n`,
+  );
+  expect(pass.armed).toBe(400);
+  expect(pass.reads).toBe(1);
+  expect(ratio).toBeLessThan(2);
+}, 120_000);
 
 test('re-arming in one pass', async () => {
   await whenHydrated();
