@@ -4,7 +4,7 @@ import { logger } from '../core/runtime/logger';
 // error objects of the SDKs can carry credentials and tokens, which never reach the log.
 
 /** The code and message of an error, and nothing else of it. */
-export function describeError(error: unknown): string {
+export function codeAndMessage(error: unknown): string {
   if (error instanceof Error || (typeof error === 'object' && error !== null)) {
     const { code, message } = error as { code?: unknown; message?: unknown };
     const text = typeof message === 'string' ? message : 'unknown error';
@@ -14,5 +14,5 @@ export function describeError(error: unknown): string {
 }
 
 export function logCloudFailure(line: string, error: unknown): void {
-  logger.error(line, describeError(error));
+  logger.error(line, codeAndMessage(error));
 }

@@ -14,7 +14,7 @@ import {
   OrDivider,
   UnavailableNotice,
 } from './AuthParts';
-import { describeError, messageOf } from './authErrors';
+import { messageOrText, messageOf } from './authErrors';
 import { leaveLogin } from './authNavigation';
 import { useBusyFlag } from './useBusyFlag';
 import type { RootStackParamList } from '../navigation/routes';
@@ -55,7 +55,7 @@ export function LoginScreen({ navigation }: Props) {
         showToast(texts.googleSucceeded);
         leaveLogin(navigation);
       } catch (error) {
-        showToast(texts.googleFailed(describeError(error)), 'long');
+        showToast(texts.googleFailed(messageOrText(error)), 'long');
       }
     });
 

@@ -8,6 +8,6 @@ export function messageOf(error: unknown): string | undefined {
 }
 
 /** The error's message, or the error itself as text when it has none. */
-export function describeError(error: unknown): string {
+export function messageOrText(error: unknown): string {
   return messageOf(error) ?? String(error);
 }

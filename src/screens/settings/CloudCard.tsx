@@ -10,7 +10,7 @@ import { Button, Icon } from '../../ui/components';
 import { fixedTexts } from '../../ui/i18n';
 import { useTheme } from '../../ui/theme';
 import { showToast, type ToastLength } from '../../ui/toast';
-import { describeError } from '../auth/authErrors';
+import { messageOrText } from '../auth/authErrors';
 import { SectionCard } from './SettingsParts';
 
 const texts = fixedTexts.cloudCard;
@@ -45,7 +45,7 @@ export function CloudCard({ onLogin }: { onLogin: () => void }) {
   const handleLogout = () =>
     void cloudAccount
       .signOut()
-      .catch((error: unknown) => logger.error('Failed to sign out:', describeError(error)));
+      .catch((error: unknown) => logger.error('Failed to sign out:', messageOrText(error)));
 
   const handleSyncNow = async () => {
     setSyncing(true);
@@ -53,7 +53,7 @@ export function CloudCard({ onLogin }: { onLogin: () => void }) {
       const [text, length] = syncReport(await syncWithCloud());
       showToast(text, length);
     } catch (error) {
-      showToast(texts.failed(describeError(error)), 'long');
+      showToast(texts.failed(messageOrText(error)), 'long');
     } finally {
       setSyncing(false);
     }
