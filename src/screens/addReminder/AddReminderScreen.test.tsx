@@ -60,12 +60,16 @@ it('Save stays busy until the store has added the reminder: a second press adds 
 });
 
 it('a failed add keeps the form as it was and lets Save be pressed again', async () => {
-  addReminder.mockRejectedValue(new Error('notifications refused'));
-  jest.spyOn(console, 'error').mockImplementation(() => {});
+  const refused = new Error('notifications refused');
+  addReminder.mockRejectedValue(refused);
+  const error = jest.spyOn(console, 'error').mockImplementation(() => {});
   show();
   fillValidForm();
   await act(async () => fireEvent.press(screen.getByText('Save')));
   expect(toasts()).toEqual(['Failed to save reminder']);
+  // A form's refusal is a short toast; the log names what failed.
+  expect(jest.mocked(Toast.show).mock.calls[0]![0].visibilityTime).toBe(2000);
+  expect(error.mock.calls).toEqual([['Failed to save reminder', refused]]);
   expect(navigation.goBack).not.toHaveBeenCalled();
   expect(screen.getByLabelText('Title').props.value).toBe('Rapat besok jam 9 pagi');
   await act(async () => fireEvent.press(screen.getByText('Save')));

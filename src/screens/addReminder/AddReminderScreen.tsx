@@ -1,9 +1,9 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 
-import { logger } from '../../core/runtime/logger';
 import { useReminderStore } from '../../core/store/useReminderStore';
 import { useTranslation } from '../../ui/i18n';
+import { runSaveOperation } from '../../ui/tapOperation';
 import { showToast } from '../../ui/toast';
 import type { HomeStackParamList } from '../navigation/routes';
 import { freshValues, newReminderFields } from '../reminderForm/formValues';
@@ -29,16 +29,17 @@ export function AddReminderScreen({ navigation }: Props) {
       readsTitle
       onCancel={leave}
       onSave={async (values, read) => {
-        try {
-          await addReminder(newReminderFields(values, read));
-        } catch (error) {
-          logger.error('Failed to save reminder', error);
-          showToast(t.saveFailed);
-          return false;
+        const saved = await runSaveOperation(
+          'Failed to save reminder',
+          t.saveFailed,
+          () => addReminder(newReminderFields(values, read)),
+          { length: 'short' },
+        );
+        if (saved) {
+          showToast(t.saveSuccess);
+          leave();
         }
-        showToast(t.saveSuccess);
-        leave();
-        return true;
+        return saved;
       }}
     />
   );

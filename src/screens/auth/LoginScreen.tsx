@@ -14,7 +14,7 @@ import {
   OrDivider,
   UnavailableNotice,
 } from './AuthParts';
-import { messageOrText, messageOf } from './authErrors';
+import { messageOrText, messageOf, signIn } from './authErrors';
 import { leaveLogin } from './authNavigation';
 import { useBusyFlag } from './useBusyFlag';
 import type { RootStackParamList } from '../navigation/routes';
@@ -38,24 +38,26 @@ export function LoginScreen({ navigation }: Props) {
       return;
     }
     void run(async () => {
-      try {
-        await cloudAccount.signInWithEmail(email, password);
+      const failed = (error: unknown) => messageOf(error) ?? texts.failed;
+      if (
+        await signIn('Failed to log in', failed, () =>
+          cloudAccount.signInWithEmail(email, password),
+        )
+      ) {
         showToast(texts.succeeded);
         leaveLogin(navigation);
-      } catch (error) {
-        showToast(messageOf(error) ?? texts.failed, 'long');
       }
     });
   };
 
   const handleGoogleLogin = () =>
     void run(async () => {
-      try {
-        await cloudAccount.signInWithGoogle();
+      const failed = (error: unknown) => texts.googleFailed(messageOrText(error));
+      if (
+        await signIn('Failed to log in with Google', failed, () => cloudAccount.signInWithGoogle())
+      ) {
         showToast(texts.googleSucceeded);
         leaveLogin(navigation);
-      } catch (error) {
-        showToast(texts.googleFailed(messageOrText(error)), 'long');
       }
     });
 

@@ -14,7 +14,7 @@ import {
   OrDivider,
   UnavailableNotice,
 } from './AuthParts';
-import { messageOf } from './authErrors';
+import { messageOf, signIn } from './authErrors';
 import { leaveAccountScreens, leaveRegister } from './authNavigation';
 import { useBusyFlag } from './useBusyFlag';
 import type { RootStackParamList } from '../navigation/routes';
@@ -45,24 +45,27 @@ export function RegisterScreen({ navigation }: Props) {
       return;
     }
     void run(async () => {
-      try {
-        await cloudAccount.createAccount(email, password);
+      const failed = (error: unknown) => messageOf(error) ?? texts.failed;
+      if (
+        await signIn('Failed to register', failed, () =>
+          cloudAccount.createAccount(email, password),
+        )
+      ) {
         showToast(texts.succeeded);
         leaveBoth();
-      } catch (error) {
-        showToast(messageOf(error) ?? texts.failed, 'long');
       }
     });
   };
 
   const handleGoogleLogin = () =>
     void run(async () => {
-      try {
-        await cloudAccount.signInWithGoogle();
+      if (
+        await signIn('Failed to sign up with Google', texts.googleFailed, () =>
+          cloudAccount.signInWithGoogle(),
+        )
+      ) {
         showToast(texts.googleSucceeded);
         leaveBoth();
-      } catch {
-        showToast(texts.googleFailed, 'long');
       }
     });
 

@@ -70,9 +70,11 @@ function pending() {
   return { promise, settle };
 }
 
+let logged: jest.SpyInstance;
 beforeEach(() => {
   jest.clearAllMocks();
   (account as { googleAvailable: boolean }).googleAvailable = true;
+  logged = jest.spyOn(console, 'error').mockImplementation(() => {});
 });
 
 describe('a build whose Google sign-in cannot work (no web client id)', () => {
@@ -223,5 +225,51 @@ describe('the registration screen', () => {
     await act(async () => press('Sign up with Google'));
     expect(toast).toHaveBeenCalledWith('Google Sign in successful');
     expect(navigation.pop).toHaveBeenCalledWith(2);
+  });
+});
+
+describe('a failed sign-in or registration', () => {
+  // The SDKs' errors can carry tokens: only the code and the message reach the log.
+  const refusal = () =>
+    Object.assign(new Error('Access refused'), {
+      code: 'auth/refused',
+      customData: { _tokenResponse: { idToken: 'secret-token' } },
+    });
+  const fill = (confirm: boolean) => {
+    type('Email', 'ana@example.com');
+    type('Password', 'secret');
+    if (confirm) type('Confirm Password', 'secret');
+  };
+
+  it.each([
+    ['email login', login, 'signInWithEmail', 'Login', 'Failed to log in', 'Access refused'],
+    [
+      'Google login',
+      login,
+      'signInWithGoogle',
+      'Continue with Google',
+      'Failed to log in with Google',
+      'Google Login failed: Access refused',
+    ],
+    ['registration', register, 'createAccount', 'Register', 'Failed to register', 'Access refused'],
+    [
+      'Google sign-up',
+      register,
+      'signInWithGoogle',
+      'Sign up with Google',
+      'Failed to sign up with Google',
+      'Google Sign in failed',
+    ],
+  ] as const)('%s: is logged by code and message and shown in a long toast', async (...c) => {
+    const [, show, operation, button, line, text] = c;
+    const navigation = show();
+    account[operation].mockRejectedValueOnce(refusal());
+    fill(show === register);
+    await act(async () => press(button));
+    expect(logged.mock.calls).toEqual([[line, 'auth/refused: Access refused']]);
+    expect(toast.mock.calls).toEqual([[text, 'long']]);
+    expect(navigation.goBack).not.toHaveBeenCalled();
+    expect(navigation.pop).not.toHaveBeenCalled();
+    expect(screen.getByRole('button', { name: button })).toBeTruthy();
   });
 });

@@ -53,13 +53,16 @@ describe('the form while editing', () => {
   });
 
   it('a failed update keeps edit mode and the edits', async () => {
-    updateReminder.mockRejectedValueOnce(new Error('notifications refused'));
-    jest.spyOn(console, 'error').mockImplementation(() => {});
+    const refused = new Error('notifications refused');
+    updateReminder.mockRejectedValueOnce(refused);
+    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
     show();
     fireEvent.press(screen.getByText('Edit'));
     fireEvent.changeText(titleField(), 'Water the orchids');
     await act(async () => fireEvent.press(screen.getByText('Save')));
     expect(toasts()).toEqual(['Failed to update reminder']);
+    expect(jest.mocked(Toast.show).mock.calls[0]![0].visibilityTime).toBe(2000);
+    expect(error.mock.calls).toEqual([['Failed to update reminder', refused]]);
     expect(titleField().props.value).toBe('Water the orchids');
     // Save can be pressed again.
     await act(async () => fireEvent.press(screen.getByText('Save')));

@@ -2,12 +2,11 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { logger } from '../../core/runtime/logger';
 import { useReminderStore } from '../../core/store/useReminderStore';
 import { ConfirmModal } from '../../ui/components';
 import { fixedTexts, useTranslation } from '../../ui/i18n';
 import { useTheme } from '../../ui/theme';
-import { runTapOperation } from '../../ui/tapOperation';
+import { runSaveOperation, runTapOperation } from '../../ui/tapOperation';
 import { showToast } from '../../ui/toast';
 import type { HomeStackParamList } from '../navigation/routes';
 import { ReminderDetailView } from './ReminderDetailView';
@@ -64,16 +63,17 @@ export function ReminderDetailScreen({ route, navigation }: Props) {
         onErrors={setErrors}
         onCancel={() => setEditing(false)}
         onSave={async (values) => {
-          try {
-            await updateReminder(reminderId, reminderChanges(values));
-          } catch (error) {
-            logger.error('Failed to update reminder', error);
-            showToast(t.updateFailed);
-            return false;
+          const saved = await runSaveOperation(
+            'Failed to update reminder',
+            t.updateFailed,
+            () => updateReminder(reminderId, reminderChanges(values)),
+            { length: 'short' },
+          );
+          if (saved) {
+            showToast(t.updateSuccess);
+            setEditing(false);
           }
-          showToast(t.updateSuccess);
-          setEditing(false);
-          return true;
+          return saved;
         }}
       />
     );
