@@ -84,3 +84,47 @@ it('opens and saves with no category when every category was deleted', async () 
   await act(async () => fireEvent.press(screen.getByText('Save')));
   expect(addReminder.mock.calls[0][0]).toMatchObject({ categoryId: '' });
 });
+
+describe('a repeat typed in the title', () => {
+  const frequencyChosen = () =>
+    ['Once', 'Daily', 'Weekly'].filter(
+      (label) =>
+        screen.getByLabelText(label).props['aria-checked'] ??
+        screen.getByLabelText(label).props.accessibilityState?.checked,
+    );
+
+  it('selects the frequency, says what was read, and saves the rest of the title', async () => {
+    addReminder.mockResolvedValue('new-id');
+    show();
+    // Saturday 10 January: the coming Monday is the 12th.
+    fireEvent.changeText(screen.getByLabelText('Title'), 'standup every monday 9am');
+    expect(frequencyChosen()).toEqual(['Weekly']);
+    expect(screen.getByText('Mon 12 Jan, 09:00 · every Monday')).toBeTruthy();
+    expect(screen.getByText('"every monday 9am"')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByText('Save')));
+    expect(addReminder.mock.calls[0][0]).toMatchObject({
+      title: 'standup',
+      date: '2026-01-12',
+      time: '09:00',
+      frequency: 'weekly',
+    });
+  });
+
+  it('goes back to once when the repeat words go, but keeps a frequency picked by hand', () => {
+    show();
+    fireEvent.changeText(screen.getByLabelText('Title'), 'minum obat setiap hari jam 7');
+    expect(frequencyChosen()).toEqual(['Daily']);
+    fireEvent.changeText(screen.getByLabelText('Title'), 'minum obat jam 9');
+    expect(frequencyChosen()).toEqual(['Once']);
+    fireEvent.press(screen.getByLabelText('Weekly'));
+    fireEvent.changeText(screen.getByLabelText('Title'), 'minum obat jam 10');
+    expect(frequencyChosen()).toEqual(['Weekly']);
+  });
+
+  it('in Indonesian', () => {
+    act(() => useReminderStore.setState({ language: 'id' }));
+    show();
+    fireEvent.changeText(screen.getByLabelText('Judul'), 'arisan setiap kamis jam 3 sore');
+    expect(screen.getByText('Kam 15 Jan, 15.00 · setiap Kamis')).toBeTruthy();
+  });
+});

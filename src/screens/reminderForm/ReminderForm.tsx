@@ -11,6 +11,7 @@ import { detectTitleDate, type TitleReading, type TitleSpan } from '../titleRead
 import { ChoiceRow, sectionStyles, type Choice } from './ChoiceRow';
 import { DateTimeFields } from './DateTimeFields';
 import { SubtaskEditor } from './SubtaskEditor';
+import { readingLines } from './titleHint';
 import {
   isValid,
   noErrors,
@@ -51,7 +52,7 @@ export function ReminderForm({
   onSave,
 }: ReminderFormProps) {
   const { colors } = useTheme();
-  const { t } = useTranslation();
+  const { t, currentLanguage } = useTranslation();
   const categories = useReminderStore((s) => s.categories);
   const [values, setValues] = useState(initial);
   const [ownErrors, setOwnErrors] = useState<FormErrors>(noErrors);
@@ -168,12 +169,15 @@ export function ReminderForm({
               leftIcon={<Icon name="format-title" size={20} color={colors.textSecondary} />}
             />
             {reading ? (
-              <Text
-                accessibilityLiveRegion="polite"
-                style={[styles.hint, { color: colors.success }]}
-              >
-                {t.timeAutoSet}
-              </Text>
+              // One live region, so a screen reader says what was read as the reading changes.
+              <View accessibilityLiveRegion="polite" aria-live="polite" testID="title-reading">
+                <Text style={[styles.hint, { color: colors.success }]}>{t.timeAutoSet}</Text>
+                {readingLines(reading, currentLanguage).map((line, i) => (
+                  <Text key={i} style={[styles.reading, { color: colors.textSecondary }]}>
+                    {line}
+                  </Text>
+                ))}
+              </View>
             ) : null}
           </View>
           <Input
@@ -264,6 +268,7 @@ const styles = StyleSheet.create({
   heading: { fontSize: 22, fontWeight: '700', textAlign: 'center' },
   titleBlock: { gap: 6 },
   hint: { fontSize: 12, fontWeight: '500' },
+  reading: { fontSize: 12, marginTop: 2 },
   description: { minHeight: 72, textAlignVertical: 'top' },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   buttons: { flexDirection: 'row', gap: 12 },

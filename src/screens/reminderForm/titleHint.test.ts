@@ -1,0 +1,56 @@
+import type { TitleReading } from '../titleReader';
+import { readingDateTime, readingLines } from './titleHint';
+
+// Thursday 24 December 2026, 09:00 in the runner's zone.
+const THU = new Date(2026, 11, 24, 9, 0);
+const reading = (over: Partial<TitleReading>): TitleReading => ({
+  index: 0,
+  end: 5,
+  date: THU,
+  parts: [{ index: 0, text: 'besok' }],
+  ...over,
+});
+
+describe('what the hint says was read', () => {
+  it.each([
+    ['en', 'Thu 24 Dec, 09:00'],
+    ['id', 'Kam 24 Des, 09.00'],
+  ] as const)('the day and time in %s', (language, text) => {
+    expect(readingDateTime(THU, language)).toBe(text);
+  });
+
+  it.each([
+    ['en', {}, ['Thu 24 Dec, 09:00', '"besok"']],
+    ['id', {}, ['Kam 24 Des, 09.00', '"besok"']],
+    [
+      'en',
+      { frequency: 'weekly', parts: [{ index: 0, text: 'every thursday' }] },
+      ['Thu 24 Dec, 09:00 · every Thursday', '"every thursday"'],
+    ],
+    [
+      'id',
+      { frequency: 'weekly', parts: [{ index: 0, text: 'setiap kamis' }] },
+      ['Kam 24 Des, 09.00 · setiap Kamis', '"setiap kamis"'],
+    ],
+    ['en', { frequency: 'daily' }, ['Thu 24 Dec, 09:00 · every day', '"besok"']],
+    ['id', { frequency: 'daily' }, ['Kam 24 Des, 09.00 · setiap hari', '"besok"']],
+    [
+      'en',
+      {
+        date: new Date(2026, 11, 31, 19, 30),
+        parts: [
+          { index: 0, text: 'kamis depan' },
+          { index: 21, text: 'jam 19.30' },
+        ],
+        unkeptRepeat: 'every month',
+      },
+      [
+        'Thu 31 Dec, 19:30',
+        '"kamis depan" + "jam 19.30"',
+        '"every month" not set: repeats are daily or weekly',
+      ],
+    ],
+  ] as const)('in %s for %j', (language, over, lines) => {
+    expect(readingLines(reading(over as Partial<TitleReading>), language)).toEqual(lines);
+  });
+});
