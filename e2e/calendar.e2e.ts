@@ -53,8 +53,11 @@ test('reminders dot their days, holidays show in red with their name, a day list
     await expect(dot(page, date)).toHaveCSS('opacity', '1');
     await expect(dot(page, date)).toHaveCSS('background-color', PRIMARY);
   }
-  // A daily reminder marks only its stored date.
-  await expect(dot(page, '2026-03-21')).toHaveCSS('opacity', '0');
+  // A daily reminder marks each day it comes in the month, from its first on.
+  for (const date of ['2026-03-21', '2026-03-31']) {
+    await expect(dot(page, date)).toHaveCSS('opacity', '1');
+  }
+  await expect(dot(page, '2026-03-18')).toHaveCSS('opacity', '0');
   // A holiday alone: red, bold, no dot.
   await expect(dayNumber(page, '2026-03-19')).toHaveCSS('color', DANGER);
   await expect(dayNumber(page, '2026-03-19')).toHaveCSS('font-weight', '700');
@@ -82,6 +85,10 @@ test('reminders dot their days, holidays show in red with their name, a day list
   await day(page, '2026-03-19').click();
   await expect(onCalendar(page).getByTestId('holiday-name')).toHaveText('Hari Suci Nyepi');
   await expect(onCalendar(page).getByText('No reminders on this day')).toBeVisible();
+
+  // And lists it on each of those days.
+  await day(page, '2026-03-25').click();
+  await expect(onCalendar(page).getByText('Family lunch')).toBeVisible();
 });
 
 test('deleting the last reminder of the day empties it, drops its dot and its calendar event', async ({

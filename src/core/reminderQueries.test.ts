@@ -1,5 +1,6 @@
 import { futureReminder } from '../../test/reminder';
 import { getDueTime } from './dates';
+import { shownTime } from './occurrences';
 import { selectByCategory, selectOverdue, selectUpcoming } from './reminderQueries';
 
 const NOW = getDueTime('2025-03-14', '12:00');
@@ -21,20 +22,37 @@ describe('upcoming and overdue', () => {
     at('2025-03-15', '9:05'),
   ];
 
-  it('upcoming: due after now, earliest first, ties in list order', () => {
+  it('upcoming: due after now, earliest first, ties in list order; a repeat by its next time', () => {
     expect(titles(selectUpcoming(list, NOW))).toEqual([
       '2025-03-15 00:00',
+      // Daily from 1 January: it comes next tomorrow at 08:00.
+      '2025-01-01 08:00',
       '2025-03-15 09:05',
       'second at 09:05',
     ]);
   });
 
   it('overdue: due at or before now (a reminder due exactly now is overdue), latest first', () => {
-    expect(titles(selectOverdue(list, NOW))).toEqual([
-      '2025-03-14 12:00',
-      '2025-03-14 10:00',
-      '2025-01-01 08:00',
-    ]);
+    expect(titles(selectOverdue(list, NOW))).toEqual(['2025-03-14 12:00', '2025-03-14 10:00']);
+  });
+
+  it.each([
+    ['daily', '2025-03-14', '11:00', '2025-03-15 11:00'],
+    ['daily', '2025-03-14', '12:00', '2025-03-15 12:00'],
+    ['daily', '2025-03-14', '12:01', '2025-03-14 12:01'],
+    ['weekly', '2025-03-07', '12:00', '2025-03-21 12:00'],
+    ['weekly', '2025-03-08', '09:00', '2025-03-15 09:00'],
+  ])('a %s reminder first due %s %s is upcoming, at %s', (frequency, date, time, next) => {
+    const r = at(date, time, { frequency });
+    expect(selectUpcoming([r], NOW)).toEqual([r]);
+    expect(selectOverdue([r], NOW)).toEqual([]);
+    expect(shownTime(r, NOW)).toBe(getDueTime(next.slice(0, 10), next.slice(11)));
+  });
+
+  it('a completed repeating reminder is neither, and keeps its stored time', () => {
+    const r = at('2025-03-01', '08:00', { frequency: 'daily', isCompleted: true });
+    expect([selectUpcoming([r], NOW), selectOverdue([r], NOW)]).toEqual([[], []]);
+    expect(shownTime(r, NOW)).toBe(getDueTime('2025-03-01', '08:00'));
   });
 
   it('keeps list order for many equal instants', () => {

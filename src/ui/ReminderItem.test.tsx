@@ -100,6 +100,27 @@ describe('derived texts', () => {
       { show: ['1/3'], hide: [] },
     ],
     ['without a subtasks field', { subtasks: undefined }, { show: ['Once'], hide: ['0/0'] }],
+    // A repeating one past its first time shows when it comes next, never overdue.
+    [
+      'daily, first due yesterday morning',
+      { frequency: 'daily', date: '2025-03-13', time: '08:00' },
+      { show: ['2025-03-15', '08:00', 'Daily'], hide: ['Overdue', '2025-03-13'] },
+    ],
+    [
+      'daily, first due earlier, again later today',
+      { frequency: 'daily', date: '2025-03-01', time: '18:30' },
+      { show: ['2025-03-14', '18:30'], hide: ['Overdue'] },
+    ],
+    [
+      'weekly, first due last Friday',
+      { frequency: 'weekly', date: '2025-03-07', time: '09:00' },
+      { show: ['2025-03-21', '09:00', 'Weekly'], hide: ['Overdue'] },
+    ],
+    [
+      'daily and completed, at its stored time',
+      { frequency: 'daily', date: '2025-03-13', time: '08:00', isCompleted: true },
+      { show: ['2025-03-13', '08:00', 'Done'], hide: ['Overdue'] },
+    ],
   ])('a reminder %s', (_, item, { show, hide }) => {
     setup(item);
     for (const text of show) expect(screen.getByText(text)).toBeTruthy();

@@ -1,6 +1,7 @@
 import { memo, useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, Vibration, View } from 'react-native';
 
+import { shownDateTime } from '../core/occurrences';
 import type { Reminder } from '../core/types';
 import { useReminderStore } from '../core/store/useReminderStore';
 import { Card } from './components/Card';
@@ -47,7 +48,10 @@ export const ReminderItem = memo(function ReminderItem({
   const { t } = useTranslation();
   const labels = useA11yLabels();
   const category = useReminderStore((s) => s.categories.find((c) => c.id === item.categoryId));
-  const overdue = isOverdue(item, useNow());
+  const now = useNow();
+  const overdue = isOverdue(item, now);
+  // A repeating reminder shows its next occurrence; the record keeps its first.
+  const when = shownDateTime(item, now);
   const progress = subtaskProgress(item);
   const frequency = t[frequencyKey(item.frequency)];
   const done = item.isCompleted;
@@ -55,13 +59,13 @@ export const ReminderItem = memo(function ReminderItem({
   const pop = usePopOnComplete(done);
 
   const details: { glyph: string; text: string }[] = [
-    { glyph: 'calendar', text: item.date },
-    { glyph: 'clock', text: item.time },
+    { glyph: 'calendar', text: when.date },
+    { glyph: 'clock', text: when.time },
     { glyph: 'repeat', text: frequency },
   ];
   if (progress) details.push({ glyph: 'format-list-checks', text: progress });
 
-  const spoken = [spokenTitle(item.title), category?.name, item.date, item.time, frequency];
+  const spoken = [spokenTitle(item.title), category?.name, when.date, when.time, frequency];
   if (progress) spoken.push(`${progress} ${labels.subtasksDone}`);
   if (overdue) spoken.push(t.overdue);
 

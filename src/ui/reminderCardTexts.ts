@@ -1,10 +1,13 @@
-import { getDueTime } from '../core/dates';
+import { shownTime } from '../core/occurrences';
 import type { Reminder } from '../core/types';
 import type { TranslationKey } from './i18n/en';
 
-/** Not completed and past its due instant; a reminder without a valid instant is never overdue. */
+/**
+ * Not completed and past its due instant; a reminder without a valid instant is never overdue,
+ * nor is a repeating one, which is shown by its next occurrence.
+ */
 export function isOverdue(reminder: Reminder, now: number): boolean {
-  return !reminder.isCompleted && now > getDueTime(reminder.date, reminder.time);
+  return !reminder.isCompleted && now > shownTime(reminder, now);
 }
 
 /** "once" and "daily" have their own labels; every other value reads as weekly. */

@@ -95,9 +95,11 @@ export function CalendarScreen() {
   const [visible, setVisible] = useState(selected);
   const holidays = useHolidays(yearOf(visible));
 
+  // Repeating reminders are marked on every day they come in the month in view.
+  const month = visible.slice(0, 7);
   const baseMarks = useMemo(
-    () => buildDayMarks(reminders, holidays, colors, markLabels),
-    [reminders, holidays, colors, markLabels],
+    () => buildDayMarks(reminders, holidays, colors, markLabels, month),
+    [reminders, holidays, colors, markLabels, month],
   );
   const marks = useMemo(
     () => withSelectedDay(baseMarks, selected, colors, markLabels),

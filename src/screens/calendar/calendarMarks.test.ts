@@ -29,11 +29,12 @@ describe('day marks', () => {
     reminder({ id: 'on-holiday', date: '2026-03-20' }),
     reminder({ id: 'next-year', date: '2027-01-02', frequency: 'weekly' }),
   ];
-  const marks = buildDayMarks(reminders, holidays, colors, labels);
+  // Shown from February: the repeats add no day of their own there.
+  const marks = buildDayMarks(reminders, holidays, colors, labels, '2026-02');
 
   it.each([
     [
-      'a daily reminder marks only its stored date',
+      'a daily reminder marks its stored date',
       '2026-03-03',
       { marked: true, dotColor: colors.primary },
     ],
@@ -95,6 +96,52 @@ describe('day marks', () => {
     // The marks of the other days are shared, not rebuilt.
     expect(selected['2026-03-20']).toBe(marks['2026-03-20']);
     expect(marks['2026-03-19'].customStyles!.text.color).toBe(colors.danger);
+  });
+});
+
+describe('repeating reminders in the month shown', () => {
+  const reminders = [
+    // Tuesday 3 March, every day from then on.
+    reminder({ id: 'daily', date: '2026-03-03', frequency: 'daily' }),
+    // Friday 27 February, every Friday.
+    reminder({ id: 'fridays', date: '2026-02-27', frequency: 'weekly' }),
+  ];
+  const marked = (month: string) =>
+    Object.keys(buildDayMarks(reminders, {}, colors, labels, month)).sort();
+
+  it('a daily one marks each day from its first, a weekly one each same weekday', () => {
+    expect(marked('2026-02')).toEqual(['2026-02-27', '2026-03-03']);
+    const march = marked('2026-03');
+    expect(march[0]).toBe('2026-02-27');
+    expect(march.slice(1)).toEqual(
+      Array.from({ length: 29 }, (_, i) => `2026-03-${String(i + 3).padStart(2, '0')}`),
+    );
+    expect(marked('2026-04').filter((d) => d.startsWith('2026-04'))).toHaveLength(30);
+    const fridaysOnly = Object.keys(
+      buildDayMarks([reminders[1]], {}, colors, labels, '2026-05'),
+    ).sort();
+    expect(fridaysOnly).toEqual([
+      '2026-02-27',
+      '2026-05-01',
+      '2026-05-08',
+      '2026-05-15',
+      '2026-05-22',
+      '2026-05-29',
+    ]);
+  });
+
+  it('lists them on each day they come, by their time of day, and not before their first', () => {
+    const list = [
+      ...reminders.map((r, i) => ({ ...r, time: i ? '07:00' : '21:00' })),
+      reminder({ id: 'once', date: '2026-03-13', time: '12:00' }),
+    ];
+    expect(remindersOfDay(list, '2026-03-13').map((r) => r.id)).toEqual([
+      'fridays',
+      'once',
+      'daily',
+    ]);
+    expect(remindersOfDay(list, '2026-03-02').map((r) => r.id)).toEqual([]);
+    expect(remindersOfDay(list, '2026-02-27').map((r) => r.id)).toEqual(['fridays']);
   });
 });
 

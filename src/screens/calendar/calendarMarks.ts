@@ -1,5 +1,6 @@
 // What the month calendar draws on each day, and the reminders of one day. Pure: no React.
 import { getDueTime } from '../../core/dates';
+import { daysOccurring, occursOn } from '../../core/occurrences';
 import type { Reminder } from '../../core/types';
 import type { HolidayMap } from '../../integrations/holidays';
 import type { Palette } from '../../ui/theme';
@@ -27,14 +28,16 @@ export const SELECTED_TEXT = '#ffffff';
 
 /**
  * Holidays (number in `danger`, bold, no dot) and the days that hold reminders (a `primary` dot),
- * whatever their state or frequency: a reminder marks only its stored date. Built once per
- * change of the reminders, the holidays or the palette, not per drawn day.
+ * whatever their state: a reminder marks its date and, when it repeats, every day of the month
+ * shown ("YYYY-MM") on which it comes again. Built once per change of the reminders, the
+ * holidays, the palette or the month, not per drawn day.
  */
 export function buildDayMarks(
   reminders: readonly Reminder[],
   holidays: HolidayMap,
   colors: Palette,
   labels: MarkLabels,
+  month: string,
 ): DayMarks {
   const marks: Record<string, DayMark> = {};
   for (const [date, holiday] of Object.entries(holidays)) {
@@ -46,16 +49,21 @@ export function buildDayMarks(
     };
   }
   const dot = { marked: true, dotColor: colors.primary, accessibilityLabel: labels.hasReminders };
-  for (const reminder of reminders) {
-    const mark = marks[reminder.date];
-    if (!mark) marks[reminder.date] = dot;
+  const markDay = (day: string) => {
+    const mark = marks[day];
+    if (!mark) marks[day] = dot;
     else if (!mark.marked) {
-      marks[reminder.date] = {
+      marks[day] = {
         ...mark,
         ...dot,
         accessibilityLabel: `${mark.accessibilityLabel}, ${labels.hasReminders}`,
       };
     }
+  };
+  for (const reminder of reminders) {
+    markDay(reminder.date);
+    if (reminder.frequency === 'daily' || reminder.frequency === 'weekly')
+      daysOccurring(reminder, month).forEach(markDay);
   }
   return marks;
 }
@@ -99,14 +107,14 @@ export function withSelectedDay(
 }
 
 /**
- * The reminders dated on that day, by due time; equal times keep store order, and a time that
- * names no instant goes last.
+ * The reminders that come on that day (repeating ones on each day they recur), by time of day;
+ * equal times keep store order, and a time that names no instant goes last.
  */
 export function remindersOfDay(reminders: readonly Reminder[], day: string): Reminder[] {
   const dated: { reminder: Reminder; due: number; index: number }[] = [];
   reminders.forEach((reminder, index) => {
-    if (reminder.date !== day) return;
-    const due = getDueTime(reminder.date, reminder.time);
+    if (!occursOn(reminder, day)) return;
+    const due = getDueTime(day, reminder.time);
     dated.push({ reminder, due: Number.isNaN(due) ? Infinity : due, index });
   });
   dated.sort((a, b) => a.due - b.due || a.index - b.index);

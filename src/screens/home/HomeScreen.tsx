@@ -59,8 +59,10 @@ export function HomeScreen({ navigation }: Props) {
   const greeting = `${t[greetingKey(hour)]}, ${username ? username : t.guest}!`;
   const progress = useMemo(() => dailyProgress(reminders, new Date(now)), [reminders, now]);
   const filteredMode = isFilteredMode(search, filter);
-  // Built on the first key after the reminders changed, and kept while they stay the same.
-  const index = useMemo(() => lazy(() => searchIndex(reminders)), [reminders]);
+  // Built on the first key after the reminders changed (or the day did), and kept while they
+  // stay the same. Repeating reminders sort by their next occurrence from the start of the day.
+  const dayStart = new Date(now).setHours(0, 0, 0, 0);
+  const index = useMemo(() => lazy(() => searchIndex(reminders, dayStart)), [reminders, dayStart]);
   const filtered = useMemo(
     () => (filteredMode ? searchIn(index(), search, filter) : NONE),
     [filteredMode, index, search, filter],

@@ -1,4 +1,5 @@
-import { getDueTime, getLocalDateString } from '../../core/dates';
+import { getLocalDateString } from '../../core/dates';
+import { shownDateTime, shownTime } from '../../core/occurrences';
 import type { Reminder } from '../../core/types';
 
 export type HomeFilter = 'all' | 'todo' | 'completed';
@@ -21,10 +22,13 @@ export function dailyProgress(reminders: readonly Reminder[], now: Date): DailyP
   const today = getLocalDateString(now);
   let done = 0;
   let total = 0;
+  const at = now.getTime();
   for (const r of reminders) {
     const completedToday =
       r.isCompleted && !!r.updatedAt && localDateOfStamp(r.updatedAt) === today;
-    if (r.date === today || (r.date < today && !r.isCompleted) || completedToday) {
+    // A repeating reminder counts on the day of its next occurrence.
+    const date = r.frequency === 'once' ? r.date : shownDateTime(r, at).date;
+    if (date === today || (date < today && !r.isCompleted) || completedToday) {
       total += 1;
       if (r.isCompleted) done += 1;
     }
@@ -51,10 +55,10 @@ type Searchable = { reminder: Reminder; title: string; description: string | nul
  */
 export type SearchIndex = readonly Searchable[];
 
-export function searchIndex(reminders: readonly Reminder[]): SearchIndex {
+export function searchIndex(reminders: readonly Reminder[], now: number): SearchIndex {
   // Each due instant is computed once; invalid ones sort last and keep their order.
   const keyed = reminders.map((r, i) => {
-    const t = getDueTime(r.date, r.time);
+    const t = shownTime(r, now);
     return { r, i, t: Number.isNaN(t) ? Infinity : t };
   });
   keyed.sort((a, b) => (a.t === b.t ? a.i - b.i : a.t - b.t));
@@ -87,5 +91,5 @@ export function filterReminders(
   search: string,
   filter: HomeFilter,
 ): Reminder[] {
-  return searchIn(searchIndex(reminders), search, filter);
+  return searchIn(searchIndex(reminders, Date.now()), search, filter);
 }

@@ -6,6 +6,8 @@ import { breakLongWords } from '../../ui/components/breakLongWords';
 import { useA11yLabels, useTranslation } from '../../ui/i18n';
 import { frequencyKey } from '../../ui/reminderCardTexts';
 import { getPriorityColor, tint, useTheme } from '../../ui/theme';
+import { shownDateTime } from '../../core/occurrences';
+import { useNow } from '../../ui/useNow';
 
 type Props = {
   reminder: Reminder;
@@ -36,10 +38,12 @@ export function ReminderDetailView({
   const done = reminder.isCompleted;
   const secondary = colors.textSecondary;
   const subtasks = reminder.subtasks ?? [];
+  // A repeating reminder shows its next occurrence; the record keeps its first.
+  const when = shownDateTime(reminder, useNow());
 
   const rows: { glyph: string; text: string }[] = [
-    { glyph: 'calendar', text: reminder.date },
-    { glyph: 'clock', text: reminder.time },
+    { glyph: 'calendar', text: when.date },
+    { glyph: 'clock', text: when.time },
     { glyph: 'repeat', text: t[frequencyKey(reminder.frequency)] },
   ];
   if (reminder.description) rows.push({ glyph: 'text', text: reminder.description });

@@ -2,6 +2,7 @@
 // Pure: no React. The date is kept as its text, so the form names one calendar day whatever
 // the phone's zone, and the button, the check and the saved record cannot disagree on it.
 import { getDueTime, getLocalDateString, getLocalTimeString } from '../../core/dates';
+import { shownDateTime } from '../../core/occurrences';
 import type { Frequency, NewReminder, Priority, Reminder, Subtask } from '../../core/types';
 import { savedTitle, type TitleSpan } from '../titleReader';
 
@@ -37,13 +38,17 @@ export function freshValues(now: Date, categoryId: string): FormValues {
   };
 }
 
-/** The form of a stored reminder; fields an old record lacks get the form's defaults. */
-export function valuesFromReminder(reminder: Reminder): FormValues {
+/**
+ * The form of a stored reminder; fields an old record lacks get the form's defaults. A repeating
+ * reminder opens at its next occurrence, so an edit after its first day can still be saved.
+ */
+export function valuesFromReminder(reminder: Reminder, now: number = Date.now()): FormValues {
+  const { date, time } = shownDateTime(reminder, now);
   return {
     title: reminder.title ?? '',
     description: reminder.description ?? '',
-    date: reminder.date,
-    time: reminder.time,
+    date,
+    time,
     frequency: reminder.frequency ?? 'once',
     categoryId: reminder.categoryId ?? '',
     priority: reminder.priority ?? 'low',
