@@ -34,8 +34,9 @@ test('a repeat typed on Add selects Weekly, says so, is saved weekly and rings e
     .toMatchObject([{ title: 'Standup', date: '2026-03-16', time: '09:00', frequency: 'weekly' }]);
 
   // Monday 16 March at 09:00, and not before.
-  await page.clock.fastForward('143:59:00'); // 2026-03-16 07:59:00
-  await page.clock.fastForward('01:00:30'); // 08:59:30
+  const HOUR = 3_600_000;
+  await page.clock.fastForward(144 * HOUR); // 2026-03-16 08:00:0x
+  await page.clock.fastForward(HOUR - 30_000); // 08:59:3x
   await expect(banner(page)).toHaveCount(0);
   await page.clock.runFor(31_000);
   await expect(banner(page).getByText("It's time for: Standup")).toBeVisible();
@@ -48,9 +49,9 @@ test('a repeat typed on Add selects Weekly, says so, is saved weekly and rings e
   await expect(page.getByText('Overdue', { exact: true })).toHaveCount(0);
 
   // Monday 23 March at 09:00 again.
-  await page.clock.fastForward('167:59:00'); // 2026-03-23 08:59:31
+  await page.clock.fastForward(168 * HOUR - 60_000); // 2026-03-23 08:59:0x
   await expect(banner(page)).toHaveCount(0);
-  await page.clock.runFor(30_000);
+  await page.clock.runFor(60_000);
   await expect(banner(page).getByText("It's time for: Standup")).toBeVisible();
 });
 
@@ -86,7 +87,11 @@ test('a daily reminder past its first time is shown by its next occurrence, not 
 
   // The detail screen shows the next occurrence too; the stored record keeps its first.
   await card(page, 'Vitamins').click();
-  await expect(page.getByText('2026-03-11', { exact: true })).toBeVisible();
-  await expect(page.getByText('07:30', { exact: true })).toBeVisible();
+  await expect(page).toHaveURL(/\/reminder\//);
+  const detail = page
+    .getByRole('heading', { name: 'Vitamins' })
+    .locator('xpath=ancestor::*[.//*[text()="07:30"]][1]');
+  await expect(detail.getByText('2026-03-11', { exact: true })).toBeVisible();
+  await expect(detail.getByText('07:30', { exact: true })).toBeVisible();
   expect((await storedState(page)).reminders[0]).toMatchObject({ date: '2026-03-08' });
 });
