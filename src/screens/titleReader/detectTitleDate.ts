@@ -18,8 +18,17 @@ const readFirst = createFirstResultReader(readTitle, shifted);
 // long one (a pasted serial number, a title of 10 000 digits). Such a run is read as letters of
 // the same length, so every place in the title and every word boundary stays where it was.
 const LONG_DIGIT_RUN = /\d{17,}/g;
+// Likewise a long stretch of numbers and blanks ("12 7 33 8 ..."), which holds no phrase: only its
+// first and last two numbers may belong to the words beside it ("tgl 5", "3 hari lagi").
+const NUMBER_STRETCH = /\d+(?:\s+\d+){8,}/g;
+const STRETCH_ENDS = /^(\d+\s+\d+\s+)([\s\S]*?)(\s+\d+\s+\d+)$/;
 const maskLongNumbers = (text: string) =>
-  text.replace(LONG_DIGIT_RUN, (run) => 'x'.repeat(run.length));
+  text
+    .replace(LONG_DIGIT_RUN, (run) => 'x'.repeat(run.length))
+    .replace(NUMBER_STRETCH, (run) => {
+      const [, head, middle, tail] = STRETCH_ENDS.exec(run)!;
+      return head + middle.replace(/\d/g, 'x') + tail;
+    });
 
 /** The first reading of the title when it lies later than `now`, else null. */
 export function detectTitleDate(text: string, now: Date): TitleReading | null {

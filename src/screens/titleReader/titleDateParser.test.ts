@@ -222,6 +222,11 @@ describe('a day and month already gone by this year', () => {
 
 describe('a long title', () => {
   const NOW = '2025-06-10 08:00';
+  const numbers = (length: number) =>
+    Array.from({ length }, (_, i) => i % 100)
+      .join(' ')
+      .slice(0, length)
+      .trim();
   const filler = (length: number) =>
     'Notes for the team about the budget and the plan '.repeat(300).slice(0, length);
   const whole = (text: string) => {
@@ -254,6 +259,10 @@ describe('a long title', () => {
     ['phrases all along', 'Rapat besok jam 9 pagi dan '.repeat(400), 'besok jam 9 pagi'],
     ['no phrase', filler(10_000), undefined],
     ['only digits', '1234567890'.repeat(1_000), undefined],
+    ['numbers and blanks', numbers(10_000), undefined],
+    ['numbers after a day of the month', `bayar tgl 5 ${numbers(9_000)}`, 'tgl 5'],
+    ['numbers before a phrase', `${numbers(9_000)} 3 hari lagi`, '3 hari lagi'],
+    ['numbers around a phrase', `${numbers(5_000)} jam 7 malam ${numbers(4_000)}`, 'jam 7 malam'],
     [
       'a long serial number before the phrase',
       `Order 40213370000123456789012 besok jam 9 pagi ${filler(9_000)}`,
