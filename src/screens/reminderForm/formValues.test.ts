@@ -100,6 +100,17 @@ describe('the saved record', () => {
     });
   });
 
+  it('an edit of a repeating reminder after its first day opens at its next occurrence, and saves', () => {
+    const daily = reminder({ date: '2026-03-01', time: '07:30', frequency: 'daily' });
+    const values = valuesFromReminder(daily, NOW.getTime());
+    expect([values.date, values.time]).toEqual(['2026-03-11', '07:30']);
+    expect(validateForm(values, [], NOW.getTime())).toEqual({});
+    const weekly = reminder({ date: '2026-03-03', time: '10:00', frequency: 'weekly' });
+    expect(valuesFromReminder(weekly, NOW.getTime())).toMatchObject({ date: '2026-03-10' });
+    const done = reminder({ ...daily, isCompleted: true });
+    expect(valuesFromReminder(done, NOW.getTime())).toMatchObject({ date: '2026-03-01' });
+  });
+
   it.each([
     ['  Milk ', [{ title: 'Milk', isCompleted: false }]],
     ['   ', null],
