@@ -93,10 +93,13 @@ export const clockTimeRule: Parser = {
 
 const MONTH_WORDS =
   'jan(?:uari|uary)?|feb(?:ruari|ruary)?|peb(?:ruari)?|mar(?:et|ch)?|apr(?:il)?|mei|may|jun[ei]?|jul[iy]?|agu(?:stus)?|agt|ags|aug(?:ust)?|sep(?:tember|t)?|okt(?:ober)?|oct(?:ober)?|nov(?:ember)?|des(?:ember)?|dec(?:ember)?';
+// What an English ordinal counts when it is no day: "on the 3rd floor".
+const ORDINAL_NOUNS =
+  'floor|place|row|level|grade|street|round|time|lap|try|attempt|day|week|month|year|page|chapter|step|stop|door|gate|house|seat|line|edition|person|one';
 // "tanggal 5", "tgl 28", "on the 3rd": a day of the month alone, the next such day. With a month
 // after it the locale reads it ("tgl 25 desember"); with "bulan depan", next month's.
 const DAY_OF_MONTH = new RegExp(
-  `\\b(?:(?:tanggal|tgl)\\.?\\s*(\\d{1,2})|(?:on\\s+)?the\\s+(\\d{1,2})(?:st|nd|rd|th))\\b(?!\\s*(?:[-/.]\\s*\\d|(?:of\\s+)?(?:${MONTH_WORDS})\\b))(?:\\s+bulan\\s+(depan|ini))?`,
+  `\\b(?:(?:tanggal|tgl)\\.?\\s*(\\d{1,2})|(?:on|by|before|until)\\s+the\\s+(\\d{1,2})(?:st|nd|rd|th)(?!\\s+(?:${ORDINAL_NOUNS})\\b))\\b(?!\\s*(?:[-/.]\\s*\\d|(?:of\\s+)?(?:${MONTH_WORDS})\\b))(?:\\s+bulan\\s+(depan|ini))?`,
   'i',
 );
 
