@@ -157,8 +157,8 @@ function main() {
   const bare = times.get(runs[0].name)!;
   const goals: Record<string, string> = {
     'English clone + two rules': 'goal ≤ 1.30x',
-    'titleDateParser.parse': 'goal mean < 40 µs, p99 < 150 µs',
-    detectTitleDate: 'what the screen calls',
+    'titleDateParser.parse': 'the clone with the locale',
+    detectTitleDate: 'the whole reader: goal mean < 40 µs, p99 < 150 µs',
   };
   console.log(
     `parser bench: ${TITLES.length} titles, ${KEYSTROKES.length} keystrokes, ${ROUNDS} rounds; ratio of means to bare chrono in the same run`,
