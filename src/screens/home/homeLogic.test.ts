@@ -69,6 +69,25 @@ describe('dailyProgress', () => {
     },
     { name: 'disabled and due today', over: { isEnabled: false }, inSet: true, done: false },
     { name: 'open and due tomorrow', over: { date: '2026-12-23' }, inSet: false, done: false },
+    // A repeating one counts on the day it comes next, not as open from its first day.
+    {
+      name: 'daily from last week, next this afternoon',
+      over: { date: '2026-12-15', time: '15:00', frequency: 'daily' },
+      inSet: true,
+      done: false,
+    },
+    {
+      name: 'daily from last week, gone by this morning',
+      over: { date: '2026-12-15', time: '08:00', frequency: 'daily' },
+      inSet: false,
+      done: false,
+    },
+    {
+      name: 'weekly from a Thursday',
+      over: { date: '2026-12-17', frequency: 'weekly' },
+      inSet: false,
+      done: false,
+    },
   ])('a reminder $name: in set $inSet, done $done', ({ over, inSet, done }) => {
     const p = dailyProgress([r(over)], now);
     expect(p.total).toBe(inSet ? 1 : 0);
