@@ -8,8 +8,9 @@ const LONG_FORMS: Record<string, string> = {
   sr: 'sore',
   tgl: 'tanggal',
   dpn: 'depan',
+  ntr: 'nanti',
 };
-const CHAT_WORD = /\b(?:bsk|jm|mlm|pg|sr|tgl|dpn)\b/gi;
+const CHAT_WORD = /\b(?:bsk|jm|mlm|pg|sr|tgl|dpn|ntr)\b/gi;
 
 type Swap = { from: number; to: number; typedFrom: number; typedTo: number };
 

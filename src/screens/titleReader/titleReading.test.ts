@@ -113,6 +113,8 @@ describe('days of the month and chat words', () => {
     ['sr ini jm 4 les', WED, ['2026-12-23 16:00', 'once', 'les']],
     ['rapat kamis dpn', WED, ['2026-12-31 09:00', 'once', 'rapat']],
     ['BSK JM 7 senam', WED, ['2026-12-24 07:00', 'once', 'senam']],
+    ['nonton bola ntr mlm jm 9', WED, ['2026-12-23 21:00', 'once', 'nonton bola']],
+    ['sr engineer interview', WED, null],
   ])('%s at %s', (text, now, expected) => {
     expect(read(text, now)).toEqual(expected);
   });
