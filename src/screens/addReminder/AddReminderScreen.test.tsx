@@ -116,8 +116,15 @@ describe('a repeat typed in the title', () => {
     expect(frequencyChosen()).toEqual(['Daily']);
     fireEvent.changeText(screen.getByLabelText('Title'), 'minum obat jam 9');
     expect(frequencyChosen()).toEqual(['Once']);
+    fireEvent.changeText(screen.getByLabelText('Title'), 'minum obat setiap hari');
+    expect(frequencyChosen()).toEqual(['Daily']);
+    // Nothing read at all: the repeat the title had set goes with it.
+    fireEvent.changeText(screen.getByLabelText('Title'), 'minum obat');
+    expect(frequencyChosen()).toEqual(['Once']);
     fireEvent.press(screen.getByLabelText('Weekly'));
     fireEvent.changeText(screen.getByLabelText('Title'), 'minum obat jam 10');
+    expect(frequencyChosen()).toEqual(['Weekly']);
+    fireEvent.changeText(screen.getByLabelText('Title'), 'minum obat');
     expect(frequencyChosen()).toEqual(['Weekly']);
   });
 

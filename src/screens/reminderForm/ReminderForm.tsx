@@ -102,6 +102,8 @@ export function ReminderForm({
       change(fields);
       setReading(found);
     } else {
+      if (frequencyFromTitle.current) change({ frequency: 'once' });
+      frequencyFromTitle.current = false;
       setReading(null);
     }
   };

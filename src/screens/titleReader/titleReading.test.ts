@@ -60,6 +60,8 @@ describe('a time anywhere in the title belongs to the day phrase', () => {
     ],
     ['kamis depan rapat rt jam 19.30', WED, ['2026-12-31 19:30', 'once', 'rapat rt']],
     ['jam 7 rapat besok', WED, ['2026-12-24 07:00', 'once', 'rapat']],
+    ['rabu rapat rt jam 9', WED, ['2026-12-30 09:00', 'once', 'rapat rt']],
+    ['rabu rapat rt jam 11', WED, ['2026-12-23 11:00', 'once', 'rapat rt']],
     ['dinner tomorrow with Ana at 7pm', WED, ['2026-12-24 19:00', 'once', 'dinner with Ana']],
     ['besok ronda jam 12 malam', WED, ['2026-12-25 00:00', 'once', 'ronda']],
     ['party besok di rumah jam 8 malam', NYE, ['2027-01-01 20:00', 'once', 'party di rumah']],

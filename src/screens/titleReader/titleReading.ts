@@ -110,13 +110,16 @@ function dateOf(
   const t = time.start.date();
   // A time that reads into the next day ("jam 12 malam") keeps that day after the day phrase's.
   const spill = Math.round((startOfDay(t.getTime()) - startOfDay(now.getTime())) / DAY_MS);
-  const date = new Date(
+  let date = new Date(
     d.getFullYear(),
     d.getMonth(),
     d.getDate() + spill,
     t.getHours(),
     t.getMinutes(),
   );
+  // Today's weekday with a time already gone is next week's ("rabu ... jam 9" on a Wednesday).
+  const weekdayOnly = day.start.isCertain('weekday') && !day.start.isCertain('day');
+  if (weekdayOnly && date <= now) date = addDays(date, 7);
   return { date, pieces, timed: true };
 }
 
