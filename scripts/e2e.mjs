@@ -3,20 +3,9 @@
 // ask the holiday stand-in (scripts/holidayServer.mjs, started by Playwright) for their holidays;
 // with E2E_SKIP_BUILD, give the E2E_HOLIDAY_PORT the existing builds were made with.
 import { spawnSync } from 'node:child_process';
-import { createServer } from 'node:net';
 
 import { emulatorEnv, startEmulators } from './emulators.mjs';
-import { buildWeb, ensureChromium } from './lib.mjs';
-
-function freePort() {
-  return new Promise((ok) => {
-    const s = createServer();
-    s.listen(0, '127.0.0.1', () => {
-      const { port } = s.address();
-      s.close(() => ok(port));
-    });
-  });
-}
+import { buildWeb, ensureChromium, freePort } from './lib.mjs';
 
 const chromium = ensureChromium();
 const holidayPort = process.env.E2E_HOLIDAY_PORT ?? String(await freePort());

@@ -1,5 +1,6 @@
 import { spawnSync } from 'node:child_process';
 import { copyFileSync, existsSync, readFileSync, renameSync } from 'node:fs';
+import { createServer } from 'node:net';
 import { join } from 'node:path';
 
 export function run(cmd, args, opts = {}) {
@@ -66,4 +67,16 @@ export function buildWeb(outDir = 'dist', settings = {}) {
     env: { ...process.env, CI: '1', ...settings },
   });
   run('node', ['--import', 'tsx', 'scripts/webApp.mjs', outDir]);
+}
+
+/** A port on 127.0.0.1 that nothing listens on right now. */
+export function freePort() {
+  return new Promise((ok, fail) => {
+    const s = createServer();
+    s.on('error', fail);
+    s.listen(0, '127.0.0.1', () => {
+      const { port } = s.address();
+      s.close(() => ok(port));
+    });
+  });
 }
