@@ -1,11 +1,12 @@
 // Which Material Design Icons glyphs the app draws: the names quoted in its source, and the
-// ones a user can pick or that screens still to come will draw.
+// icons a category can hold.
 const { readdirSync, readFileSync } = require('node:fs');
 const { join } = require('node:path');
 
 const full = require('@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialCommunityIcons.json');
 
-// Glyphs a user can pick or that screens still to come will draw.
+// The icons a user can pick for a category: a stored category keeps drawing its icon even once
+// the picker no longer offers it.
 const extra = [
   'tag',
   'briefcase',
@@ -16,48 +17,6 @@ const extra = [
   'school',
   'medical-bag',
   'food',
-  'account',
-  'account-circle',
-  'calendar',
-  'calendar-blank',
-  'calendar-week',
-  'chart-bar',
-  'check',
-  'checkbox-blank-outline',
-  'checkbox-marked',
-  'chevron-right',
-  'close',
-  'cloud',
-  'cloud-check',
-  'cloud-sync',
-  'coffee',
-  'delete',
-  'email-outline',
-  'flower',
-  'format-title',
-  'google',
-  'information',
-  'instagram',
-  'leaf',
-  'lock-outline',
-  'logout',
-  'login',
-  'palette',
-  'pencil',
-  'phone',
-  'sync',
-  'text',
-  'theme-light-dark',
-  'translate',
-  'trash-can-outline',
-  'vibrate',
-  'volume-high',
-  'water',
-  'weather-night',
-  'weather-sunny',
-  'alarm',
-  'plus',
-  'minus',
 ];
 // Words that also happen to be glyph names but are code, not glyphs.
 const notGlyphs = new Set([
