@@ -3,7 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Icon, Input } from '../../ui/components';
 import { useA11yLabels, useTranslation } from '../../ui/i18n';
 import { tint, type Palette } from '../../ui/theme';
-import type { DailyProgress, HomeFilter } from './homeLogic';
+import type { HomeFilter } from './reminderSearch';
+import type { DailyProgress } from './todaySummary';
 
 type Props = {
   colors: Palette;

@@ -14,14 +14,8 @@ import { AddButton } from './AddButton';
 import { HomeHeader } from './HomeHeader';
 import { EmptyState, OverdueCard, UpcomingHeading } from './HomeSections';
 import { NamePrompt } from './NamePrompt';
-import {
-  dailyProgress,
-  greetingKey,
-  isFilteredMode,
-  searchIn,
-  searchIndex,
-  type HomeFilter,
-} from './homeLogic';
+import { isFilteredMode, searchIn, searchIndex, type HomeFilter } from './reminderSearch';
+import { dailyProgress, greetingKey } from './todaySummary';
 import { markHomeListDrawn } from '../../core/runtime/perfMarks';
 import { selectOverdue, selectUpcoming } from '../../core/reminderQueries';
 import { useNow } from '../../ui/useNow';

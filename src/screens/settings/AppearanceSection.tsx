@@ -13,7 +13,7 @@ import {
   themeOptions,
   type Option,
   type OptionLabel,
-} from './settingsLogic';
+} from './settingsOptions';
 
 const labelText = (label: OptionLabel, t: Translations) =>
   'key' in label ? t[label.key] : label.text;

@@ -24,7 +24,7 @@ import { CloudCard } from './CloudCard';
 import { NameDialog } from './NameDialog';
 import { ReliabilitySection } from './ReliabilitySection';
 import { SectionCard, SettingRow, type RowSpec } from './SettingsParts';
-import { statisticsText } from './settingsLogic';
+import { statisticsText } from './reminderStatistics';
 
 /** Asks to notify; a refusal (or a failed request) turns the setting back off with an alert. */
 export async function handleNotificationToggle(value: boolean): Promise<void> {

@@ -1,21 +1,6 @@
-import type { LanguageSetting, Reminder, ThemeName } from '../../core/types';
+// The Appearance section's choices and how they are laid out.
+import type { LanguageSetting, ThemeName } from '../../core/types';
 import { fixedTexts, type TranslationKey } from '../../ui/i18n';
-
-/** Enabled open reminders are active; completed ones count whether enabled or not. */
-export function reminderStatistics(reminders: readonly Reminder[]) {
-  let active = 0;
-  let completed = 0;
-  for (const r of reminders) {
-    if (r.isCompleted) completed += 1;
-    else if (r.isEnabled) active += 1;
-  }
-  return { active, completed };
-}
-
-export function statisticsText(reminders: readonly Reminder[]): string {
-  const { active, completed } = reminderStatistics(reminders);
-  return fixedTexts.settings.statisticsLine(active, completed);
-}
 
 /** A label is a translation key, or a fixed text that reads the same in every language. */
 export type OptionLabel = { key: TranslationKey } | { text: string };

@@ -1,6 +1,6 @@
 import { reminder } from '../../../test/reminder';
 import type { Reminder } from '../../core/types';
-import { dailyProgress, filterReminders, greetingKey, isFilteredMode } from './homeLogic';
+import { dailyProgress, greetingKey } from './todaySummary';
 
 // Defaults on the test's own day.
 const r = (over: Partial<Reminder>): Reminder =>
@@ -92,34 +92,5 @@ describe('dailyProgress', () => {
     const p = dailyProgress([r(over)], now);
     expect(p.total).toBe(inSet ? 1 : 0);
     expect(p.done).toBe(done ? 1 : 0);
-  });
-});
-
-describe('filterReminders', () => {
-  const list = [
-    r({ id: 'a', title: 'Buy milk', date: '2026-12-23', time: '09:05' }),
-    r({ id: 'b', title: 'Call mom', description: 'About Sunday', time: '10:00' }),
-    r({ id: 'c', title: 'Pay rent', isCompleted: true, time: '08:00' }),
-    r({ id: 'd', title: 'Same time', time: '10:00', isEnabled: false }),
-    r({ id: 'e', title: 'Broken', date: '2026-02-30' }),
-  ];
-  const ids = (xs: Reminder[]) => xs.map((x) => x.id);
-
-  it('matches title or description ignoring case, as typed', () => {
-    expect(ids(filterReminders(list, 'SUNDAY', 'all'))).toEqual(['b']);
-    expect(ids(filterReminders(list, ' ', 'all'))).toEqual(['c', 'b', 'd', 'a']);
-  });
-
-  it('filters by completion and sorts by due instant, stable, invalid dates last', () => {
-    expect(ids(filterReminders(list, '', 'todo'))).toEqual(['b', 'd', 'a', 'e']);
-    expect(ids(filterReminders(list, '', 'completed'))).toEqual(['c']);
-  });
-
-  it.each([
-    ['', 'all', false],
-    [' ', 'all', true],
-    ['', 'todo', true],
-  ] as const)('search %j with filter %s is filtered mode: %s', (s, f, mode) => {
-    expect(isFilteredMode(s, f)).toBe(mode);
   });
 });

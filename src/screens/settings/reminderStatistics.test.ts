@@ -1,5 +1,5 @@
 import { reminder } from '../../../test/reminder';
-import { reminderStatistics, statisticsText } from './settingsLogic';
+import { reminderStatistics, statisticsText } from './reminderStatistics';
 
 describe('statistics', () => {
   it('counts enabled open reminders as active and every completed one, enabled or not', () => {

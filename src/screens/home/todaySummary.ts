@@ -1,0 +1,44 @@
+// What Home's header says about today: the greeting and the day's progress.
+import { getLocalDateString } from '../../core/dates';
+import { shownDateTime } from '../../core/occurrences';
+import type { Reminder } from '../../core/types';
+
+export type GreetingKey = 'goodMorning' | 'goodAfternoon' | 'goodEvening';
+
+/** Morning 05–11, afternoon 12–17, evening the rest of the day. */
+export function greetingKey(hour: number): GreetingKey {
+  if (hour >= 5 && hour <= 11) return 'goodMorning';
+  if (hour >= 12 && hour <= 17) return 'goodAfternoon';
+  return 'goodEvening';
+}
+
+export type DailyProgress = { done: number; total: number; percent: number; rounded: number };
+
+/**
+ * Today's set: due today, overdue from an earlier day and still open, or completed today.
+ * Percent is unrounded (the bar); rounded rounds halves up (the label).
+ */
+export function dailyProgress(reminders: readonly Reminder[], now: Date): DailyProgress {
+  const today = getLocalDateString(now);
+  let done = 0;
+  let total = 0;
+  const at = now.getTime();
+  for (const r of reminders) {
+    const completedToday =
+      r.isCompleted && !!r.updatedAt && localDateOfStamp(r.updatedAt) === today;
+    // A repeating reminder counts on the day of its next occurrence.
+    const date = r.frequency === 'once' ? r.date : shownDateTime(r, at).date;
+    if (date === today || (date < today && !r.isCompleted) || completedToday) {
+      total += 1;
+      if (r.isCompleted) done += 1;
+    }
+  }
+  // Multiplied first: 29 / 200 * 100 is 14.499999999999998, which would round down.
+  const percent = total === 0 ? 0 : (done * 100) / total;
+  return { done, total, percent, rounded: Math.floor(percent + 0.5) };
+}
+
+function localDateOfStamp(stamp: string): string | null {
+  const d = new Date(stamp);
+  return Number.isNaN(d.getTime()) ? null : getLocalDateString(d);
+}
