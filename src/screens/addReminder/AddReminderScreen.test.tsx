@@ -128,6 +128,16 @@ describe('a repeat typed in the title', () => {
     expect(frequencyChosen()).toEqual(['Weekly']);
   });
 
+  it('says so when the only repeat typed is one the app cannot keep', () => {
+    show();
+    fireEvent.changeText(screen.getByLabelText('Title'), 'water plants every 2 weeks');
+    expect(screen.getByText('"every 2 weeks" not set: repeats are daily or weekly')).toBeTruthy();
+    expect(screen.queryByText('✨ Time automatically set based on title!')).toBeNull();
+    expect(frequencyChosen()).toEqual(['Once']);
+    fireEvent.changeText(screen.getByLabelText('Title'), 'water plants');
+    expect(screen.queryByText(/not set/)).toBeNull();
+  });
+
   it('in Indonesian', () => {
     act(() => useReminderStore.setState({ language: 'id' }));
     show();

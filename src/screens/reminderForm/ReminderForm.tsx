@@ -7,11 +7,16 @@ import { useReminderStore } from '../../core/store/useReminderStore';
 import { Button, Card, CategoryChip, Icon, Input } from '../../ui/components';
 import { useTranslation } from '../../ui/i18n';
 import { getPriorityColor, useTheme } from '../../ui/theme';
-import { detectTitleDate, type TitleReading, type TitleSpan } from '../titleReader';
+import {
+  detectTitleDate,
+  firstUnkeptRepeat,
+  type TitleReading,
+  type TitleSpan,
+} from '../titleReader';
 import { ChoiceRow, sectionStyles, type Choice } from './ChoiceRow';
 import { DateTimeFields } from './DateTimeFields';
 import { SubtaskEditor } from './SubtaskEditor';
-import { readingLines } from './titleHint';
+import { readingLines, unkeptRepeatNote } from './titleHint';
 import {
   isValid,
   noErrors,
@@ -61,6 +66,8 @@ export function ReminderForm({
   // The latest title change's reading while it found a date-time ahead: the hint shows it, and
   // its words leave the saved title (also after a date or time picked by hand).
   const [reading, setReading] = useState<TitleReading | null>(null);
+  // "every month" typed with nothing else read: said, so the form does not look as if it missed it.
+  const [unkept, setUnkept] = useState<string | null>(null);
   // Whether the frequency shown came from the title, so a repeat typed and then deleted goes too.
   const frequencyFromTitle = useRef(false);
   const [saving, setSaving] = useState(false);
@@ -101,10 +108,12 @@ export function ReminderForm({
       frequencyFromTitle.current = !!found.frequency;
       change(fields);
       setReading(found);
+      setUnkept(null);
     } else {
       if (frequencyFromTitle.current) change({ frequency: 'once' });
       frequencyFromTitle.current = false;
       setReading(null);
+      setUnkept(firstUnkeptRepeat(text));
     }
   };
 
@@ -180,6 +189,15 @@ export function ReminderForm({
                   </Text>
                 ))}
               </View>
+            ) : unkept ? (
+              <Text
+                accessibilityLiveRegion="polite"
+                aria-live="polite"
+                testID="title-reading"
+                style={[styles.reading, { color: colors.textSecondary }]}
+              >
+                {unkeptRepeatNote(unkept, currentLanguage)}
+              </Text>
             ) : null}
           </View>
           <Input

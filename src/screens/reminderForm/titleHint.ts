@@ -42,6 +42,11 @@ export function readingDateTime(date: Date, language: LanguageCode): string {
   return `${day}, ${pad(date.getHours())}${texts.timeSeparator}${pad(date.getMinutes())}`;
 }
 
+/** The note for a repeat typed that the app cannot keep, when nothing else was read. */
+export function unkeptRepeatNote(words: string, language: LanguageCode): string {
+  return HINT_TEXTS[language].unkept(words);
+}
+
 /**
  * The lines beside the hint: the day and time read, the repeat ("every Monday"), the words read
  * as typed, and a repeat the app cannot keep.

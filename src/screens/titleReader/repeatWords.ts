@@ -43,6 +43,12 @@ function phraseOf(match: RegExpExecArray): RepeatPhrase {
   return { index, end, frequency: 'daily', period: period.toLowerCase() };
 }
 
+/** The words of the first repeat in the text the app cannot keep ("every month"), or null. */
+export function firstUnkeptRepeat(text: string): string | null {
+  const { unkept } = findRepeats(text);
+  return unkept.length ? text.slice(unkept[0].index, unkept[0].end).trim() : null;
+}
+
 /** The first repeat the app keeps, and every one it cannot, in text order. */
 export function findRepeats(text: string): { kept: RepeatPhrase | null; unkept: RepeatPhrase[] } {
   let kept: RepeatPhrase | null = null;
