@@ -1,7 +1,7 @@
 import { useReminderStore } from '../core/store/useReminderStore';
 import { localNotifications as service } from './localNotifications/localNotifications';
 import { nextOccurrenceAfter } from './occurrence';
-import type { RepeatFrequency } from './localNotifications/types';
+import type { PendingNotification, RepeatFrequency } from './localNotifications/types';
 
 // Android refuses more than 500 pending alarms per app; stay well below with the nearest 400.
 export const MAX_ARMED = 400;
@@ -24,6 +24,10 @@ export type ArmingWindow = {
   noteArmed(id: string, at: number, repeat: RepeatFrequency, reminderId?: string): void;
   /** Notification `id` was cancelled: its slot is free. */
   noteCancelled(id: string): void;
+  /** The pending notifications as the service listed them when the window was read. */
+  listed: readonly PendingNotification[];
+  /** Whether notification `id` still holds a slot (it was not pushed out or cancelled since). */
+  holds(id: string): boolean;
 };
 
 export async function readArmingWindow(): Promise<ArmingWindow> {
@@ -65,5 +69,7 @@ export async function readArmingWindow(): Promise<ArmingWindow> {
     noteCancelled(id) {
       slots.delete(id);
     },
+    listed: pending,
+    holds: (id) => slots.has(id),
   };
 }

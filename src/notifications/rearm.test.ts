@@ -8,7 +8,7 @@ import type { Reminder } from '../core/types';
 import { resetArmingRecordCache } from './armingRecord';
 import { runRefreshPass } from './backgroundRefresh';
 import { rearmIfNeeded, setRearmedThisProcess } from './rearm';
-import { scheduleReminderNotification } from './scheduler';
+import { scheduleReminderNotification, scheduleSnoozeNotification } from './scheduler';
 
 // Below the app's own adapter: notifee as its Android side behaves, its database included.
 jest.mock('@notifee/react-native', () => require('../../test/fakeNotifee').notifeeModule());
@@ -60,6 +60,29 @@ describe('after a force-stop', () => {
     const before = fakeNotifee.count('createTriggerNotification');
     expect(await rearmIfNeeded()).toBe(false);
     expect(fakeNotifee.count('createTriggerNotification')).toBe(before);
+  });
+
+  it('sets a pending snooze again, at its instant, and not one of a reminder completed since', async () => {
+    jest.useFakeTimers({
+      now: new Date(2030, 0, 1, 8, 0),
+      doNotFake: ['nextTick', 'setImmediate'],
+    });
+    try {
+      await scheduleSnoozeNotification(list[0]);
+      await scheduleSnoozeNotification(list[2]);
+      const at = fakeNotifee.triggers.get('reminder-a-snooze')?.trigger;
+      await armedThenForceStopped();
+      useReminderStore.setState({
+        reminders: list.map((r) => (r.id === 'c' ? { ...r, isCompleted: true } : r)),
+      });
+      await rearmIfNeeded();
+      expect(ringing()).toEqual(['reminder-a', 'reminder-a-snooze', 'reminder-b']);
+      expect(fakeNotifee.triggers.get('reminder-a-snooze')?.trigger).toMatchObject({
+        timestamp: (at as { timestamp: number }).timestamp,
+      });
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('so does the first refresh pass of a process started for it', async () => {

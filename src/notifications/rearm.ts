@@ -3,7 +3,13 @@ import type { Reminder } from '../core/types';
 import { inReminderTurn, useReminderStore, whenHydrated } from '../core/store/useReminderStore';
 import { markRearmed, needsRearm } from './armingRecord';
 import { nextReminderInstant } from './occurrence';
-import { beginArmingPass, scheduleReminderNotification, type ArmingPass } from './scheduler';
+import { localNotifications as service } from './localNotifications/localNotifications';
+import {
+  beginArmingPass,
+  isSnoozeNotificationId,
+  scheduleReminderNotification,
+  type ArmingPass,
+} from './scheduler';
 
 /** Whether a reminder is one whose notification is kept armed: enabled and open. */
 export function isArmable(r: Reminder | undefined): r is Reminder {
@@ -45,6 +51,36 @@ export async function armEachInTurn(
   return allArmed;
 }
 
+/**
+ * Sets each pending snooze again as it was listed, with today's exactness: after a force-stop
+ * its alarm is gone with the others. A snooze of a reminder completed, switched off or deleted
+ * meanwhile is left alone. True when none failed.
+ */
+async function armSnoozesAgain(pass: ArmingPass, exact: boolean): Promise<boolean> {
+  const now = Date.now();
+  const window = await pass.window();
+  const snoozes = window.listed.filter(
+    (p) =>
+      isSnoozeNotificationId(p.notification.id) &&
+      window.holds(p.notification.id) &&
+      p.trigger.timestamp > now,
+  );
+  let allArmed = true;
+  for (const { notification, trigger } of snoozes) {
+    const reminderId = notification.data.reminderId ?? '';
+    try {
+      await inReminderTurn(reminderId, async (current) => {
+        if (isArmable(current))
+          await service.createTimedNotification(notification, { ...trigger, exact });
+      });
+    } catch (error) {
+      allArmed = false;
+      logger.error('Failed to arm the notification of a reminder', reminderId, error);
+    }
+  }
+  return allArmed;
+}
+
 let running: Promise<boolean> | null = null;
 // A force-stop (or a vendor's cleaner, or a restore onto a new phone) drops the app's alarms,
 // while notifee still lists them from its own database and sets them again only after a reboot
@@ -69,8 +105,9 @@ function startRearm(pass: ArmingPass, always: boolean): Promise<boolean> {
     // Nothing can be armed now; try again when notifications are back on.
     if (!state.notificationsEnabled) return false;
     const ids = armableReminders(state.reminders, Date.now()).map((r) => r.id);
+    const armed = await armEachInTurn(ids, () => true, pass);
     // Recorded only when all were armed again, so a failed one is tried again next time.
-    if (await armEachInTurn(ids, () => true, pass)) {
+    if ((await armSnoozesAgain(pass, exact)) && armed) {
       rearmedThisProcess = true;
       await markRearmed(exact);
     }
