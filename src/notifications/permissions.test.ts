@@ -106,6 +106,20 @@ describe('the start-up request', () => {
     expect(alerts).toHaveBeenCalledTimes(1);
   });
 
+  it('once allowed at a start after "Cancel", a later refusal is told again', async () => {
+    newVisit({ permission: 0 });
+    await startPermissionRequests();
+    press('Cancel');
+    await flush();
+    // Allowed in the system settings meanwhile.
+    newVisit({ permission: 1 });
+    await startPermissionRequests();
+    // Revoked again: the choice of "Cancel" was about the earlier refusal.
+    newVisit({ permission: 0 });
+    await startPermissionRequests();
+    expect(alerts).toHaveBeenCalledTimes(1);
+  });
+
   it('opens no alarms page over "Permission Required" when notifications are refused', async () => {
     newVisit({ permission: 0, exactAllowed: false });
     await startPermissionRequests();

@@ -9,7 +9,7 @@ import { reminder } from '../../test/reminder';
 import { local, resetWorld, stored } from '../../test/appStore';
 import { useReminderStore } from '../core/store/useReminderStore';
 import { MAX_ARMED } from './armingWindow';
-import { rearmIfNeeded } from './rearm';
+import { armableReminders, rearmIfNeeded, setRearmedThisProcess } from './rearm';
 import {
   beginArmingPass,
   cancelReminderNotification,
@@ -237,6 +237,44 @@ describe('the window of armed notifications', () => {
     },
   );
 
+  const listedAt = (id: string, timestamp: number, reminderId: string) =>
+    fake.pending.set(id, {
+      notification: { ...({} as NotificationContent), id, data: { reminderId } },
+      trigger: { timestamp, repeat: 'none', exact: true },
+    });
+
+  it('pushes out a listed one whose instant has passed before any still to come', async () => {
+    fill(MAX_ARMED - 1);
+    listedAt('reminder-gone', local(2026, 1, 9, 9), 'gone');
+    expect(await scheduleReminderNotification(reminder())).toBe('reminder-r1');
+    expect(fake.pending.has('reminder-gone')).toBe(false);
+    expect(fake.pending.size).toBe(MAX_ARMED);
+  });
+
+  it('a new process does not set again a snooze its re-arm pushed out', async () => {
+    fill(MAX_ARMED - 1);
+    listedAt('reminder-f5-snooze', local(2028, 1, 1, 10), 'f5');
+    useReminderStore.setState({
+      reminders: [...useReminderStore.getState().reminders, reminder()],
+    });
+    setRearmedThisProcess(false);
+    expect(await rearmIfNeeded()).toBe(true);
+    expect(fake.pending.has('reminder-r1')).toBe(true);
+    expect(fake.pending.has('reminder-f5-snooze')).toBe(false);
+    expect(fake.pending.size).toBe(MAX_ARMED);
+  });
+
+  it('a new process leaves a snooze whose instant passed while the app was stopped', async () => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+    useReminderStore.setState({ reminders: [reminder()] });
+    listedAt('reminder-r1-snooze', local(2026, 1, 10, 7, 50), 'r1');
+    setRearmedThisProcess(false);
+    expect(await rearmIfNeeded()).toBe(true);
+    expect(error).not.toHaveBeenCalled();
+    // Done for this process: nothing failed that would need another try.
+    expect(await rearmIfNeeded()).toBe(false);
+  });
+
   it('saves a reminder beyond the window without a notification', async () => {
     fill(MAX_ARMED);
     expect(await scheduleReminderNotification(reminder({ date: '2028-01-01' }))).toBeNull();
@@ -280,6 +318,21 @@ describe('displayImmediateNotification', () => {
     expect(shown.buttons.map((b) => b.id)).toEqual(buttons);
     expect(shown.buttonsOpenApp).toBe(false);
     expect(shown.category).toBeUndefined();
+  });
+});
+
+describe('armableReminders', () => {
+  it('keeps the enabled, open ones that will come again, nearest first', () => {
+    const list = [
+      reminder({ id: 'tomorrow', date: '2026-01-11', time: '08:00' }),
+      reminder({ id: 'past once', date: '2026-01-09' }),
+      reminder({ id: 'daily', date: '2025-06-01', time: '12:00', frequency: 'daily' }),
+      reminder({ id: 'bad date', date: '2026-13-45' }),
+      reminder({ id: 'done', isCompleted: true }),
+      reminder({ id: 'off', isEnabled: false }),
+      reminder({ id: 'soon', time: '08:30' }),
+    ];
+    expect(armableReminders(list, NOW).map((r) => r.id)).toEqual(['soon', 'daily', 'tomorrow']);
   });
 });
 
