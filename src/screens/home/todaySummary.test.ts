@@ -67,6 +67,27 @@ describe('dailyProgress', () => {
       inSet: true,
       done: true,
     },
+    // Judged on the local date: in the pinned zone (UTC+7) 01:00 today is still yesterday in UTC.
+    {
+      name: 'due next week, completed at 01:00 today',
+      over: {
+        date: '2026-12-29',
+        isCompleted: true,
+        updatedAt: new Date(2026, 11, 22, 1, 0).toISOString(),
+      },
+      inSet: true,
+      done: true,
+    },
+    {
+      name: 'due next week, completed at 23:30 yesterday',
+      over: {
+        date: '2026-12-29',
+        isCompleted: true,
+        updatedAt: new Date(2026, 11, 21, 23, 30).toISOString(),
+      },
+      inSet: false,
+      done: false,
+    },
     { name: 'disabled and due today', over: { isEnabled: false }, inSet: true, done: false },
     { name: 'open and due tomorrow', over: { date: '2026-12-23' }, inSet: false, done: false },
     // A repeating one counts on the day it comes next, not as open from its first day.
