@@ -33,13 +33,13 @@ test('"Rapat besok jam 9 pagi" sets tomorrow 09:00, saves "Rapat" and rings at 0
   await openAdd(page);
   await title(page).pressSequentially('Rapat besok jam 9 pagi');
   await expect(page.getByText('✨ Time automatically set based on title!')).toBeVisible();
-  await expect(page.getByTestId('date-button')).toHaveText(/3\/11\/2026/);
+  await expect(page.getByTestId('date-button')).toHaveText(/Wed 11 Mar$/);
   await expect(page.getByTestId('time-button')).toHaveText(/09:00/);
   await save(page).click();
 
   await expect(page.getByText('Reminder saved successfully')).toBeVisible();
   await expect(page).toHaveURL(/\/$/);
-  await expect(card(page, 'Rapat')).toHaveAccessibleName(/^Rapat, Personal, 2026-03-11, 09:00,/);
+  await expect(card(page, 'Rapat')).toHaveAccessibleName(/^Rapat, Personal, Wed 11 Mar, 09:00,/);
   await expect
     .poll(() => storedReminders(page))
     .toMatchObject([{ title: 'Rapat', date: '2026-03-11', time: '09:00', categoryId: '1' }]);
@@ -95,7 +95,7 @@ test('two quick presses of Save add one reminder', async ({ page }) => {
   await expect(card(page, 'Pay rent')).toHaveCount(1);
 });
 
-test('the pickers set the date and time; the date shows in the browser’s format', async ({
+test('the pickers set the date and time; the date shows as the app writes dates', async ({
   page,
 }) => {
   await openAdd(page);
@@ -104,7 +104,7 @@ test('the pickers set the date and time; the date shows in the browser’s forma
   await expect(picker(page, 'date').locator('input')).toHaveValue('2026-03-10');
   await picker(page, 'date').getByRole('button', { name: 'Cancel' }).click();
   await pick(page, 'date', '2026-03-12');
-  await expect(page.getByTestId('date-button')).toHaveText(/3\/12\/2026/);
+  await expect(page.getByTestId('date-button')).toHaveText(/Thu 12 Mar$/);
   // Cancel keeps what was there.
   await page.getByTestId('time-button').click();
   await picker(page, 'time').locator('input').fill('17:45');
@@ -170,12 +170,12 @@ test('keyboard only: Enter adds subtasks one after another; the pickers give the
   await expect(picker(page, 'date').locator('input')).toBeFocused();
   await page.keyboard.press('Escape');
   await expect(picker(page, 'date')).toHaveCount(0);
-  await expect.poll(() => focusedLabel(page)).toBe('Date & Time: 3/10/2026');
+  await expect.poll(() => focusedLabel(page)).toBe('Date & Time: Tue 10 Mar');
   await page.keyboard.press('Enter');
   await picker(page, 'date').locator('input').fill('2026-03-12');
   await page.keyboard.press('Enter');
-  await expect(date).toHaveText(/3\/12\/2026/);
-  await expect.poll(() => focusedLabel(page)).toBe('Date & Time: 3/12/2026');
+  await expect(date).toHaveText(/Thu 12 Mar$/);
+  await expect.poll(() => focusedLabel(page)).toBe('Date & Time: Thu 12 Mar');
   // On to the time, and from there to Save, without the mouse.
   await page.keyboard.press('Tab');
   await page.keyboard.press('Enter');

@@ -110,7 +110,7 @@ test.describe('lists', () => {
     await page.getByPlaceholder('Search reminders...').fill('');
     await page.getByRole('tab', { name: 'Todo', exact: true }).click();
     const names = await page
-      .getByRole('button', { name: /, \d{4}-\d\d-\d\d,/ })
+      .getByRole('button', { name: /, \w{3} \d{1,2} \w{3}( \d{4})?, \d\d:\d\d,/ })
       .evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')?.split(',')[0]));
     expect(names).toEqual(['Pay rent', 'Call mom', 'Buy milk']);
   });

@@ -40,7 +40,7 @@ test('view mode: details, bell, checklist and status change the stored reminder'
   page,
 }) => {
   await open(page);
-  for (const text of ['2026-03-10', '09:02', 'Once', 'The ones on the balcony', 'Personal']) {
+  for (const text of ['Tue 10 Mar', '09:02', 'Once', 'The ones on the balcony', 'Personal']) {
     await expect(shown(page, text)).toBeVisible();
   }
   await page

@@ -58,7 +58,7 @@ describe('derived texts', () => {
     [
       'due later today',
       {},
-      { show: ['2025-03-14', '18:30', 'Once', 'Health', 'Todo'], hide: ['Overdue'] },
+      { show: ['Fri 14 Mar', '18:30', 'Once', 'Health', 'Todo'], hide: ['Overdue'] },
     ],
     ['past its time, not completed', { time: '09:59' }, { show: ['Overdue'], hide: [] }],
     [
@@ -152,7 +152,7 @@ describe('derived texts', () => {
     setup({ title });
     const card = screen.getByRole('button', { name: /^Pack Pack/ });
     const spoken: string = card.props.accessibilityLabel;
-    expect(spoken.startsWith(`${title.slice(0, 99)}…, Health, 2025-03-14`)).toBe(true);
+    expect(spoken.startsWith(`${title.slice(0, 99)}…, Health, Fri 14 Mar`)).toBe(true);
     expect(screen.getByText(title)).toBeTruthy();
   });
 

@@ -6,7 +6,7 @@ import type { Reminder } from '../core/types';
 import { useReminderStore } from '../core/store/useReminderStore';
 import { Card } from './components/Card';
 import { Icon } from './components/Icon';
-import { useA11yLabels, useTranslation } from './i18n';
+import { formatDate, useA11yLabels, useTranslation } from './i18n';
 import { frequencyKey, isOverdue, spokenTitle, subtaskProgress } from './reminderCardTexts';
 import { runTapOperation } from './tapOperation';
 import { useNow } from './useNow';
@@ -45,13 +45,14 @@ export const ReminderItem = memo(function ReminderItem({
   toggleComplete,
   onDelete,
 }: ReminderItemProps) {
-  const { t } = useTranslation();
+  const { t, currentLanguage } = useTranslation();
   const labels = useA11yLabels();
   const category = useReminderStore((s) => s.categories.find((c) => c.id === item.categoryId));
   const now = useNow();
   const overdue = isOverdue(item, now);
   // A repeating reminder shows its next occurrence; the record keeps its first.
   const when = shownDateTime(item, now);
+  const date = formatDate(when.date, currentLanguage, new Date(now));
   const progress = subtaskProgress(item);
   const frequency = t[frequencyKey(item.frequency)];
   const done = item.isCompleted;
@@ -59,13 +60,13 @@ export const ReminderItem = memo(function ReminderItem({
   const pop = usePopOnComplete(done);
 
   const details: { glyph: string; text: string }[] = [
-    { glyph: 'calendar', text: when.date },
+    { glyph: 'calendar', text: date },
     { glyph: 'clock', text: when.time },
     { glyph: 'repeat', text: frequency },
   ];
   if (progress) details.push({ glyph: 'format-list-checks', text: progress });
 
-  const spoken = [spokenTitle(item.title), category?.name, when.date, when.time, frequency];
+  const spoken = [spokenTitle(item.title), category?.name, date, when.time, frequency];
   if (progress) spoken.push(`${progress} ${labels.subtasksDone}`);
   if (overdue) spoken.push(t.overdue);
 

@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, Vibration, View } from 'react-
 import type { Category, Reminder } from '../../core/types';
 import { Button, Card, Icon } from '../../ui/components';
 import { breakLongWords } from '../../ui/components/breakLongWords';
-import { useA11yLabels, useTranslation } from '../../ui/i18n';
+import { formatDate, useA11yLabels, useTranslation } from '../../ui/i18n';
 import { frequencyKey } from '../../ui/reminderCardTexts';
 import { getPriorityColor, tint, useTheme } from '../../ui/theme';
 import { shownDateTime } from '../../core/occurrences';
@@ -33,7 +33,7 @@ export function ReminderDetailView({
   onDelete,
 }: Props) {
   const { colors } = useTheme();
-  const { t } = useTranslation();
+  const { t, currentLanguage } = useTranslation();
   const labels = useA11yLabels();
   const done = reminder.isCompleted;
   const secondary = colors.textSecondary;
@@ -42,7 +42,7 @@ export function ReminderDetailView({
   const when = shownDateTime(reminder, useNow());
 
   const rows: { glyph: string; text: string }[] = [
-    { glyph: 'calendar', text: when.date },
+    { glyph: 'calendar', text: formatDate(when.date, currentLanguage) },
     { glyph: 'clock', text: when.time },
     { glyph: 'repeat', text: t[frequencyKey(reminder.frequency)] },
   ];

@@ -5,7 +5,8 @@ import { Icon } from '../../ui/components';
 import { tint, type Palette } from '../../ui/theme';
 import { sectionStyles } from './ChoiceRow';
 import { DateTimePicker } from './dateTimePicker/DateTimePicker';
-import { displayDate, pickedDate, pickedTime, pickerValue, type FormValues } from './formValues';
+import { formatDate, useTranslation } from '../../ui/i18n';
+import { pickedDate, pickedTime, pickerValue, type FormValues } from './formValues';
 
 type Props = {
   label: string;
@@ -18,6 +19,7 @@ type Props = {
 
 /** The date and the time buttons, each opening its picker; outlined in danger on an error. */
 export function DateTimeFields({ label, date, time, error, onChange, colors }: Props) {
+  const { currentLanguage } = useTranslation();
   const [open, setOpen] = useState<'date' | 'time' | null>(null);
   const start = pickerValue({ date, time }, new Date());
   const box = [
@@ -26,7 +28,7 @@ export function DateTimeFields({ label, date, time, error, onChange, colors }: P
       ? { borderColor: colors.danger, backgroundColor: tint(colors.danger, '10') }
       : { borderColor: colors.border, backgroundColor: colors.toggleBg },
   ];
-  const shownDate = displayDate(date);
+  const shownDate = formatDate(date, currentLanguage);
   return (
     <View style={sectionStyles.section}>
       <Text style={[sectionStyles.label, { color: colors.text }]}>{label}</Text>

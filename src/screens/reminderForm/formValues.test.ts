@@ -2,8 +2,8 @@
  * @jest-environment ./test/zoneEnvironment.js
  */
 import { reminder } from '../../../test/reminder';
+import { formatDate } from '../../ui/i18n';
 import {
-  displayDate,
   freshValues,
   newReminderFields,
   pickedDate,
@@ -133,7 +133,7 @@ describe.each(['Asia/Jakarta', 'America/Los_Angeles'])('in %s', (zone) => {
   it('the button, the check and the saved date are one calendar day', () => {
     const stored = reminder({ date: '2026-03-10', time: '09:00' });
     const values = valuesFromReminder(stored);
-    expect(displayDate(values.date, 'en-US')).toBe('3/10/2026');
+    expect(formatDate(values.date, 'en', new Date(2026, 0, 1))).toBe('Tue 10 Mar');
     const justBefore = new Date(2026, 2, 10, 8, 59).getTime();
     expect(validateForm(values, [], justBefore)).toEqual({});
     expect(validateForm(values, [], justBefore + 60_000)).toEqual({ dateTime: 'dateFutureError' });
@@ -147,11 +147,4 @@ describe.each(['Asia/Jakarta', 'America/Los_Angeles'])('in %s', (zone) => {
     const start = pickerValue(values, lateEvening);
     expect([pickedDate(start), pickedTime(start)]).toEqual(['2026-03-10', '23:30']);
   });
-});
-
-it.each([
-  ['2026-02-30', '2026-02-30'],
-  ['not a date', 'not a date'],
-])('an unreadable date %s is shown as it is', (text, shown) => {
-  expect(displayDate(text, 'en-US')).toBe(shown);
 });

@@ -125,11 +125,6 @@ export function withSubtask(list: Subtask[], text: string, id: string): Subtask[
   return [...list, { id, title, isCompleted: false }];
 }
 
-function dateParts(text: string): [number, number, number] | null {
-  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
-  return match ? [Number(match[1]), Number(match[2]), Number(match[3])] : null;
-}
-
 /**
  * The local instant of the form's date and time, for the pickers to start from; the current
  * time stands in for a text that names no instant.
@@ -137,16 +132,6 @@ function dateParts(text: string): [number, number, number] | null {
 export function pickerValue(values: Pick<FormValues, 'date' | 'time'>, now: Date): Date {
   const due = getDueTime(values.date, values.time);
   return Number.isNaN(due) ? now : new Date(due);
-}
-
-/** The form's date in the phone's own date format; an unreadable text is shown as it is. */
-export function displayDate(text: string, locale?: string): string {
-  const parts = dateParts(text);
-  if (!parts || Number.isNaN(getDueTime(text, '12:00'))) return text;
-  // Midday, so a zone whose clocks jump at midnight still names the same day.
-  const day = new Date(parts[0], parts[1] - 1, parts[2], 12);
-  if (parts[0] < 100) day.setFullYear(parts[0]);
-  return day.toLocaleDateString(locale);
 }
 
 /** The date text of a date the picker returned, read in local time. */

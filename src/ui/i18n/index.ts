@@ -5,3 +5,4 @@ export * from './id';
 export * from './resolveLanguage';
 export * from './useTranslation';
 export * from './dateNames';
+export * from './dateFormat';
