@@ -8,6 +8,7 @@ import { Card } from './components/Card';
 import { Icon } from './components/Icon';
 import { formatDate, useA11yLabels, useTranslation } from './i18n';
 import { frequencyKey, isOverdue, spokenTitle, subtaskProgress } from './reminderCardTexts';
+import { type Focusable, registerCard } from './cardFocus';
 import { runTapOperation } from './tapOperation';
 import { useNow } from './useNow';
 import type { Palette } from './theme';
@@ -28,6 +29,8 @@ export type ReminderItemProps = {
   toggleComplete: (id: string) => unknown;
   /** Called with the card's reminder, so one handler serves every card of a list. */
   onDelete: (reminder: Reminder) => void;
+  /** The card can be given the focus when its reminder was just saved (Home's lists). */
+  focusTarget?: boolean;
 };
 
 // 8 of padding around a 20 glyph draws 36; the slop brings the target to 44.
@@ -44,6 +47,7 @@ export const ReminderItem = memo(function ReminderItem({
   toggleReminder,
   toggleComplete,
   onDelete,
+  focusTarget = false,
 }: ReminderItemProps) {
   const { t, currentLanguage } = useTranslation();
   const labels = useA11yLabels();
@@ -58,6 +62,11 @@ export const ReminderItem = memo(function ReminderItem({
   const done = item.isCompleted;
   const secondary = colors.textSecondary;
   const pop = usePopOnComplete(done);
+  const surface = useRef<View>(null);
+  useEffect(() => {
+    if (!focusTarget) return;
+    return registerCard(item.id, () => surface.current as Focusable);
+  }, [focusTarget, item.id]);
 
   const details: { glyph: string; text: string }[] = [
     { glyph: 'calendar', text: date },
@@ -80,6 +89,7 @@ export const ReminderItem = memo(function ReminderItem({
 
   return (
     <Card
+      ref={surface}
       padding="md"
       onPress={() => navigation.navigate('ReminderDetail', { reminderId: item.id })}
       accessibilityLabel={spoken.filter(Boolean).join(', ')}

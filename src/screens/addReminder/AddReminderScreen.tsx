@@ -3,6 +3,7 @@ import { useState } from 'react';
 
 import { useReminderStore } from '../../core/store/useReminderStore';
 import { useTranslation } from '../../ui/i18n';
+import { askFocusForCard } from '../../ui/cardFocus';
 import { runSaveOperation } from '../../ui/tapOperation';
 import { showToast } from '../../ui/toast';
 import type { HomeStackParamList } from '../navigation/routes';
@@ -27,16 +28,21 @@ export function AddReminderScreen({ navigation }: Props) {
       heading={t.addReminder}
       initial={initial}
       readsTitle
+      focusTitle
       onCancel={leave}
       onSave={async (values, read) => {
+        let savedId = '';
         const saved = await runSaveOperation(
           'Failed to save reminder',
           t.saveFailed,
-          () => addReminder(newReminderFields(values, read)),
+          async () => {
+            savedId = await addReminder(newReminderFields(values, read));
+          },
           { length: 'short' },
         );
         if (saved) {
           showToast(t.saveSuccess);
+          askFocusForCard(savedId);
           leave();
         }
         return saved;

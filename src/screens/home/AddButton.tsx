@@ -1,5 +1,5 @@
-import { useEffect, useState } from 'react';
-import { Animated, Pressable, StyleSheet } from 'react-native';
+import { type Ref, useEffect, useState } from 'react';
+import { Animated, Pressable, StyleSheet, type View } from 'react-native';
 
 import { Icon } from '../../ui/components';
 import type { Palette } from '../../ui/theme';
@@ -11,13 +11,14 @@ type Props = {
   /** True while the snack bar is up: the button rises above it instead of poking out behind. */
   lifted: boolean;
   onPress: () => void;
+  ref?: Ref<View>;
 };
 
 // A one-line snack bar is about 57 high; this leaves a gap of a dozen units above it.
 const LIFT = 72;
 const ANIMATION_MS = 300;
 /** The floating add button in the bottom right corner. */
-export function AddButton({ colors, label, lifted, onPress }: Props) {
+export function AddButton({ colors, label, lifted, onPress, ref }: Props) {
   const [offset] = useState(() => new Animated.Value(0));
   useEffect(() => {
     Animated.timing(offset, {
@@ -30,6 +31,7 @@ export function AddButton({ colors, label, lifted, onPress }: Props) {
   return (
     <Animated.View style={[styles.fab, { transform: [{ translateY: offset }] }]}>
       <Pressable
+        ref={ref}
         onPress={onPress}
         accessibilityRole="button"
         accessibilityLabel={label}

@@ -1,11 +1,13 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Reminder } from '../../core/types';
 import { useReminderStore } from '../../core/store/useReminderStore';
 import { Snackbar } from '../../ui/components';
+import { type Focusable, focusCard, takeCardFocusRequest } from '../../ui/cardFocus';
 import { ReminderItem } from '../../ui/ReminderItem';
 import { runTapOperation } from '../../ui/tapOperation';
 import { useA11yLabels, useTranslation } from '../../ui/i18n';
@@ -44,6 +46,20 @@ export function HomeScreen({ navigation }: Props) {
   const [snackbarVisible, setSnackbarVisible] = useState(false);
 
   useEffect(markHomeListDrawn, []);
+
+  // Back from a save: the focus goes to the saved reminder's card, or to the add button when
+  // the list does not show that card, rather than falling to the top of the page.
+  const addButton = useRef<View>(null);
+  useFocusEffect(
+    useCallback(() => {
+      const id = takeCardFocusRequest();
+      if (!id) return;
+      const timer = setTimeout(() => {
+        if (!focusCard(id)) (addButton.current as Focusable)?.focus?.();
+      }, 0);
+      return () => clearTimeout(timer);
+    }, []),
+  );
 
   // The cards' clock: sections, counts and greeting move with it, so a reminder that falls due
   // while Home is open leaves Upcoming as its card turns overdue. Everything below is worked out
@@ -99,6 +115,7 @@ export function HomeScreen({ navigation }: Props) {
         toggleReminder={toggleReminder}
         toggleComplete={toggleComplete}
         onDelete={handleDelete}
+        focusTarget
       />
     ),
     [navigation, colors, priorityColor, toggleReminder, toggleComplete, handleDelete],
@@ -188,6 +205,7 @@ export function HomeScreen({ navigation }: Props) {
     >
       {list}
       <AddButton
+        ref={addButton}
         colors={colors}
         label={labels.addReminder}
         lifted={snackbarVisible}

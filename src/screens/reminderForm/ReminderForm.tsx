@@ -35,6 +35,8 @@ export type ReminderFormProps = {
    * Read a date, time or repeat from the title as it is typed, with its hint (the add screen).
    */
   readsTitle?: boolean;
+  /** The title field takes the focus when the form opens (a new reminder starts there). */
+  focusTitle?: boolean;
   /** Errors kept by the caller, so they outlive the form; the form keeps its own without. */
   errors?: FormErrors;
   onErrors?: (errors: FormErrors) => void;
@@ -51,6 +53,7 @@ export function ReminderForm({
   heading,
   initial,
   readsTitle = false,
+  focusTitle = false,
   errors: keptErrors,
   onErrors,
   onCancel,
@@ -172,6 +175,7 @@ export function ReminderForm({
           <View style={styles.titleBlock}>
             <Input
               ref={titleField}
+              autoFocus={focusTitle}
               label={t.title}
               placeholder={t.titlePlaceholder}
               value={values.title}

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { ReactNode, Ref } from 'react';
 import type { AccessibilityProps, StyleProp, ViewStyle } from 'react-native';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -15,6 +15,8 @@ export type CardProps = AccessibilityProps & {
   onPress?: () => void;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /** The card's surface, for a caller that moves the focus to it. */
+  ref?: Ref<View>;
 };
 
 const paddings: Record<CardPadding, number> = { none: 0, sm: 12, md: 16, lg: 20 };
@@ -36,6 +38,7 @@ export function Card({
   bordered = false,
   onPress,
   style,
+  ref,
   ...a11y
 }: CardProps) {
   const { colors, isDark } = useTheme();
@@ -52,13 +55,14 @@ export function Card({
   ];
   if (!onPress) {
     return (
-      <View style={layers} {...a11y}>
+      <View ref={ref} style={layers} {...a11y}>
         {children}
       </View>
     );
   }
   return (
     <Pressable
+      ref={ref}
       accessibilityRole="button"
       {...a11y}
       onPress={onPress}
