@@ -29,6 +29,7 @@ export function AddReminderScreen({ navigation }: Props) {
       initial={initial}
       readsTitle
       focusTitle
+      draftKey="add"
       onCancel={leave}
       onSave={async (values, read) => {
         let savedId = '';

@@ -16,6 +16,7 @@ import {
   valuesFromReminder,
   type FormErrors,
 } from '../reminderForm/formValues';
+import { formDrafts } from '../reminderForm/formDraft/formDraft';
 import { ReminderForm } from '../reminderForm/ReminderForm';
 
 type Props = NativeStackScreenProps<HomeStackParamList, 'ReminderDetail'>;
@@ -33,7 +34,9 @@ export function ReminderDetailScreen({ route, navigation }: Props) {
   const toggleComplete = useReminderStore((s) => s.toggleComplete);
   const updateReminder = useReminderStore((s) => s.updateReminder);
   const deleteReminder = useReminderStore((s) => s.deleteReminder);
-  const [editing, setEditing] = useState(false);
+  const draftKey = `edit-${reminderId}`;
+  // An edit kept from before a reload or a tab's hand-over opens again where it was.
+  const [editing, setEditing] = useState(() => formDrafts.read(draftKey) !== null);
   const [confirming, setConfirming] = useState(false);
   // Kept here rather than in the form: entering edit mode again shows the last Save's errors.
   const [errors, setErrors] = useState<FormErrors>(noErrors);
@@ -59,6 +62,7 @@ export function ReminderDetailScreen({ route, navigation }: Props) {
       <ReminderForm
         heading={t.editReminder}
         initial={valuesFromReminder(reminder)}
+        draftKey={draftKey}
         errors={errors}
         onErrors={setErrors}
         onCancel={() => setEditing(false)}

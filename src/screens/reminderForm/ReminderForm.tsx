@@ -1,5 +1,5 @@
 import { randomUUID } from 'expo-crypto';
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { Frequency, Priority } from '../../core/types';
@@ -15,6 +15,7 @@ import {
 } from '../titleReader';
 import { ChoiceRow, sectionStyles, type Choice } from './ChoiceRow';
 import { DateTimeFields } from './DateTimeFields';
+import { formDrafts } from './formDraft/formDraft';
 import { SubtaskEditor } from './SubtaskEditor';
 import { readingLines, unkeptRepeatNote } from './titleHint';
 import {
@@ -37,6 +38,12 @@ export type ReminderFormProps = {
   readsTitle?: boolean;
   /** The title field takes the focus when the form opens (a new reminder starts there). */
   focusTitle?: boolean;
+  /**
+   * Keeps the unsaved values under this key while the form is open, so a reload or a tab's
+   * hand-over finds them again; the form opens on them instead of `initial`, and they go
+   * when it closes.
+   */
+  draftKey?: string;
   /** Errors kept by the caller, so they outlive the form; the form keeps its own without. */
   errors?: FormErrors;
   onErrors?: (errors: FormErrors) => void;
@@ -48,12 +55,20 @@ export type ReminderFormProps = {
   onSave: (values: FormValues, read: readonly TitleSpan[]) => Promise<boolean>;
 };
 
+/** The reading of a title that names a date-time ahead, or null. */
+function readingOf(title: string): TitleReading | null {
+  const now = new Date();
+  const found = detectTitleDate(title, now);
+  return found && found.date.getTime() > now.getTime() ? found : null;
+}
+
 /** The reminder form of the add screen and of the detail's edit mode. */
 export function ReminderForm({
   heading,
   initial,
   readsTitle = false,
   focusTitle = false,
+  draftKey,
   errors: keptErrors,
   onErrors,
   onCancel,
@@ -62,17 +77,29 @@ export function ReminderForm({
   const { colors } = useTheme();
   const { t, currentLanguage } = useTranslation();
   const categories = useReminderStore((s) => s.categories);
-  const [values, setValues] = useState(initial);
+  const [draft] = useState(() => (draftKey ? formDrafts.read(draftKey) : null));
+  const [values, setValues] = useState(draft ?? initial);
   const [ownErrors, setOwnErrors] = useState<FormErrors>(noErrors);
   const errors = keptErrors ?? ownErrors;
   const setErrors = onErrors ?? setOwnErrors;
   // The latest title change's reading while it found a date-time ahead: the hint shows it, and
   // its words leave the saved title (also after a date or time picked by hand).
-  const [reading, setReading] = useState<TitleReading | null>(null);
+  // A kept title is read again, for the words Save leaves out; the date and time stay as kept.
+  const [reading, setReading] = useState<TitleReading | null>(() =>
+    readsTitle && draft ? readingOf(draft.title) : null,
+  );
   // "every month" typed with nothing else read: said, so the form does not look as if it missed it.
   const [unkept, setUnkept] = useState<string | null>(null);
   // Whether the frequency shown came from the title, so a repeat typed and then deleted goes too.
-  const frequencyFromTitle = useRef(false);
+  const frequencyFromTitle = useRef(!!reading?.frequency);
+
+  useEffect(() => {
+    if (draftKey) formDrafts.write(draftKey, values);
+  }, [draftKey, values]);
+  // Save, Cancel and the way back all close the form; a reload or a hand-over does not.
+  useEffect(() => {
+    if (draftKey) return () => formDrafts.clear(draftKey);
+  }, [draftKey]);
   const [saving, setSaving] = useState(false);
   // Set at the press itself: a second press before the redraw must not save twice.
   const busy = useRef(false);

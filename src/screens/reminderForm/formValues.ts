@@ -138,3 +138,27 @@ export function pickerValue(values: Pick<FormValues, 'date' | 'time'>, now: Date
 export const pickedDate = (picked: Date): string => getLocalDateString(picked);
 /** The time text of a time the picker returned, read in local time. */
 export const pickedTime = (picked: Date): string => getLocalTimeString(picked);
+
+const FREQUENCIES: readonly string[] = ['once', 'daily', 'weekly'];
+const PRIORITIES: readonly string[] = ['low', 'medium', 'high'];
+
+/** Whether a value read back from a kept draft is a whole form. */
+export function isFormValues(value: unknown): value is FormValues {
+  if (typeof value !== 'object' || value === null) return false;
+  const v = value as Record<string, unknown>;
+  const texts = ['title', 'description', 'date', 'time', 'categoryId'] as const;
+  return (
+    texts.every((k) => typeof v[k] === 'string') &&
+    FREQUENCIES.includes(v.frequency as string) &&
+    PRIORITIES.includes(v.priority as string) &&
+    Array.isArray(v.subtasks) &&
+    v.subtasks.every(
+      (s: unknown) =>
+        typeof s === 'object' &&
+        s !== null &&
+        typeof (s as Subtask).id === 'string' &&
+        typeof (s as Subtask).title === 'string' &&
+        typeof (s as Subtask).isCompleted === 'boolean',
+    )
+  );
+}
