@@ -1,6 +1,6 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { Button, Card, Icon, Input } from '../../ui/components';
+import { Button, Card, Icon, Input, RadioGroup } from '../../ui/components';
 import { useA11yLabels, useTranslation } from '../../ui/i18n';
 import type { Palette } from '../../ui/theme';
 import { colorChoices, iconChoices } from './categoryChoices';
@@ -32,6 +32,8 @@ export function AddCategoryCard({
 }: Props) {
   const { t } = useTranslation();
   const labels = useA11yLabels();
+  const colorOptions = colorChoices.map((c) => ({ value: c.value, label: labels[c.label] }));
+  const iconOptions = iconChoices.map((c) => ({ value: c.value, label: labels[c.label] }));
   return (
     <Card bordered style={styles.card} testID="add-category-card">
       <Text style={[styles.title, { color: colors.text }]}>{t.addNewCategory}</Text>
@@ -45,51 +47,37 @@ export function AddCategoryCard({
         leftIcon={<Icon name="tag" size={20} color={colors.textSecondary} />}
       />
       <Text style={[styles.label, { color: colors.text }]}>{t.color}</Text>
-      <View style={styles.choices} role="radiogroup" aria-label={t.color}>
-        {colorChoices.map((choice) => {
-          const chosen = choice.value === color;
-          return (
-            <Pressable
-              key={choice.value}
-              role="radio"
-              aria-checked={chosen}
-              accessibilityLabel={labels[choice.label]}
-              hitSlop={2}
-              onPress={() => onColor(choice.value)}
-              style={[
-                styles.swatch,
-                { borderColor: chosen ? RING : 'transparent' },
-                chosen && styles.chosenSwatch,
-              ]}
-            >
-              <View style={[styles.fill, { backgroundColor: choice.value }]} />
-            </Pressable>
-          );
-        })}
-      </View>
+      <RadioGroup
+        label={t.color}
+        options={colorOptions}
+        selected={color}
+        onSelect={onColor}
+        style={styles.choices}
+        hitSlop={2}
+        optionStyle={(_choice, chosen) => [
+          styles.swatch,
+          { borderColor: chosen ? RING : 'transparent' },
+          chosen && styles.chosenSwatch,
+        ]}
+        renderOption={(choice) => <View style={[styles.fill, { backgroundColor: choice.value }]} />}
+      />
       <Text style={[styles.label, { color: colors.text }]}>{t.icon}</Text>
-      <View style={styles.choices} role="radiogroup" aria-label={t.icon}>
-        {iconChoices.map((choice) => {
-          const chosen = choice.value === icon;
-          return (
-            <Pressable
-              key={choice.value}
-              role="radio"
-              aria-checked={chosen}
-              accessibilityLabel={labels[choice.label]}
-              onPress={() => onIcon(choice.value)}
-              style={[
-                styles.tile,
-                chosen
-                  ? { backgroundColor: `${color}15`, borderColor: color }
-                  : { backgroundColor: colors.toggleBg, borderColor: colors.border },
-              ]}
-            >
-              <Icon name={choice.value} size={24} color={chosen ? color : colors.textSecondary} />
-            </Pressable>
-          );
-        })}
-      </View>
+      <RadioGroup
+        label={t.icon}
+        options={iconOptions}
+        selected={icon}
+        onSelect={onIcon}
+        style={styles.choices}
+        optionStyle={(_choice, chosen) => [
+          styles.tile,
+          chosen
+            ? { backgroundColor: `${color}15`, borderColor: color }
+            : { backgroundColor: colors.toggleBg, borderColor: colors.border },
+        ]}
+        renderOption={(choice, chosen) => (
+          <Icon name={choice.value} size={24} color={chosen ? color : colors.textSecondary} />
+        )}
+      />
       <Button title={t.save} size="lg" fullWidth onPress={onSave} style={styles.save} />
     </Card>
   );

@@ -1,6 +1,6 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { Icon } from '../../ui/components';
+import { Icon, RadioGroup } from '../../ui/components';
 import { tint, type Palette } from '../../ui/theme';
 
 export type Choice<T extends string> = { value: T; label: string; glyph: string; color: string };
@@ -24,25 +24,23 @@ export function ChoiceRow<T extends string>({
   return (
     <View style={styles.section}>
       <Text style={[styles.label, { color: colors.text }]}>{label}</Text>
-      <View style={styles.row} role="radiogroup" aria-label={label}>
-        {choices.map((choice) => {
-          const on = choice.value === selected;
+      <RadioGroup
+        label={label}
+        options={choices}
+        selected={selected}
+        onSelect={onSelect}
+        style={styles.row}
+        optionStyle={(choice, on, pressed) => [
+          styles.choice,
+          on
+            ? { backgroundColor: tint(choice.color, '15'), borderColor: choice.color }
+            : { backgroundColor: colors.toggleBg, borderColor: colors.border },
+          pressed && styles.pressed,
+        ]}
+        renderOption={(choice, on) => {
           const ink = on ? choice.color : colors.textSecondary;
           return (
-            <Pressable
-              key={choice.value}
-              role="radio"
-              aria-checked={on}
-              accessibilityLabel={choice.label}
-              onPress={() => onSelect(choice.value)}
-              style={({ pressed }) => [
-                styles.choice,
-                on
-                  ? { backgroundColor: tint(choice.color, '15'), borderColor: choice.color }
-                  : { backgroundColor: colors.toggleBg, borderColor: colors.border },
-                pressed && styles.pressed,
-              ]}
-            >
+            <>
               <Icon name={choice.glyph} size={18} color={ink} />
               <Text
                 numberOfLines={1}
@@ -50,10 +48,10 @@ export function ChoiceRow<T extends string>({
               >
                 {choice.label}
               </Text>
-            </Pressable>
+            </>
           );
-        })}
-      </View>
+        }}
+      />
     </View>
   );
 }

@@ -2,18 +2,12 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { LanguageSetting, ThemeName } from '../../core/types';
 import { useReminderStore } from '../../core/store/useReminderStore';
-import { Icon } from '../../ui/components';
+import { Icon, RadioGroup } from '../../ui/components';
 import type { Translations } from '../../ui/i18n';
 import { useTranslation } from '../../ui/i18n';
 import { tint, useTheme } from '../../ui/theme';
 import { GlyphSquare, SectionCard } from './SettingsParts';
-import {
-  languageOptions,
-  rowsOf,
-  themeOptions,
-  type Option,
-  type OptionLabel,
-} from './settingsOptions';
+import { languageOptions, themeOptions, type Option, type OptionLabel } from './settingsOptions';
 
 const labelText = (label: OptionLabel, t: Translations) =>
   'key' in label ? t[label.key] : label.text;
@@ -35,45 +29,41 @@ function OptionButtons<V extends string>({
 }) {
   const { colors } = useTheme();
   const { t } = useTranslation();
+  const labelled = options.map((option) => ({ ...option, label: labelText(option.label, t) }));
   return (
-    <View style={styles.grid} role="radiogroup" aria-label={groupLabel}>
-      {rowsOf(options, perRow).map((row) => (
-        <View key={row[0].value} style={styles.gridRow}>
-          {row.map((option) => {
-            const on = option.value === selected;
-            const color = on ? colors.primary : colors.textSecondary;
-            const label = labelText(option.label, t);
-            return (
-              <Pressable
-                key={option.value}
-                role="radio"
-                aria-checked={on}
-                accessibilityLabel={label}
-                onPress={() => onSelect(option.value)}
-                style={[
-                  styles.option,
-                  on
-                    ? { backgroundColor: tint(colors.primary, '15'), borderColor: colors.primary }
-                    : { backgroundColor: colors.toggleBg, borderColor: colors.border },
-                ]}
-              >
-                <Icon name={option.glyph} size={small ? 20 : 22} color={color} />
-                <Text
-                  numberOfLines={1}
-                  style={[
-                    small ? styles.smallLabel : styles.label,
-                    { color },
-                    on && styles.selectedLabel,
-                  ]}
-                >
-                  {label}
-                </Text>
-              </Pressable>
-            );
-          })}
-        </View>
-      ))}
-    </View>
+    <RadioGroup
+      label={groupLabel}
+      options={labelled}
+      selected={selected}
+      onSelect={onSelect}
+      perRow={perRow}
+      style={styles.grid}
+      rowStyle={styles.gridRow}
+      optionStyle={(_option, on) => [
+        styles.option,
+        on
+          ? { backgroundColor: tint(colors.primary, '15'), borderColor: colors.primary }
+          : { backgroundColor: colors.toggleBg, borderColor: colors.border },
+      ]}
+      renderOption={(option, on) => {
+        const color = on ? colors.primary : colors.textSecondary;
+        return (
+          <>
+            <Icon name={option.glyph} size={small ? 20 : 22} color={color} />
+            <Text
+              numberOfLines={1}
+              style={[
+                small ? styles.smallLabel : styles.label,
+                { color },
+                on && styles.selectedLabel,
+              ]}
+            >
+              {option.label}
+            </Text>
+          </>
+        );
+      }}
+    />
   );
 }
 

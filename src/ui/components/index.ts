@@ -6,4 +6,5 @@ export * from './ConfirmModal';
 export * from './DialogShell';
 export * from './Icon';
 export * from './Input';
+export * from './RadioGroup';
 export * from './Snackbar';

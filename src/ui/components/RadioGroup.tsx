@@ -1,0 +1,86 @@
+import type { ReactNode } from 'react';
+import {
+  Pressable,
+  StyleSheet,
+  View,
+  type Insets,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+export type RadioOption<V extends string> = { value: V; label: string };
+
+type Props<V extends string, O extends RadioOption<V>> = {
+  /** The group's spoken name, normally the label shown above it. */
+  label: string;
+  options: readonly O[];
+  selected: V;
+  onSelect: (value: V) => void;
+  /** What one option draws inside its surface. */
+  renderOption: (option: O, chosen: boolean) => ReactNode;
+  /** The surface of one option; `pressed` while a finger or the pointer holds it. */
+  optionStyle: (option: O, chosen: boolean, pressed: boolean) => StyleProp<ViewStyle>;
+  /** Lays the options out in rows of this many (each row a flex row); otherwise in one. */
+  perRow?: number;
+  style?: StyleProp<ViewStyle>;
+  rowStyle?: StyleProp<ViewStyle>;
+  hitSlop?: number | Insets;
+};
+
+function rows<T>(items: readonly T[], size: number | undefined): (readonly T[])[] {
+  if (!size) return [items];
+  const out: T[][] = [];
+  for (let i = 0; i < items.length; i += size) out.push(items.slice(i, i + size));
+  return out;
+}
+
+/**
+ * A set of exclusive choices: the group and each choice carry the radio roles, the chosen
+ * state and their names, whatever each choice looks like.
+ */
+export function RadioGroup<V extends string, O extends RadioOption<V>>({
+  label,
+  options,
+  selected,
+  onSelect,
+  renderOption,
+  optionStyle,
+  perRow,
+  style,
+  rowStyle,
+  hitSlop,
+}: Props<V, O>) {
+  const drawn = rows(options, perRow).map((row) =>
+    row.map((option) => {
+      const chosen = option.value === selected;
+      return (
+        <Pressable
+          key={option.value}
+          role="radio"
+          aria-checked={chosen}
+          accessibilityLabel={option.label}
+          hitSlop={hitSlop}
+          onPress={() => onSelect(option.value)}
+          style={({ pressed }) => optionStyle(option, chosen, pressed)}
+        >
+          {renderOption(option, chosen)}
+        </Pressable>
+      );
+    }),
+  );
+  return (
+    <View style={style} role="radiogroup" aria-label={label}>
+      {perRow
+        ? drawn.map((row, i) => (
+            <View key={i} style={[styles.row, rowStyle]}>
+              {row}
+            </View>
+          ))
+        : drawn[0]}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row' },
+});
