@@ -27,7 +27,7 @@ test('a repeat typed on Add selects Weekly, says so, is saved weekly and rings e
 
   await expect(page.getByText('Reminder saved successfully')).toBeVisible();
   await expect(card(page, 'Standup')).toHaveAccessibleName(
-    /^Standup, Personal, 2026-03-16, 09:00, Weekly/,
+    /^Standup, Personal, Mon 16 Mar, 09:00, Weekly/,
   );
   await expect
     .poll(async () => (await storedState(page)).reminders)
@@ -44,7 +44,7 @@ test('a repeat typed on Add selects Weekly, says so, is saved weekly and rings e
 
   // The card now shows the next Monday, and no "Overdue".
   await expect(card(page, 'Standup')).toHaveAccessibleName(
-    /^Standup, Personal, 2026-03-23, 09:00,/,
+    /^Standup, Personal, Mon 23 Mar, 09:00,/,
   );
   await expect(page.getByText('Overdue', { exact: true })).toHaveCount(0);
 
@@ -72,10 +72,10 @@ test('a daily reminder past its first time is shown by its next occurrence, not 
   // Upcoming in order of when they come next: the walk tonight, the vitamins tomorrow morning.
   await expect(page.getByText('Upcoming (2)')).toBeVisible();
   await expect(card(page, 'Evening walk')).toHaveAccessibleName(
-    /^Evening walk, Personal, 2026-03-10, 18:00, Daily$/,
+    /^Evening walk, Personal, Tue 10 Mar, 18:00, Daily$/,
   );
   await expect(card(page, 'Vitamins')).toHaveAccessibleName(
-    /^Vitamins, Personal, 2026-03-11, 07:30, Daily$/,
+    /^Vitamins, Personal, Wed 11 Mar, 07:30, Daily$/,
   );
   await expect(page.getByRole('button', { name: /^(Evening walk|Vitamins), / })).toHaveText([
     /Evening walk/,
@@ -91,7 +91,7 @@ test('a daily reminder past its first time is shown by its next occurrence, not 
   const detail = page
     .getByRole('heading', { name: 'Vitamins' })
     .locator('xpath=ancestor::*[.//*[text()="07:30"]][1]');
-  await expect(detail.getByText('2026-03-11', { exact: true })).toBeVisible();
+  await expect(detail.getByText('Wed 11 Mar', { exact: true })).toBeVisible();
   await expect(detail.getByText('07:30', { exact: true })).toBeVisible();
   expect((await storedState(page)).reminders[0]).toMatchObject({ date: '2026-03-08' });
 });

@@ -104,22 +104,22 @@ describe('derived texts', () => {
     [
       'daily, first due yesterday morning',
       { frequency: 'daily', date: '2025-03-13', time: '08:00' },
-      { show: ['2025-03-15', '08:00', 'Daily'], hide: ['Overdue', '2025-03-13'] },
+      { show: ['Sat 15 Mar', '08:00', 'Daily'], hide: ['Overdue', 'Thu 13 Mar'] },
     ],
     [
       'daily, first due earlier, again later today',
       { frequency: 'daily', date: '2025-03-01', time: '18:30' },
-      { show: ['2025-03-14', '18:30'], hide: ['Overdue'] },
+      { show: ['Fri 14 Mar', '18:30'], hide: ['Overdue'] },
     ],
     [
       'weekly, first due last Friday',
       { frequency: 'weekly', date: '2025-03-07', time: '09:00' },
-      { show: ['2025-03-21', '09:00', 'Weekly'], hide: ['Overdue'] },
+      { show: ['Fri 21 Mar', '09:00', 'Weekly'], hide: ['Overdue'] },
     ],
     [
       'daily and completed, at its stored time',
       { frequency: 'daily', date: '2025-03-13', time: '08:00', isCompleted: true },
-      { show: ['2025-03-13', '08:00', 'Done'], hide: ['Overdue'] },
+      { show: ['Thu 13 Mar', '08:00', 'Done'], hide: ['Overdue'] },
     ],
   ])('a reminder %s', (_, item, { show, hide }) => {
     setup(item);
