@@ -10,6 +10,8 @@ import { gzipSync } from 'node:zlib';
 
 import { ensureChromium } from '../scripts/lib.mjs';
 import { serve } from '../scripts/serve.mjs';
+import { finishWebBuild } from '../scripts/webApp.mjs';
+import { firstVisitWithWorker, repeatVisitOffline } from './offlineFigures';
 import { seedDocument, STORAGE_KEY } from './seedDocument';
 
 const root = resolve(__dirname, '..');
@@ -192,7 +194,12 @@ async function main() {
   const baselineDist = buildBaseline();
   // BENCH_APP_DIST measures a build made elsewhere (another commit, another setting) instead.
   const appDist = process.env.BENCH_APP_DIST ?? join(root, 'bench/out/web');
-  if (!process.env.BENCH_APP_DIST) exportWeb(root, appDist);
+  if (!process.env.BENCH_APP_DIST) {
+    exportWeb(root, appDist);
+    // The app as `npm start` serves it: with its manifest and service worker.
+    const { count, size } = await finishWebBuild(appDist);
+    console.log(`offline copy: ${count} files, ${(size / 1024).toFixed(0)} KB precached`);
+  }
 
   const baseBytes = entryGzipBytes(baselineDist);
   const appBytes = entryGzipBytes(appDist);
@@ -230,12 +237,26 @@ async function main() {
     console.log(
       `one key to the next frame (median of ${LOADS * SEARCH_TEXT.length} keys): 5000 reminders ${type5000.keyFrameMs.toFixed(1)} ms, 10: ${type10.keyFrameMs.toFixed(1)} ms (goal ≤ 16.7 with 5000)`,
     );
+    await printOfflineFigures(url(appServer), small, executablePath);
   } finally {
     baseServer.close();
     appServer.close();
     // The baseline app is built afresh each run; its folder is not kept.
     rmSync(dirname(baselineDist), { recursive: true, force: true });
   }
+}
+
+/** The service worker's figures: the first draw is not slowed, an offline visit draws as fast. */
+async function printOfflineFigures(appUrl: string, doc: string, executablePath: string) {
+  const ratio = (a: number, b: number) => (a / b).toFixed(2);
+  const first = await firstVisitWithWorker(appUrl, doc, executablePath, DRAW_LOADS);
+  console.log(
+    `first visit, home list drawn (median of ${DRAW_LOADS}): with the service worker ${first.allowedMs.toFixed(0)} ms, without ${first.blockedMs.toFixed(0)} ms, ratio ${ratio(first.allowedMs, first.blockedMs)} (goal ≤ 1.05)`,
+  );
+  const repeat = await repeatVisitOffline(appUrl, doc, executablePath, DRAW_LOADS);
+  console.log(
+    `repeat visit, home list drawn (median of ${DRAW_LOADS}): offline ${repeat.offlineMs.toFixed(0)} ms, online ${repeat.onlineMs.toFixed(0)} ms, ratio ${ratio(repeat.offlineMs, repeat.onlineMs)} (goal ≤ 1.20)`,
+  );
 }
 
 main().catch((e) => {

@@ -130,10 +130,17 @@ export async function finishWebBuild(dir) {
   return writeWorker(dir);
 }
 
+// No top-level await: the benchmark loads this module under tsx as CommonJS.
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const dir = process.argv[2] ?? 'dist';
-  const { count, size, firebase } = await finishWebBuild(dir);
-  console.log(
-    `${dir}: ${WORKER_FILE} precaches ${count} files, ${(size / 1024).toFixed(0)} KB; fetched on sign-in and kept: ${firebase.join(', ') || 'none'}`,
+  finishWebBuild(dir).then(
+    ({ count, size, firebase }) =>
+      console.log(
+        `${dir}: ${WORKER_FILE} precaches ${count} files, ${(size / 1024).toFixed(0)} KB; fetched on sign-in and kept: ${firebase.join(', ') || 'none'}`,
+      ),
+    (error) => {
+      console.error(error);
+      process.exit(1);
+    },
   );
 }
