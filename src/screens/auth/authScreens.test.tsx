@@ -139,6 +139,7 @@ describe('the login screen', () => {
   it.each([
     ['with the service message', new Error('Wrong password'), 'Wrong password'],
     ['without one', {}, 'Login failed'],
+    ['with an empty one', new Error(''), 'Login failed'],
   ])('a refusal %s shows in a long toast, the fields kept', async (_name, error, text) => {
     const navigation = login();
     account.signInWithEmail.mockRejectedValueOnce(error);

@@ -21,6 +21,7 @@ it('draws queued alerts one at a time, oldest first, and closes each on a button
       { text: 'Open Settings', onPress: onOpen },
     ]);
     showAlert('Error', 'Category name is required');
+    showAlert('Saved', undefined, []);
   });
   expect(screen.getByRole('alertdialog', { name: 'Permission Required' }).textContent).toContain(
     'Allow notifications',
@@ -33,6 +34,9 @@ it('draws queued alerts one at a time, oldest first, and closes each on a button
 
   // An alert without buttons gets OK, like Android's.
   expect(screen.getByText('Category name is required')).toBeTruthy();
+  fireEvent.click(screen.getByRole('button', { name: 'OK' }));
+  // Nor is one left without a way out when given an empty list.
+  expect(screen.getByRole('alertdialog', { name: 'Saved' })).toBeTruthy();
   fireEvent.click(screen.getByRole('button', { name: 'OK' }));
   expect(screen.queryByRole('alertdialog')).toBeNull();
 });
