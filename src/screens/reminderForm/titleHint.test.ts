@@ -16,7 +16,11 @@ describe('what the hint says was read', () => {
     ['en', 'Thu 24 Dec, 09:00'],
     ['id', 'Kam 24 Des, 09.00'],
   ] as const)('the day and time in %s', (language, text) => {
-    expect(readingDateTime(THU, language)).toBe(text);
+    expect(readingDateTime(THU, language, THU)).toBe(text);
+  });
+
+  it('names the year of a reading in another year, as the cards do', () => {
+    expect(readingDateTime(new Date(2027, 0, 4, 9, 0), 'en', THU)).toBe('Mon 4 Jan 2027, 09:00');
   });
 
   it.each([
@@ -51,6 +55,6 @@ describe('what the hint says was read', () => {
       ],
     ],
   ] as const)('in %s for %j', (language, over, lines) => {
-    expect(readingLines(reading(over as Partial<TitleReading>), language)).toEqual(lines);
+    expect(readingLines(reading(over as Partial<TitleReading>), language, THU)).toEqual(lines);
   });
 });
