@@ -3,6 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { fakeNotifications as fake } from '../../test/fakeNotificationService';
 import { reminder } from '../../test/reminder';
+import { storedDocument } from '../../test/storeFixture';
 import { local, resetWorld, stored } from '../../test/appStore';
 import type { Reminder } from '../core/types';
 import { useReminderStore, whenSaved } from '../core/store/useReminderStore';
@@ -250,10 +251,7 @@ async function waitUntil(ok: () => boolean) {
 }
 
 describe('a process started only for an event or a pass', () => {
-  const document = JSON.stringify({
-    state: { reminders: [reminder()], notificationsEnabled: true },
-    version: 0,
-  });
+  const document = storedDocument({ reminders: [reminder()], notificationsEnabled: true });
 
   // A fresh module registry is a fresh process: its key-value store holds only the document,
   // and its store starts from the defaults and reads the document. (Mocked modules, the fake
