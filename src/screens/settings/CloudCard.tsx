@@ -5,10 +5,12 @@ import { logger } from '../../core/runtime/logger';
 import type { CloudSyncResult } from '../../core/store/storeTypes';
 import { useReminderStore } from '../../core/store/useReminderStore';
 import { cloudAccount } from '../../integrations/account';
+import { codeAndMessage } from '../../integrations/cloudLog';
 import type { AccountUser } from '../../integrations/types';
 import { Button, Icon } from '../../ui/components';
 import { fixedTexts } from '../../ui/i18n';
 import { useTheme } from '../../ui/theme';
+import { runSaveOperation } from '../../ui/tapOperation';
 import { showToast, type ToastLength } from '../../ui/toast';
 import { messageOrText } from '../auth/authErrors';
 import { SectionCard } from './SettingsParts';
@@ -49,14 +51,18 @@ export function CloudCard({ onLogin }: { onLogin: () => void }) {
 
   const handleSyncNow = async () => {
     setSyncing(true);
-    try {
-      const [text, length] = syncReport(await syncWithCloud());
-      showToast(text, length);
-    } catch (error) {
-      showToast(texts.failed(messageOrText(error)), 'long');
-    } finally {
-      setSyncing(false);
-    }
+    let result: CloudSyncResult | null = null;
+    // A merge that raises (the notification service can refuse) is logged and shown as a save's.
+    await runSaveOperation(
+      'Failed to sync with the cloud',
+      (error) => texts.failed(messageOrText(error)),
+      async () => {
+        result = await syncWithCloud();
+      },
+      { logged: codeAndMessage },
+    );
+    if (result) showToast(...syncReport(result));
+    setSyncing(false);
   };
 
   return (

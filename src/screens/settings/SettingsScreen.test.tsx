@@ -232,14 +232,21 @@ describe('the cloud card', () => {
     ],
   ] as [string, () => Promise<CloudSyncResult>, [string, string]][])(
     '"Sync now" runs the merge and reports when it %s',
-    async (_n, run, expected) => {
+    async (outcome, run, expected) => {
       const sync = jest.fn(run);
+      const logged = jest.spyOn(console, 'error').mockImplementation(() => {});
       useReminderStore.setState({ syncWithCloud: sync as never });
       render(<CloudCard onLogin={jest.fn()} />);
       act(() => mockListener?.(ana));
       await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Sync now' })));
       expect(sync).toHaveBeenCalledTimes(1);
-      expect(toast).toHaveBeenCalledWith(...expected);
+      expect(toast.mock.calls).toEqual([expected]);
+      expect(logged.mock.calls).toEqual(
+        outcome === 'raises'
+          ? [['Failed to sync with the cloud', 'Notification service refused']]
+          : [],
+      );
+      expect(screen.getByRole('button', { name: 'Sync now' })).toBeEnabled();
     },
   );
 });
