@@ -246,12 +246,16 @@ async function main() {
   }
 }
 
+const WORKER_LOADS = 15;
+
 /** The service worker's figures: the first draw is not slowed, an offline visit draws as fast. */
 async function printOfflineFigures(appUrl: string, doc: string, executablePath: string) {
   const ratio = (a: number, b: number) => (a / b).toFixed(2);
-  const first = await firstVisitWithWorker(appUrl, doc, executablePath, DRAW_LOADS);
+  // The two differ by a few per cent at most: more loads than the other draws, so noise does not
+  // read as a cost.
+  const first = await firstVisitWithWorker(appUrl, doc, executablePath, WORKER_LOADS);
   console.log(
-    `first visit, home list drawn (median of ${DRAW_LOADS}): with the service worker ${first.allowedMs.toFixed(0)} ms, without ${first.blockedMs.toFixed(0)} ms, ratio ${ratio(first.allowedMs, first.blockedMs)} (goal ≤ 1.05)`,
+    `first visit, home list drawn (median of ${WORKER_LOADS}): with the service worker ${first.allowedMs.toFixed(0)} ms, without ${first.blockedMs.toFixed(0)} ms, ratio ${ratio(first.allowedMs, first.blockedMs)} (goal ≤ 1.05)`,
   );
   const repeat = await repeatVisitOffline(appUrl, doc, executablePath, DRAW_LOADS);
   console.log(
