@@ -1,5 +1,8 @@
 // The strong random source comes before every other module, so every id made later uses it.
-import './src/core/runtime/randomSource';
+import './src/core/runtime/randomSource/randomSource';
+// Expo's runtime: among other things it installs the loader of the chunks that the screens load
+// when first opened (nothing else of the browser's start-up scripts brings it in).
+import 'expo';
 import './src/root/activeTab/askTabRoleEarly';
 
 import { AppRegistry, Platform } from 'react-native';

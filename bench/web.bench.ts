@@ -1,5 +1,6 @@
 // Web bundle size and time-to-first-list against a minimal app built and measured in the same run,
-// and Home's search typing and key-to-frame times over 5 000 reminders against 10.
+// Home's search typing and key-to-frame times over 5 000 reminders against 10, and the longest
+// main-thread task after Home with 5 000 reminders.
 import { chromium } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
 import { cpSync, mkdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
@@ -178,6 +179,83 @@ async function typing(url: string, doc: string, executablePath: string) {
   };
 }
 
+const LONG_TASK_WINDOW_MS = 10_000;
+
+type LongestTask = { ms: number; atMs: number };
+
+/**
+ * On one fresh page with the given document: the longest main-thread task (Long Tasks API) that
+ * starts in the first 10 s after Home is drawn, with nothing touched or with a title typed into
+ * the search key by key all along (cleared and typed again).
+ */
+async function longestTaskOnce(
+  url: string,
+  doc: string,
+  executablePath: string,
+  typing: boolean,
+): Promise<LongestTask> {
+  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu'] });
+  try {
+    const context = await browser.newContext({ permissions: ['notifications'] });
+    await context.addInitScript((text) => {
+      window.localStorage.setItem('reminder-storage', text);
+    }, doc);
+    await context.addInitScript({
+      content: `
+        window.longTasks = [];
+        new PerformanceObserver((list) => {
+          for (const e of list.getEntries()) window.longTasks.push([e.startTime, e.duration]);
+        }).observe({ type: 'longtask', buffered: true });`,
+    });
+    const page = await context.newPage();
+    await page.goto(url);
+    await page.waitForFunction(() => performance.getEntriesByName('home-list-drawn').length > 0);
+    const home = await page.evaluate(
+      () => performance.getEntriesByName('home-list-drawn')[0]!.startTime,
+    );
+    const end = home + LONG_TASK_WINDOW_MS;
+    const pageNow = () => page.evaluate(() => performance.now());
+    if (typing) {
+      const field = page.getByPlaceholder('Search reminders...');
+      while ((await pageNow()) < end - 1000) {
+        for (const key of SEARCH_TEXT) {
+          await page.keyboard.press(key === ' ' ? 'Space' : key);
+          await page.waitForTimeout(60);
+        }
+        await field.fill('');
+      }
+    }
+    const left = end - (await pageNow());
+    if (left > 0) await page.waitForTimeout(left);
+    const tasks = await page.evaluate(
+      () => (window as unknown as { longTasks: [number, number][] }).longTasks,
+    );
+    await context.close();
+    let longest: LongestTask = { ms: 0, atMs: 0 };
+    for (const [start, ms] of tasks) {
+      if (start >= home && start < end && ms > longest.ms) longest = { ms, atMs: start - home };
+    }
+    return longest;
+  } finally {
+    await browser.close();
+  }
+}
+
+/** The longest of a few loads, idle and typing, with 5 000 reminders. */
+async function printLongestTasks(url: string, executablePath: string) {
+  const doc = seedDocument(5000);
+  for (const typing of [false, true]) {
+    let worst: LongestTask = { ms: 0, atMs: 0 };
+    for (let i = 0; i < 3; i++) {
+      const found = await longestTaskOnce(url, doc, executablePath, typing);
+      if (found.ms > worst.ms) worst = found;
+    }
+    console.log(
+      `longest main-thread task in the first 10 s after Home, 5000 reminders, ${typing ? 'typing into search' : 'idle'}: ${worst.ms.toFixed(0)} ms${worst.ms > 0 ? ` at +${(worst.atMs / 1000).toFixed(1)} s` : ''} (goal ≤ 50)`,
+    );
+  }
+}
+
 function listen(dir: string): Promise<Server> {
   return serve(dir, 0) as Promise<Server>;
 }
@@ -205,7 +283,7 @@ async function main() {
   const appBytes = entryGzipBytes(appDist);
   const ratio = (a: number, b: number) => (a / b).toFixed(2);
   console.log(
-    `web bundle (gzip): app ${(appBytes / 1024).toFixed(1)} KB, baseline ${(baseBytes / 1024).toFixed(1)} KB, ratio ${ratio(appBytes, baseBytes)} (goal ≤ 1.30)`,
+    `web bundle (gzip): app ${(appBytes / 1024).toFixed(1)} KB, baseline ${(baseBytes / 1024).toFixed(1)} KB, ratio ${ratio(appBytes, baseBytes)} (goal ≤ 1.20)`,
   );
 
   const [baseServer, appServer] = await Promise.all([listen(baselineDist), listen(appDist)]);
@@ -221,7 +299,7 @@ async function main() {
       executablePath,
     );
     console.log(
-      `home list drawn (median of ${DRAW_LOADS}): app ${app10.toFixed(0)} ms, baseline ${base.toFixed(0)} ms, ratio ${ratio(app10, base)} (goal ≤ 1.30)`,
+      `home list drawn (median of ${DRAW_LOADS}): app ${app10.toFixed(0)} ms, baseline ${base.toFixed(0)} ms, ratio ${ratio(app10, base)} (goal ≤ 1.00)`,
     );
     console.log(
       `home list drawn with 5000 reminders: ${app5000.toFixed(0)} ms vs 10: ${app10.toFixed(0)} ms, ratio ${ratio(app5000, app10)} (goal ≤ 2.00)`,
@@ -238,6 +316,7 @@ async function main() {
       `one key to the next frame (median of ${LOADS * SEARCH_TEXT.length} keys): 5000 reminders ${type5000.keyFrameMs.toFixed(1)} ms, 10: ${type10.keyFrameMs.toFixed(1)} ms (goal ≤ 16.7 with 5000)`,
     );
     await printOfflineFigures(url(appServer), small, executablePath);
+    await printLongestTasks(url(appServer), executablePath);
   } finally {
     baseServer.close();
     appServer.close();

@@ -1,4 +1,5 @@
 import { logger } from '../core/runtime/logger';
+import { timeSlices } from '../core/runtime/timeSlices';
 import type { Reminder } from '../core/types';
 import { inReminderTurn, useReminderStore, whenHydrated } from '../core/store/useReminderStore';
 import { markRearmed, needsRearm } from './armingRecord';
@@ -37,7 +38,9 @@ export async function armEachInTurn(
   pass: ArmingPass,
 ): Promise<boolean> {
   let allArmed = true;
+  const slices = timeSlices();
   for (const id of ids) {
+    await slices.pause();
     try {
       await inReminderTurn(id, async (current) => {
         if (isArmable(current) && wanted(current))

@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Vibration } from 'react-native';
-import Toast from 'react-native-toast-message';
+import * as toastModule from './toast';
 
 import type { Reminder } from '../core/types';
 import { useReminderStore } from '../core/store/useReminderStore';
@@ -255,14 +255,12 @@ describe('presses', () => {
     ],
   ])('tells the user when the operation %s', async (_, failing) => {
     const error = jest.spyOn(console, 'error').mockImplementation(() => {});
-    const toast = jest.spyOn(Toast, 'show');
+    const toast = jest.spyOn(toastModule, 'showToast');
     const { props } = setup();
     props.toggleReminder.mockImplementation(failing);
     fireEvent.press(control('Turn notification off'));
     await act(async () => {});
-    expect(toast).toHaveBeenCalledWith(
-      expect.objectContaining({ text1: 'Failed to update reminder' }),
-    );
+    expect(toast).toHaveBeenCalledWith('Failed to update reminder', 'long');
     expect(error).toHaveBeenCalledWith('Failed to update reminder', expect.any(Error));
   });
 

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { randomUUID } from 'expo-crypto';
+import { randomUUID } from '../runtime/randomSource/randomSource';
 
 import { outbound } from './outbound';
 import { createReminderStore, type ReminderStore } from './reminderStore';

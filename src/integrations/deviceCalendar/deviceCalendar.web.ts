@@ -1,4 +1,4 @@
-import { randomUUID } from 'expo-crypto';
+import { randomUUID } from '../../core/runtime/randomSource/randomSource';
 
 import type { CalendarEventDetails, DeviceCalendar } from './types';
 

@@ -1,6 +1,6 @@
 import type { ComponentProps } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import Toast from 'react-native-toast-message';
+import * as toastModule from '../../ui/toast';
 
 import { useReminderStore } from '../../core/store/useReminderStore';
 import { AddReminderScreen } from './AddReminderScreen';
@@ -19,7 +19,7 @@ function show() {
 let addReminder: jest.Mock;
 beforeEach(() => {
   jest.useFakeTimers({ now: NOW });
-  jest.spyOn(Toast, 'show').mockImplementation(() => {});
+  jest.spyOn(toastModule, 'showToast').mockImplementation(() => {});
   navigation.goBack.mockClear();
   addReminder = jest.fn();
   act(() => useReminderStore.setState({ language: 'en', reminders: [], addReminder }));
@@ -29,7 +29,7 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-const toasts = () => jest.mocked(Toast.show).mock.calls.map(([t]) => t?.text1);
+const toasts = () => jest.mocked(toastModule.showToast).mock.calls.map(([text]) => text);
 
 function fillValidForm() {
   fireEvent.changeText(screen.getByLabelText('Title'), 'Rapat besok jam 9 pagi');
@@ -68,7 +68,7 @@ it('a failed add keeps the form as it was and lets Save be pressed again', async
   await act(async () => fireEvent.press(screen.getByText('Save')));
   expect(toasts()).toEqual(['Failed to save reminder']);
   // A form's refusal is a short toast; the log names what failed.
-  expect(jest.mocked(Toast.show).mock.calls[0]![0].visibilityTime).toBe(2000);
+  expect(jest.mocked(toastModule.showToast).mock.calls[0]![1]).toBe('short');
   expect(error.mock.calls).toEqual([['Failed to save reminder', refused]]);
   expect(navigation.goBack).not.toHaveBeenCalled();
   expect(screen.getByLabelText('Title').props.value).toBe('Rapat besok jam 9 pagi');

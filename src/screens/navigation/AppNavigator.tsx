@@ -12,9 +12,9 @@ import { permissionGate, waitsForPermission } from './permissionGate/permissionG
 import { logger } from '../../core/runtime/logger';
 import { lazyScreen } from './lazyScreen';
 
-const LoginScreen = lazyScreen(() => import('../auth/LoginScreen').then((m) => m.LoginScreen));
+const LoginScreen = lazyScreen(() => import('../auth/accountScreens').then((m) => m.LoginScreen));
 const RegisterScreen = lazyScreen(() =>
-  import('../auth/RegisterScreen').then((m) => m.RegisterScreen),
+  import('../auth/accountScreens').then((m) => m.RegisterScreen),
 );
 
 const Root = createNativeStackNavigator<RootStackParamList>();

@@ -1,6 +1,6 @@
 import type { ComponentProps } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import Toast from 'react-native-toast-message';
+import * as toastModule from '../../ui/toast';
 
 import { reminder } from '../../../test/reminder';
 import type { Reminder } from '../../core/types';
@@ -25,7 +25,7 @@ function show() {
 let updateReminder: jest.Mock;
 beforeEach(() => {
   jest.useFakeTimers({ now: NOW });
-  jest.spyOn(Toast, 'show').mockImplementation(() => {});
+  jest.spyOn(toastModule, 'showToast').mockImplementation(() => {});
   updateReminder = jest.fn(async () => {});
   act(() => useReminderStore.setState({ language: 'en', reminders: [stored], updateReminder }));
 });
@@ -35,7 +35,7 @@ afterEach(() => {
 });
 
 const titleField = () => screen.getByLabelText('Title');
-const toasts = () => jest.mocked(Toast.show).mock.calls.map(([t]) => t?.text1);
+const toasts = () => jest.mocked(toastModule.showToast).mock.calls.map(([text]) => text);
 
 describe('the form while editing', () => {
   it('keeps its edits when the stored reminder changes, and leaves completion to the store', async () => {
@@ -61,7 +61,7 @@ describe('the form while editing', () => {
     fireEvent.changeText(titleField(), 'Water the orchids');
     await act(async () => fireEvent.press(screen.getByText('Save')));
     expect(toasts()).toEqual(['Failed to update reminder']);
-    expect(jest.mocked(Toast.show).mock.calls[0]![0].visibilityTime).toBe(2000);
+    expect(jest.mocked(toastModule.showToast).mock.calls[0]![1]).toBe('short');
     expect(error.mock.calls).toEqual([['Failed to update reminder', refused]]);
     expect(titleField().props.value).toBe('Water the orchids');
     // Save can be pressed again.

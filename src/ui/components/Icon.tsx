@@ -1,18 +1,9 @@
-import createIconSet from '@expo/vector-icons/createIconSet';
 import type { StyleProp, TextStyle } from 'react-native';
 
 import { glyphMap } from './glyphMap';
+import { GlyphText } from './iconFont/iconFont';
 
 export type GlyphName = keyof typeof glyphMap;
-
-// The Material Design Icons font with only the glyphs the app draws, so the web bundle does not
-// carry the whole map of several thousand names.
-const MaterialCommunityIcons = createIconSet(
-  glyphMap,
-  'material-community',
-
-  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf'),
-);
 
 // Stored icon names that are not Material Design Icons glyphs; the stored value stays as it is.
 const storedNameToGlyph: Readonly<Record<string, GlyphName>> = {
@@ -41,15 +32,6 @@ type IconProps = {
 /** A Material Design Icons glyph; decorative, so screen readers skip it. */
 export function Icon({ name, size, color, style, testID }: IconProps) {
   return (
-    <MaterialCommunityIcons
-      name={glyphFor(name)}
-      size={size}
-      color={color}
-      style={style}
-      testID={testID}
-      accessible={false}
-      importantForAccessibility="no"
-      aria-hidden
-    />
+    <GlyphText name={glyphFor(name)} size={size} color={color} style={style} testID={testID} />
   );
 }

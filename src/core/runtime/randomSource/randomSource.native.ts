@@ -1,4 +1,6 @@
-import { getRandomValues } from 'expo-crypto';
+import { getRandomValues, randomUUID as expoRandomUUID } from 'expo-crypto';
+
+import type { UuidSource } from './types';
 
 // Ids are made from the platform's strong random source. Libraries that look for the Web Crypto
 // `getRandomValues` find it here too, so nothing ever falls back to Math.random.
@@ -11,3 +13,5 @@ if (typeof scope.crypto?.getRandomValues !== 'function') {
     getRandomValues: getRandomValues as unknown as RandomSource['getRandomValues'],
   };
 }
+
+export const randomUUID: UuidSource = () => expoRandomUUID();
