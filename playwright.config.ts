@@ -9,7 +9,9 @@ const holidayPort = Number(process.env.E2E_HOLIDAY_PORT ?? 4174);
 
 export default defineConfig({
   testDir: 'e2e',
-  testMatch: '**/*.e2e.ts',
+  // scripts/e2e.mjs runs the tests against the emulators as a phase of their own.
+  testMatch: process.env.E2E_PHASE === 'cloud' ? '**/cloud*.e2e.ts' : '**/*.e2e.ts',
+  testIgnore: process.env.E2E_PHASE === 'local' ? '**/cloud*.e2e.ts' : undefined,
   timeout: 60_000,
   workers: process.env.CI ? 4 : undefined,
   reporter: [['list']],

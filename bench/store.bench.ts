@@ -21,12 +21,9 @@ const noop: Outbound = {
   beginArmingBatch: () => noop,
   syncReminderToCalendar: async (r) => r.calendarEventId ?? null,
   removeReminderFromCalendar: async () => {},
-  syncReminderToCloud: async () => {},
-  deleteReminderFromCloud: async () => {},
-  fetchRemindersFromCloud: async () => [],
-  batchUploadToCloud: async () => {},
-  getCurrentUser: () => null,
-  waitForCurrentUser: async () => null,
+  pushToCloud: async () => 'unavailable',
+  fetchRemindersFromCloud: async () => null,
+  watchCloudCopy: () => () => {},
 };
 
 function makeReminders(): Reminder[] {

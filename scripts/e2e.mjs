@@ -38,11 +38,24 @@ try {
       `\n!!! Browser tests of the cloud account are SKIPPED: missing ${missing.join('; ')}\n`,
     );
   }
-  const r = spawnSync('npx', ['playwright', 'test', ...process.argv.slice(2)], {
-    stdio: 'inherit',
-    env,
-  });
-  status = r.status ?? 1;
+  const args = process.argv.slice(2);
+  // The tests against the emulators run after the others and one at a time: the emulators
+  // answer late behind a browser per core, and the Firestore one stalls for a while when two
+  // tests drive it at once; with arguments, one run of what they name.
+  const phases = args.length
+    ? [[null, args]]
+    : [
+        ['local', []],
+        ['cloud', ['--workers', '1']],
+      ];
+  status = 0;
+  for (const [phase, extra] of phases) {
+    const r = spawnSync('npx', ['playwright', 'test', ...extra], {
+      stdio: 'inherit',
+      env: phase ? { ...env, E2E_PHASE: phase } : env,
+    });
+    if ((r.status ?? 1) !== 0) status = r.status ?? 1;
+  }
 } finally {
   emulators.stop();
 }

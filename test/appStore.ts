@@ -6,6 +6,7 @@ import { useReminderStore, whenHydrated } from '../src/core/store/useReminderSto
 import { resetArmingRecordCache } from '../src/notifications/armingRecord';
 import { setRearmedThisProcess } from '../src/notifications/rearm';
 import { fakeNotifications } from './fakeNotificationService';
+import { emptySyncState } from '../src/core/persistence/defaults';
 
 /** A local instant in the pinned zone. */
 export const local = (y: number, mo: number, d: number, h = 0, mi = 0, s = 0) =>
@@ -26,6 +27,8 @@ export async function resetWorld(now: number, reminders: Reminder[] = []): Promi
     soundEnabled: true,
     vibrationEnabled: true,
     backgroundSyncEnabled: true,
+    cloudSync: emptySyncState,
+    accountChoice: null,
   });
 }
 

@@ -1,4 +1,5 @@
-import type { CloudUser, Outbound } from '../src/core/store/outbound';
+import type { Outbound } from '../src/core/store/outbound';
+import { type FakeCloud, fakeCloud } from './fakeCloud';
 import type { Reminder } from '../src/core/types';
 
 export type Call = [name: keyof Outbound, ...args: unknown[]];
@@ -8,10 +9,9 @@ export type Call = [name: keyof Outbound, ...args: unknown[]];
  * open-or-not records under their recorded id or "reminder-" + id, and the calendar hands out
  * "event-1", "event-2", ... for records without an event. Tests replace single operations.
  */
-export function fakeOutbound() {
+export function fakeOutbound(cloud: FakeCloud = fakeCloud()) {
   const calls: Call[] = [];
   let events = 0;
-  const state = { user: null as CloudUser | null };
   const impl: Outbound = {
     async scheduleReminderNotification(r: Reminder) {
       return r.isEnabled ? (r.notificationId ?? `reminder-${r.id}`) : null;
@@ -26,21 +26,12 @@ export function fakeOutbound() {
       return r.calendarEventId ?? `event-${++events}`;
     },
     async removeReminderFromCalendar() {},
-    async syncReminderToCloud() {},
-    async deleteReminderFromCloud() {},
-    async fetchRemindersFromCloud(): Promise<Reminder[] | null> {
-      return [];
-    },
-    async batchUploadToCloud() {},
-    getCurrentUser: () => state.user,
-    waitForCurrentUser: async () => state.user,
+    ...cloud.ops,
   };
   const outbound = {} as Outbound;
   for (const name of Object.keys(impl) as (keyof Outbound)[]) {
     (outbound as Record<string, unknown>)[name] = (...args: unknown[]) => {
-      if (!['getCurrentUser', 'waitForCurrentUser', 'beginArmingBatch'].includes(name)) {
-        calls.push([name, ...args]);
-      }
+      if (name !== 'beginArmingBatch') calls.push([name, ...args]);
       return (impl[name] as (...a: unknown[]) => unknown)(...args);
     };
   }
@@ -51,9 +42,8 @@ export function fakeOutbound() {
     use<K extends keyof Outbound>(name: K, fn: Outbound[K]) {
       impl[name] = fn;
     },
-    signIn(uid = 'user-1') {
-      state.user = { uid };
-    },
+    /** The in-memory cloud copy behind the cloud operations. */
+    cloud,
     /** The calls by name only, with the first argument when it is an id text. */
     names: () =>
       calls.map(([name, first]) => (typeof first === 'string' ? `${name} ${first}` : name)),

@@ -91,8 +91,6 @@ describe('cloud access', () => {
   it('for a phone never signed in, loads Firebase at the first sign-in and then keeps the flag', async () => {
     const session = fakeSession(null);
     const { cloud, account, started, kv } = load(true, session);
-    const followUp = jest.fn(async () => {});
-    account.setSignInFollowUp(followUp);
     const seen: (AccountUser | null)[] = [];
     account.cloudAccount.onUserChanged((u) => seen.push(u));
     await cloud.startCloudAccess();
@@ -102,7 +100,6 @@ describe('cloud access', () => {
 
     await account.cloudAccount.signInWithEmail('ana@example.com', 'pw');
     expect(started).toHaveBeenCalledTimes(1);
-    expect(followUp).toHaveBeenCalledTimes(1);
     expect(seen).toEqual([null, { uid: 'u-new', email: 'ana@example.com' }]);
     expect(cloud.cloudSync.getCurrentUser()).toEqual({ uid: 'u-new' });
     await tick();

@@ -138,23 +138,23 @@ export const cloudSync: CloudSync = {
     await readySession();
     return currentUser();
   },
-  async syncReminderToCloud(uid, reminder) {
-    await (
-      await sessionFor('Failed to sync reminder to cloud')
-    )?.cloud.syncReminderToCloud(uid, reminder);
-  },
-  async deleteReminderFromCloud(uid, reminderId) {
-    await (
-      await sessionFor('Failed to delete reminder from cloud')
-    )?.cloud.deleteReminderFromCloud(uid, reminderId);
+  async pushToCloud(uid, changes) {
+    const started = await sessionFor('Failed to sync reminder to cloud');
+    return started ? started.cloud.pushToCloud(uid, changes) : 'unavailable';
   },
   async fetchRemindersFromCloud(uid) {
     const started = await sessionFor('Failed to fetch reminders from cloud');
     return started ? started.cloud.fetchRemindersFromCloud(uid) : null;
   },
-  async batchUploadToCloud(uid, reminders) {
-    await (
-      await sessionFor('Failed to batch upload reminders')
-    )?.cloud.batchUploadToCloud(uid, reminders);
+  watchCloudCopy(uid, onChange) {
+    let stop: (() => void) | null = null;
+    let ended = false;
+    void sessionFor('Failed to listen to the cloud copy').then((started) => {
+      if (started && !ended) stop = started.cloud.watchCloudCopy(uid, onChange);
+    });
+    return () => {
+      ended = true;
+      stop?.();
+    };
   },
 };

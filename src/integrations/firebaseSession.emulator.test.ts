@@ -1,5 +1,6 @@
 // The cloud copy and the account against the Auth and Firestore emulators.
 import { deleteApp } from 'firebase/app';
+import { createServer, type AddressInfo } from 'node:net';
 import * as firestore from 'firebase/firestore';
 
 import {
@@ -8,38 +9,35 @@ import {
   firestoreEmulator,
   PROJECT_ID,
   resetEmulators,
+  writeAsOwner,
 } from '../../test/emulators/emulators';
 import { fakeOutbound } from '../../test/fakeOutbound';
 import { memoryKeyValue } from '../../test/memoryKeyValue';
-import { futureReminder, testUUID } from '../../test/reminder';
-import { storedDocument } from '../../test/storeFixture';
+import {
+  futureReminder as reminder,
+  newFutureReminder as newReminder,
+  testUUID,
+} from '../../test/reminder';
 import { createReminderStore } from '../core/store/reminderStore';
-import type { Reminder } from '../core/types';
-import { BATCH_LIMIT, startFirebaseSession, type FirebaseSession } from './firebaseSession';
-import { STORAGE_KEY } from '../core/persistence/storageKey';
-
-// Counts the commits of the batches, and can make one of them fail.
-const commits = { count: 0, failAt: -1 };
-jest.mock('firebase/firestore', () => {
-  const actual = jest.requireActual('firebase/firestore');
-  return {
-    ...actual,
-    writeBatch: (db: unknown) => {
-      const batch = actual.writeBatch(db);
-      const commit = batch.commit.bind(batch);
-      batch.commit = () => {
-        const index = commits.count++;
-        return index === commits.failAt ? Promise.reject(new Error('unavailable')) : commit();
-      };
-      return batch;
-    },
-  };
-});
+import type { ChangedFields, Reminder } from '../core/types';
+import { startFirebaseSession, type FirebaseSession } from './firebaseSession';
+import { type CloudChange, type PushOutcome, sharedPart } from '../core/cloudMerge';
+import type { IncomingCopy } from '../core/store/outbound';
 
 let sessions: FirebaseSession[] = [];
 let named = 0;
 
-function startSession(): FirebaseSession {
+function closedPort(): Promise<number> {
+  return new Promise((ok) => {
+    const server = createServer();
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address() as AddressInfo;
+      server.close(() => ok(port));
+    });
+  });
+}
+
+function startSession(ports: { firestorePort?: number } = {}): FirebaseSession {
   const session = startFirebaseSession({
     firebase: {
       apiKey: 'demo-api-key',
@@ -50,7 +48,7 @@ function startSession(): FirebaseSession {
     emulator: {
       host: '127.0.0.1',
       authPort: authEmulator?.port ?? 0,
-      firestorePort: firestoreEmulator?.port ?? 0,
+      firestorePort: ports.firestorePort ?? firestoreEmulator?.port ?? 0,
     },
     appName: `test-${++named}`,
   });
@@ -77,8 +75,6 @@ async function serverCopy(session: FirebaseSession, uid: string) {
 let log: jest.SpyInstance;
 beforeEach(async () => {
   await resetEmulators();
-  commits.count = 0;
-  commits.failAt = -1;
   log = jest.spyOn(console, 'error').mockImplementation(() => {});
 });
 afterEach(async () => {
@@ -86,138 +82,177 @@ afterEach(async () => {
   sessions = [];
 });
 
+const put = (
+  record: Reminder,
+  base: number | null,
+  fields: ChangedFields = 'all',
+): CloudChange => ({
+  kind: 'put',
+  record,
+  fields,
+  base,
+  revive: false,
+});
+
 describeWithEmulators(['AUTH', 'FIRESTORE'], 'the cloud copy', () => {
-  it('writes merged documents under users/uid/reminders: an absent field keeps its old value', async () => {
+  it('writes whole documents with a version and the server time; a cleared field is gone', async () => {
     const { session, uid } = await signedInSession();
-    const r = futureReminder({ description: 'Use the green can' });
-    await session.cloud.syncReminderToCloud(uid, r);
+    const r = reminder({ description: 'Use the green can', notificationId: 'n-1' });
+    expect(await session.cloud.pushToCloud(uid, [put(r, null)])).toEqual([
+      { kind: 'written', id: r.id, record: sharedPart(r), version: 1, merged: false },
+    ]);
     const { description: _cleared, ...edited } = { ...r, title: 'Water the ferns' };
-    // A cleared description is absent, or given as undefined; neither reaches the document.
-    await session.cloud.syncReminderToCloud(uid, { ...edited, description: undefined });
+    await session.cloud.pushToCloud(uid, [put(edited, 1, ['title', 'description'])]);
     const copy = await serverCopy(session, uid);
-    expect(copy.get(r.id)).toEqual({ ...r, title: 'Water the ferns' });
-    expect(await session.cloud.fetchRemindersFromCloud(uid)).toEqual([
-      { ...r, title: 'Water the ferns' },
+    const stored = copy.get(r.id)!;
+    expect(stored).toMatchObject({ ...sharedPart(edited), version: 2 });
+    expect(stored).not.toHaveProperty('description');
+    expect(stored).not.toHaveProperty('notificationId');
+    expect(stored.syncedAt).toBeInstanceOf(firestore.Timestamp);
+    expect(await session.cloud.fetchRemindersFromCloud(uid)).toEqual({
+      records: [{ record: sharedPart(edited), version: 2 }],
+      deletedIds: [],
+      skipped: 0,
+    });
+    expect(log).not.toHaveBeenCalled();
+  });
+
+  it('merges a write based on an older version: two phones editing different fields both keep theirs', async () => {
+    const { session: a, uid } = await signedInSession();
+    const b = startSession();
+    await b.signInWithEmail('ana@example.com', 'secret-password');
+    const r = reminder({ title: 'Call mum', time: '09:00' });
+    await a.cloud.pushToCloud(uid, [put(r, null)]);
+    await b.cloud.pushToCloud(uid, [put({ ...r, time: '18:00' }, 1, ['time'])]);
+    const [outcome] = (await a.cloud.pushToCloud(uid, [
+      put({ ...r, title: 'Call mum back' }, 1, ['title']),
+    ])) as PushOutcome[];
+    expect(outcome).toMatchObject({ kind: 'written', version: 3, merged: true });
+    expect((await serverCopy(a, uid)).get(r.id)).toMatchObject({
+      title: 'Call mum back',
+      time: '18:00',
+      version: 3,
+    });
+  });
+
+  it('records a deletion, which a later put cannot undo unless it revives the reminder', async () => {
+    const { session, uid } = await signedInSession();
+    const r = reminder();
+    await session.cloud.pushToCloud(uid, [put(r, null)]);
+    expect(await session.cloud.pushToCloud(uid, [{ kind: 'delete', id: r.id }])).toEqual([
+      { kind: 'deleted', id: r.id, version: 2 },
     ]);
-    expect(log).not.toHaveBeenCalled();
+    expect(await session.cloud.pushToCloud(uid, [put(r, 1, ['title'])])).toEqual([
+      { kind: 'gone', id: r.id },
+    ]);
+    expect(await session.cloud.fetchRemindersFromCloud(uid)).toEqual({
+      records: [],
+      deletedIds: [r.id],
+      skipped: 0,
+    });
+    await session.cloud.pushToCloud(uid, [{ ...put(r, null), revive: true } as CloudChange]);
+    expect(await session.cloud.fetchRemindersFromCloud(uid)).toMatchObject({
+      records: [{ version: 3 }],
+      deletedIds: [],
+    });
   });
 
-  it('deletes a document, and deleting one that does not exist is no failure', async () => {
+  it('sends 450 changes in one transaction', async () => {
     const { session, uid } = await signedInSession();
-    const r = futureReminder();
-    await session.cloud.syncReminderToCloud(uid, r);
-    await session.cloud.deleteReminderFromCloud(uid, r.id);
-    await session.cloud.deleteReminderFromCloud(uid, 'never-there');
-    expect((await serverCopy(session, uid)).size).toBe(0);
-    expect(log).not.toHaveBeenCalled();
-  });
-
-  it('uploads 1 201 reminders in three commits of at most 500', async () => {
-    const { session, uid } = await signedInSession();
-    const list = Array.from({ length: 1201 }, () => futureReminder());
-    await session.cloud.batchUploadToCloud(uid, list);
-    expect(commits.count).toBe(3);
-    expect(BATCH_LIMIT).toBe(500);
-    expect((await serverCopy(session, uid)).size).toBe(1201);
-    expect(log).not.toHaveBeenCalled();
+    const list = Array.from({ length: 450 }, () => reminder());
+    const outcomes = await session.cloud.pushToCloud(
+      uid,
+      list.map((r) => put(r, null)),
+    );
+    expect(Array.isArray(outcomes) && outcomes.length).toBe(450);
+    expect((await serverCopy(session, uid)).size).toBe(450);
   }, 60_000);
 
-  it('logs a failed commit once, and the other batches still land', async () => {
-    const { session, uid } = await signedInSession();
-    const list = Array.from({ length: 1001 }, () => futureReminder());
-    commits.failAt = 1;
-    await session.cloud.batchUploadToCloud(uid, list);
-    const copy = await serverCopy(session, uid);
-    expect(copy.size).toBe(501);
-    expect(copy.has(list[499].id) && copy.has(list[1000].id)).toBe(true);
-    expect(copy.has(list[500].id) || copy.has(list[999].id)).toBe(false);
-    expect(log.mock.calls).toEqual([['Failed to batch upload reminders', 'unavailable']]);
-  }, 60_000);
-
-  it('a batch the rules refuse is made as a whole or not at all, each refusal logged once', async () => {
-    const { session } = await signedInSession();
-    const { session: other, uid: otherUid } = await signedInSession('ben@example.com');
-    await session.cloud.batchUploadToCloud(otherUid, [futureReminder(), futureReminder()]);
-    await firestore.waitForPendingWrites(session.db).catch(() => undefined);
-    await new Promise((ok) => setTimeout(ok, 300));
-    expect((await serverCopy(other, otherUid)).size).toBe(0);
-    expect(log).toHaveBeenCalledTimes(1);
-    expect(log.mock.calls[0][0]).toBe('Failed to batch upload reminders');
-    expect(log.mock.calls[0][1]).toMatch(/^permission-denied: /);
-  });
-
-  it("gives null, logged, for a copy it may not read, and never another user's reminders", async () => {
+  it("is refused another user's copy, and never reads it", async () => {
     const { uid: otherUid, session: other } = await signedInSession('ben@example.com');
-    await other.cloud.syncReminderToCloud(otherUid, futureReminder());
-    await serverCopy(other, otherUid);
+    await other.cloud.pushToCloud(otherUid, [put(reminder(), null)]);
     const { session } = await signedInSession();
+    expect(await session.cloud.pushToCloud(otherUid, [put(reminder(), null)])).toBe('refused');
     expect(await session.cloud.fetchRemindersFromCloud(otherUid)).toBeNull();
-    expect(log.mock.calls[0][0]).toBe('Failed to fetch reminders from cloud');
-    expect(log.mock.calls[0][1]).toMatch(/^permission-denied: /);
+    expect(log.mock.calls.map((c) => c[0])).toEqual([
+      'Failed to sync reminder to cloud',
+      'Failed to fetch reminders from cloud',
+    ]);
+    expect(log.mock.calls[1][1]).toMatch(/^permission-denied: /);
   });
 
-  it('hands a write over at once while offline and sends it when back online', async () => {
-    const { session, uid } = await signedInSession();
-    await firestore.disableNetwork(session.db);
-    const r = futureReminder();
-    const handed = await Promise.race([
-      session.cloud.syncReminderToCloud(uid, r).then(() => 'handed over'),
-      new Promise((ok) => setTimeout(() => ok('still waiting'), 2000)),
-    ]);
-    expect(handed).toBe('handed over');
-    // Offline, the copy cannot be read; that is a failure, not an empty copy.
-    expect(await session.cloud.fetchRemindersFromCloud(uid)).toBeNull();
-    await firestore.enableNetwork(session.db);
-    expect((await serverCopy(session, uid)).get(r.id)).toEqual(r);
+  it('out of reach, a change is not sent and the copy cannot be read: both say so', async () => {
+    const { uid } = await signedInSession();
+    // Nothing listens on the port this session is pointed at.
+    const unreachable = startSession({ firestorePort: await closedPort() });
+    const started = Date.now();
+    expect(await unreachable.cloud.pushToCloud(uid, [put(reminder(), null)])).toBe('unavailable');
+    expect(await unreachable.cloud.fetchRemindersFromCloud(uid)).toBeNull();
+    expect(Date.now() - started).toBeLessThan(25_000);
+  }, 60_000);
+
+  it('hears the changes and deletions of another phone, and counts a misfiled document', async () => {
+    const { session: a, uid } = await signedInSession();
+    const b = startSession();
+    await b.signInWithEmail('ana@example.com', 'secret-password');
+    const heard: IncomingCopy[] = [];
+    const stop = a.cloud.watchCloudCopy(uid, (copy) => heard.push(copy));
+    const r = reminder({ title: 'From B' });
+    await b.cloud.pushToCloud(uid, [put(r, null)]);
+    await waitFor(() => heard.some((c) => c.records.length === 1));
+    await b.cloud.pushToCloud(uid, [{ kind: 'delete', id: r.id }]);
+    await waitFor(() => heard.some((c) => c.deletedIds.includes(r.id)));
+    stop();
+    expect(heard.find((c) => c.records.length)!.records[0]).toEqual({
+      record: sharedPart(r),
+      version: 1,
+    });
+    // Filed under another name than its id, past the rules, as an older app may have left it.
+    expect(await writeAsOwner(`users/${uid}/reminders/here`, { id: 'elsewhere' })).toBe(200);
+    expect(await a.cloud.fetchRemindersFromCloud(uid)).toMatchObject({ records: [], skipped: 1 });
   });
 });
 
-describeWithEmulators(['AUTH', 'FIRESTORE'], 'syncWithCloud against the emulators', () => {
-  it("takes newer and new records with this phone's ids and uploads what the cloud lacks", async () => {
-    const { session: otherPhone, uid } = await signedInSession();
-    const old = '2025-01-01T00:00:00.000Z';
-    const newer = '2025-03-01T00:00:00.000Z';
-    const shared = futureReminder({ title: 'phone', updatedAt: old, notificationId: 'n-1' });
-    const localOnly = futureReminder({ title: 'only here' });
-    const onlyThere = futureReminder({ title: 'only there', calendarEventId: '12' });
-    await otherPhone.cloud.batchUploadToCloud(uid, [
-      { ...shared, title: 'edited there', updatedAt: newer, calendarEventId: '7' },
-      onlyThere,
-    ]);
-    await serverCopy(otherPhone, uid);
+async function waitFor(check: () => boolean, ms = 10_000) {
+  const until = Date.now() + ms;
+  while (!check()) {
+    if (Date.now() > until) throw new Error('not heard in time');
+    await new Promise((ok) => setTimeout(ok, 50));
+  }
+}
 
+describeWithEmulators(['AUTH', 'FIRESTORE'], 'two phones against the emulators', () => {
+  const phone = (session: FirebaseSession) => {
     const fake = fakeOutbound();
-    const { cloud } = otherPhone;
-    fake.use('fetchRemindersFromCloud', (id) => cloud.fetchRemindersFromCloud(id));
-    fake.use('batchUploadToCloud', (id, list) => cloud.batchUploadToCloud(id, list));
-    fake.signIn(uid);
-    const kv = memoryKeyValue({
-      [STORAGE_KEY]: storedDocument({ reminders: [shared, localOnly] }),
+    fake.use('pushToCloud', (uid, changes) => session.cloud.pushToCloud(uid, changes));
+    fake.use('fetchRemindersFromCloud', (uid) => session.cloud.fetchRemindersFromCloud(uid));
+    fake.use('watchCloudCopy', (uid, onChange) => session.cloud.watchCloudCopy(uid, onChange));
+    return createReminderStore({
+      kv: memoryKeyValue(),
+      outbound: fake.outbound,
+      randomUUID: testUUID,
     });
-    const store = createReminderStore({ kv, outbound: fake.outbound, randomUUID: testUUID });
+  };
 
-    expect(await store.getState().syncWithCloud()).toEqual({
-      status: 'synced',
-      taken: 2,
-      uploaded: 1,
-    });
-    const byId = new Map(store.getState().reminders.map((r) => [r.id, r] as [string, Reminder]));
-    // The other phone's calendar rows ('7', '12') never name events here: this phone's
-    // calendar gives its own.
-    expect(byId.get(shared.id)).toEqual({
-      ...shared,
-      title: 'edited there',
-      updatedAt: newer,
-      calendarEventId: 'event-1',
-    });
-    expect(byId.get(onlyThere.id)).toMatchObject({
-      title: 'only there',
-      notificationId: `reminder-${onlyThere.id}`,
-      calendarEventId: 'event-2',
-    });
-    const copy = await serverCopy(otherPhone, uid);
-    expect(copy.get(localOnly.id)).toEqual(localOnly);
-    expect(copy.size).toBe(3);
+  it('an add on one phone appears on the other, live; a delete leaves both, and stays gone', async () => {
+    const { session: sa, uid } = await signedInSession();
+    const sb = startSession();
+    await sb.signInWithEmail('ana@example.com', 'secret-password');
+    const a = phone(sa);
+    const b = phone(sb);
+    await a.cloud.connect(uid);
+    await b.cloud.connect(uid);
+    const id = await a.getState().addReminder(newReminder({ title: 'Seen on B' }));
+    await waitFor(() => b.getState().reminders.some((r) => r.id === id));
+    await b.getState().deleteReminder(id);
+    await waitFor(() => a.getState().reminders.length === 0);
+    await a.getState().syncWithCloud();
+    await b.getState().syncWithCloud();
+    expect(a.getState().reminders).toEqual([]);
+    expect(b.getState().reminders).toEqual([]);
+    expect((await serverCopy(sa, uid)).size).toBe(0);
+    await a.cloud.connect(null);
+    await b.cloud.connect(null);
   });
 });
 

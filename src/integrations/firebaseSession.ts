@@ -12,25 +12,11 @@ import {
   signOut,
   type User,
 } from 'firebase/auth';
-import {
-  collection,
-  connectFirestoreEmulator,
-  deleteDoc,
-  doc,
-  getDocsFromServer,
-  initializeFirestore,
-  setDoc,
-  writeBatch,
-} from 'firebase/firestore';
+import { connectFirestoreEmulator, initializeFirestore } from 'firebase/firestore';
 
-import type { Reminder } from '../core/types';
-import { logCloudFailure } from './cloudLog';
+import { cloudCopy } from './cloudCopy';
 import { startAuth } from './firebaseAuth/firebaseAuth';
 import { signInWithGoogleAccount } from './googleSignIn/googleSignIn';
-import type { CloudSync } from './types';
-
-/** The database takes at most 500 writes in one batch. */
-export const BATCH_LIMIT = 500;
 
 export type SessionSettings = {
   firebase: FirebaseOptions;
@@ -52,58 +38,7 @@ export function startFirebaseSession(settings: SessionSettings) {
     connectFirestoreEmulator(db, emulator.host, emulator.firestorePort);
   }
 
-  const reminders = (uid: string) => collection(db, 'users', uid, 'reminders');
-  const reminderDoc = (uid: string, id: string) => doc(db, 'users', uid, 'reminders', id);
-
-  // Writes are handed to the database and not awaited: offline it queues them and confirms only
-  // once the server has them, which would keep a save waiting for as long as the phone is offline.
-  const handOff = (write: Promise<void>, line: string) => {
-    write.catch((error: unknown) => logCloudFailure(line, error));
-  };
-
-  const cloud: Omit<CloudSync, 'getCurrentUser' | 'waitForCurrentUser'> = {
-    async syncReminderToCloud(uid, reminder) {
-      try {
-        handOff(
-          setDoc(reminderDoc(uid, reminder.id), reminder, { merge: true }),
-          'Failed to sync reminder to cloud',
-        );
-      } catch (error) {
-        logCloudFailure('Failed to sync reminder to cloud', error);
-      }
-    },
-    async deleteReminderFromCloud(uid, reminderId) {
-      try {
-        handOff(deleteDoc(reminderDoc(uid, reminderId)), 'Failed to delete reminder from cloud');
-      } catch (error) {
-        logCloudFailure('Failed to delete reminder from cloud', error);
-      }
-    },
-    async fetchRemindersFromCloud(uid) {
-      try {
-        // From the server only: what this phone happens to hold in its cache is not the copy.
-        const snapshot = await getDocsFromServer(reminders(uid));
-        // A document counts only under the id that names it; the store checks the rest.
-        return snapshot.docs.filter((d) => d.get('id') === d.id).map((d) => d.data() as Reminder);
-      } catch (error) {
-        logCloudFailure('Failed to fetch reminders from cloud', error);
-        return null;
-      }
-    },
-    async batchUploadToCloud(uid, list) {
-      for (let start = 0; start < list.length; start += BATCH_LIMIT) {
-        try {
-          const batch = writeBatch(db);
-          for (const reminder of list.slice(start, start + BATCH_LIMIT)) {
-            batch.set(reminderDoc(uid, reminder.id), reminder, { merge: true });
-          }
-          handOff(batch.commit(), 'Failed to batch upload reminders');
-        } catch (error) {
-          logCloudFailure('Failed to batch upload reminders', error);
-        }
-      }
-    },
-  };
+  const cloud = cloudCopy(db);
 
   return {
     app,

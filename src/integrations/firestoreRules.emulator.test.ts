@@ -7,7 +7,16 @@ import {
 } from '@firebase/rules-unit-testing';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { deleteDoc, doc, getDoc, getDocs, collection, setDoc } from 'firebase/firestore';
+import {
+  collection,
+  deleteDoc,
+  doc,
+  getDoc,
+  getDocs,
+  serverTimestamp,
+  setDoc,
+  Timestamp,
+} from 'firebase/firestore';
 
 import {
   describeWithEmulators,
@@ -17,7 +26,31 @@ import {
 
 // A project of its own, so the resets of the other emulator tests never meet these.
 const PROJECT = 'demo-norvalo-rules';
-const record = { id: 'r1', title: 'Water the plants' };
+const ID = '3f1c2a9e-5b7d-4e8f-9a0b-1c2d3e4f5a6b';
+const STAMP = '2026-01-01T00:00:00.000Z';
+
+/** A reminder document as the app writes it. */
+const written = (over: Record<string, unknown> = {}) => ({
+  id: ID,
+  title: 'Water the plants',
+  description: 'the ferns',
+  date: '2026-01-10',
+  time: '09:00',
+  frequency: 'once',
+  priority: 'low',
+  categoryId: '1',
+  subtasks: [{ id: 's1', title: 'Buy soil', isCompleted: false }],
+  isCompleted: false,
+  isEnabled: true,
+  createdAt: STAMP,
+  updatedAt: STAMP,
+  version: 1,
+  syncedAt: serverTimestamp(),
+  ...over,
+});
+
+const subtasks = (n: number, title = 'x') =>
+  Array.from({ length: n }, (_, i) => ({ id: `s${i}`, title, isCompleted: false }));
 
 describeWithEmulators(['FIRESTORE'], 'firestore.rules', () => {
   let env: RulesTestEnvironment;
@@ -31,24 +64,23 @@ describeWithEmulators(['FIRESTORE'], 'firestore.rules', () => {
         rules: readFileSync(join(__dirname, '../../firestore.rules'), 'utf8'),
       },
     });
-  });
-  afterEach(() => env?.cleanup());
-  beforeEach(async () => {
     await resetEmulators(PROJECT);
     await env.withSecurityRulesDisabled((ctx) =>
-      setDoc(doc(ctx.firestore(), 'users/ana/reminders/r1'), record),
+      setDoc(doc(ctx.firestore(), `users/ana/reminders/${ID}`), { ...written(), syncedAt: null }),
     );
   });
+  afterEach(() => env?.cleanup());
 
   const as = (uid: string | null) =>
     (uid ? env.authenticatedContext(uid) : env.unauthenticatedContext()).firestore();
+  const mine = () => doc(as('ana'), `users/ana/reminders/${ID}`);
 
   it('lets a signed-in user read, write and delete the reminders under their own id', async () => {
     const db = as('ana');
-    await assertSucceeds(getDoc(doc(db, 'users/ana/reminders/r1')));
+    await assertSucceeds(getDoc(mine()));
     await assertSucceeds(getDocs(collection(db, 'users/ana/reminders')));
-    await assertSucceeds(setDoc(doc(db, 'users/ana/reminders/r2'), record, { merge: true }));
-    await assertSucceeds(deleteDoc(doc(db, 'users/ana/reminders/r1')));
+    await assertSucceeds(setDoc(mine(), written({ version: 2 })));
+    await assertSucceeds(deleteDoc(mine()));
   });
 
   it.each([
@@ -56,17 +88,92 @@ describeWithEmulators(['FIRESTORE'], 'firestore.rules', () => {
     ['nobody signed in', null],
   ])("refuses %s the user's reminders", async (_c, uid) => {
     const db = as(uid);
-    await assertFails(getDoc(doc(db, 'users/ana/reminders/r1')));
+    await assertFails(getDoc(doc(db, `users/ana/reminders/${ID}`)));
     await assertFails(getDocs(collection(db, 'users/ana/reminders')));
-    await assertFails(setDoc(doc(db, 'users/ana/reminders/r2'), record));
-    await assertFails(deleteDoc(doc(db, 'users/ana/reminders/r1')));
+    await assertFails(setDoc(doc(db, `users/ana/reminders/${ID}`), written({ version: 2 })));
+    await assertFails(deleteDoc(doc(db, `users/ana/reminders/${ID}`)));
+    await assertFails(getDocs(collection(db, 'users/ana/deleted')));
   });
 
-  it("refuses everything else, the user's own document included", async () => {
+  it("refuses everything else: the user's own document, other collections, anything nested below a reminder", async () => {
     const db = as('ana');
     await assertFails(setDoc(doc(db, 'users/ana'), { name: 'Ana' }));
     await assertFails(getDoc(doc(db, 'users/ana')));
     await assertFails(setDoc(doc(db, 'notes/n1'), { text: 'x' }));
     await assertFails(getDocs(collection(db, 'users')));
+    await assertFails(setDoc(doc(db, `users/ana/reminders/${ID}/notes/n1`), { text: 'x' }));
+    await assertFails(setDoc(doc(db, `users/ana/reminders/${ID}/reminders/${ID}`), written()));
+  });
+
+  it.each([
+    ['a 10 000-character title', { title: 'x'.repeat(10_000) }],
+    ['no description, no subtasks', { description: undefined, subtasks: undefined }],
+    ['50 subtasks of 1 000 characters', { subtasks: subtasks(50, 'short') }],
+    [
+      "another phone's notification and calendar ids",
+      { notificationId: 'n-1', calendarEventId: '7' },
+    ],
+  ])('accepts a reminder with %s', async (_c, over) => {
+    const record = written({ version: 2, ...over });
+    for (const [k, v] of Object.entries(record)) if (v === undefined) delete record[k as never];
+    await assertSucceeds(setDoc(mine(), record));
+  });
+
+  it.each([
+    ['a 900 KB title', { title: 'x'.repeat(900_000) }],
+    ['an empty title', { title: '' }],
+    ['a title that is a number', { title: 42 }],
+    ['a description too long', { description: 'x'.repeat(50_001) }],
+    ['a date of the wrong shape', { date: '10/01/2026' }],
+    ['an unknown frequency', { frequency: 'hourly' }],
+    ['a flag that is text', { isCompleted: 'yes' }],
+    ['an updatedAt that is no timestamp text', { updatedAt: 9999 }],
+    ['an id that is not the name of its document', { id: 'another' }],
+    ['a field the record does not have', { owner: 'ben' }],
+    ['51 subtasks', { subtasks: subtasks(51) }],
+    [
+      'a 50th subtask title too long',
+      { subtasks: [...subtasks(49), { id: 's', title: 'x'.repeat(1001), isCompleted: false }] },
+    ],
+    ['a subtask title too long', { subtasks: subtasks(3, 'x'.repeat(1001)) }],
+    [
+      'a subtask whose title is a number',
+      { subtasks: [{ id: 's', title: 7, isCompleted: false }] },
+    ],
+    ['a time set by the phone, not the server', { syncedAt: Timestamp.fromMillis(Date.now()) }],
+    ['no server time', { syncedAt: undefined }],
+    ['a version that does not follow the stored one', { version: 3 }],
+    ['the same version again (a stale write)', { version: 1 }],
+  ])('refuses a reminder with %s', async (_c, over) => {
+    const record = written({ version: 2, ...over });
+    for (const [k, v] of Object.entries(record)) if (v === undefined) delete record[k as never];
+    await assertFails(setDoc(mine(), record));
+  });
+
+  it('takes over a document an older app wrote without a version, as version 1', async () => {
+    const { version: _v, syncedAt: _s, ...legacy } = written({ notificationId: 'n-1' });
+    await env.withSecurityRulesDisabled((ctx) =>
+      setDoc(doc(ctx.firestore(), `users/ana/reminders/${ID}`), legacy),
+    );
+    await assertSucceeds(setDoc(mine(), written({ version: 1 })));
+  });
+
+  it('accepts deletion records of their own shape only', async () => {
+    const db = as('ana');
+    const deletion = (over: Record<string, unknown> = {}) => ({
+      id: ID,
+      version: 2,
+      deletedAt: serverTimestamp(),
+      ...over,
+    });
+    const at = doc(db, `users/ana/deleted/${ID}`);
+    await assertSucceeds(setDoc(at, deletion()));
+    await assertSucceeds(getDocs(collection(db, 'users/ana/deleted')));
+    await assertFails(setDoc(at, deletion({ id: 'other' })));
+    await assertFails(setDoc(at, deletion({ deletedAt: Timestamp.fromMillis(0) })));
+    await assertFails(setDoc(at, deletion({ title: 'x' })));
+    await assertFails(setDoc(at, deletion({ version: 'two' })));
+    await assertFails(setDoc(doc(db, `users/ben/deleted/${ID}`), deletion()));
+    await assertSucceeds(deleteDoc(at));
   });
 });

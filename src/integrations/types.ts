@@ -1,4 +1,4 @@
-import type { CloudUser } from '../core/store/outbound';
+import type { CloudUser, Outbound } from '../core/store/outbound';
 import type { Reminder } from '../core/types';
 
 /** The device calendar copy of reminders. Never raises: failures are logged. */
@@ -9,20 +9,17 @@ export type CalendarMirror = {
 };
 
 /**
- * The signed-in user's cloud copy of reminders. Never raises: failures are logged. Writes
- * resolve once handed to the database, which queues them while offline.
+ * The signed-in user's cloud copy of reminders, as the store's port names it. Never raises:
+ * failures are logged.
  */
-export type CloudSync = {
+export type CloudSync = Pick<
+  Outbound,
+  'pushToCloud' | 'fetchRemindersFromCloud' | 'watchCloudCopy'
+> & {
   /** Read without waiting; null while nobody is signed in or the sign-in is not yet restored. */
   getCurrentUser(): CloudUser | null;
   /** The signed-in user once the sign-in kept from the last run is restored, else null. */
   waitForCurrentUser(): Promise<CloudUser | null>;
-  syncReminderToCloud(uid: string, reminder: Reminder): Promise<void>;
-  deleteReminderFromCloud(uid: string, reminderId: string): Promise<void>;
-  /** The documents as stored (not yet checked); null when the copy could not be read. */
-  fetchRemindersFromCloud(uid: string): Promise<Reminder[] | null>;
-  /** Merged writes in batches of at most 500, the database's limit per batch. */
-  batchUploadToCloud(uid: string, reminders: Reminder[]): Promise<void>;
 };
 
 /** The signed-in user as the screens show it. */

@@ -9,6 +9,7 @@ import { rearmSoon } from '../notifications/rearm';
 import { AppNavigator } from '../screens/navigation/AppNavigator';
 import { OverlayHosts } from '../ui/OverlayHosts';
 import { ActiveTabGate } from './activeTab/ActiveTabGate';
+import { useCloudLink } from './cloudLink';
 import { GestureRoot } from './gestureRoot/GestureRoot';
 import { useReadyToAskPermissions } from './permissionMoment/permissionMoment';
 import { UpdateBannerHost } from './offlineWorker/UpdateBannerHost';
@@ -36,6 +37,7 @@ function AppRoot() {
   const backgroundSyncEnabled = useReminderStore((s) => s.backgroundSyncEnabled);
   const scheme = useColorScheme();
   const readyToAsk = useReadyToAskPermissions();
+  useCloudLink(hydrated);
 
   // Notifications armed under another UTC offset (a zone or daylight-saving change while the app
   // was closed) are armed again; the foreground listener does the same on each return.

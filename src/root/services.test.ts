@@ -13,12 +13,9 @@ jest.mock('../notifications/localNotifications/localNotifications', () => ({
 jest.mock('../integrations/cloud', () => ({
   ...jest.requireActual('../integrations/cloud'),
   cloudSync: {
-    getCurrentUser: () => ({ uid: 'u1' }),
-    waitForCurrentUser: async () => ({ uid: 'u1' }),
-    syncReminderToCloud: async () => {},
-    deleteReminderFromCloud: async () => {},
-    fetchRemindersFromCloud: jest.fn(async () => []),
-    batchUploadToCloud: async () => {},
+    pushToCloud: async () => [],
+    fetchRemindersFromCloud: jest.fn(async () => null),
+    watchCloudCopy: () => () => {},
   },
 }));
 
@@ -28,7 +25,7 @@ const fetchCloud = cloudSync.fetchRemindersFromCloud as jest.Mock;
 beforeEach(() => resetWorld(NOW));
 afterEach(() => jest.useRealTimers());
 
-describe('the cloud merge over the real notification scheduler', () => {
+describe('the cloud catch-up over the real notification scheduler', () => {
   it('arms the reminders it takes in one pass: one pending-list read, one exact-alarm check', async () => {
     const here = reminder({ id: 'here', time: '09:00', notificationId: 'reminder-here' });
     const newer = { ...here, time: '10:00', updatedAt: '2026-01-05T00:00:00.000Z' };
@@ -36,16 +33,20 @@ describe('the cloud merge over the real notification scheduler', () => {
       reminder({ id: `c${i}`, date: '2026-01-11', time: `${String(i % 24).padStart(2, '0')}:15` }),
     );
     useReminderStore.setState({ reminders: [here] });
-    fetchCloud.mockResolvedValueOnce([newer, ...fresh]);
-
-    expect(await useReminderStore.getState().syncWithCloud()).toMatchObject({
-      status: 'synced',
-      taken: 51,
+    fetchCloud.mockResolvedValue({
+      records: [newer, ...fresh].map((record) => ({ record, version: 1 })),
+      deletedIds: [],
+      skipped: 0,
     });
+
+    // The catch-up at sign-in.
+    await useReminderStore.cloud.connect('u1');
+    expect(useReminderStore.getState().reminders).toHaveLength(51);
     expect(fake.callsOf('createTimedNotification')).toHaveLength(51);
     expect(fake.callsOf('getPendingNotifications')).toHaveLength(1);
     expect(fake.callsOf('canScheduleExactAlarms')).toHaveLength(1);
     expect(fake.pending.get('reminder-here')?.trigger.timestamp).toBe(local(2026, 1, 10, 10));
+    await useReminderStore.cloud.connect(null);
   });
 
   it('a slot freed by a reminder completed on the other phone goes to a new one, in the same pass', async () => {
@@ -63,11 +64,19 @@ describe('the cloud merge over the real notification scheduler', () => {
     expect(fake.pending.size).toBe(MAX_ARMED);
 
     const completed = { ...here, isCompleted: true, updatedAt: '2026-01-05T00:00:00.000Z' };
-    fetchCloud.mockResolvedValueOnce([completed, reminder({ id: 'new', time: '11:00' })]);
-    await useReminderStore.getState().syncWithCloud();
+    fetchCloud.mockResolvedValue({
+      records: [completed, reminder({ id: 'new', time: '11:00' })].map((record) => ({
+        record,
+        version: 1,
+      })),
+      deletedIds: [],
+      skipped: 0,
+    });
+    await useReminderStore.cloud.connect('u1');
     expect(fake.pending.has('reminder-here')).toBe(false);
     expect(fake.pending.has('reminder-new')).toBe(true);
     // Nobody else lost a slot.
     expect(others.every((r) => fake.pending.has(`reminder-${r.id}`))).toBe(true);
+    await useReminderStore.cloud.connect(null);
   });
 });

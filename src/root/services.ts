@@ -1,6 +1,4 @@
 import { type Outbound, wireOutbound } from '../core/store/outbound';
-import { useReminderStore } from '../core/store/useReminderStore';
-import { setSignInFollowUp } from '../integrations/account';
 import { calendarMirror } from '../integrations/calendar';
 import { cloudSync, startCloudAccess } from '../integrations/cloud';
 import {
@@ -17,12 +15,9 @@ export function realOutbound(): Outbound {
     beginArmingBatch,
     syncReminderToCalendar: (r) => calendarMirror.syncReminderToCalendar(r),
     removeReminderFromCalendar: (id) => calendarMirror.removeReminderFromCalendar(id),
-    syncReminderToCloud: (uid, r) => cloudSync.syncReminderToCloud(uid, r),
-    deleteReminderFromCloud: (uid, id) => cloudSync.deleteReminderFromCloud(uid, id),
+    pushToCloud: (uid, changes) => cloudSync.pushToCloud(uid, changes),
     fetchRemindersFromCloud: (uid) => cloudSync.fetchRemindersFromCloud(uid),
-    batchUploadToCloud: (uid, list) => cloudSync.batchUploadToCloud(uid, list),
-    getCurrentUser: () => cloudSync.getCurrentUser(),
-    waitForCurrentUser: () => cloudSync.waitForCurrentUser(),
+    watchCloudCopy: (uid, onChange) => cloudSync.watchCloudCopy(uid, onChange),
   };
 }
 
@@ -32,7 +27,5 @@ export function realOutbound(): Outbound {
  */
 export function wireServices(): void {
   wireOutbound(realOutbound());
-  // Reminders made before signing in reach the cloud copy too.
-  setSignInFollowUp(() => useReminderStore.getState().uploadMissingToCloud());
   void startCloudAccess();
 }

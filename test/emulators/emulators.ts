@@ -64,3 +64,26 @@ export async function resetEmulators(projectId = PROJECT_ID): Promise<void> {
     if (status !== 200) throw new Error(`emulator reset failed: ${status}`);
   }
 }
+
+/** Writes a document past the rules, as the database's owner: what an older app may have left. */
+export function writeAsOwner(path: string, fields: Record<string, string>): Promise<number> {
+  const body = JSON.stringify({
+    fields: Object.fromEntries(Object.entries(fields).map(([k, v]) => [k, { stringValue: v }])),
+  });
+  return new Promise((ok, fail) => {
+    const req = request(
+      `http://${firestoreEmulator!.host}:${firestoreEmulator!.port}/v1/projects/${PROJECT_ID}/databases/(default)/documents/${path}`,
+      {
+        method: 'PATCH',
+        agent: false,
+        headers: { Authorization: 'Bearer owner', 'Content-Type': 'application/json' },
+      },
+      (res) => {
+        res.resume();
+        res.on('end', () => ok(res.statusCode ?? 0));
+      },
+    );
+    req.on('error', fail);
+    req.end(body);
+  });
+}

@@ -1,4 +1,4 @@
-import type { Category, ReminderData, Settings } from '../types';
+import type { Category, CloudSyncState, ReminderData, Settings } from '../types';
 
 /** The settings a fresh install starts with. */
 export const defaultSettings: Settings = {
@@ -14,7 +14,21 @@ export const defaultSettings: Settings = {
 export const settingsKeys = Object.keys(defaultSettings) as (keyof Settings)[];
 
 /** Every field of the persisted document, in the order it is written. */
-export const dataKeys: (keyof ReminderData)[] = ['reminders', 'categories', ...settingsKeys];
+export const dataKeys: (keyof ReminderData)[] = [
+  'reminders',
+  'categories',
+  ...settingsKeys,
+  'cloudSync',
+];
+
+/** A phone whose reminders never belonged to an account. */
+export const emptySyncState: CloudSyncState = {
+  uid: null,
+  versions: {},
+  outbox: [],
+  localOnly: [],
+  lastSyncedAt: null,
+};
 
 /**
  * The built-in "Personal" category: a reminder whose category is deleted moves here, and a new
@@ -34,7 +48,12 @@ export function builtInCategories(createdAt: string): Category[] {
 
 /** The store's whole data before the stored document has been read. */
 export function initialData(createdAt: string): ReminderData {
-  return { reminders: [], categories: builtInCategories(createdAt), ...defaultSettings };
+  return {
+    reminders: [],
+    categories: builtInCategories(createdAt),
+    ...defaultSettings,
+    cloudSync: emptySyncState,
+  };
 }
 
 /** The data fields of a state, and nothing else: what the document holds. */

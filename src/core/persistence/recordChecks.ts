@@ -1,7 +1,7 @@
 // Whether a record read from outside (the stored document, the cloud copy) has the shape the app
 // relies on. A record that passes can be searched, sorted, drawn and armed without surprises; one
 // that fails is set aside by its reader instead of crashing a screen later.
-import type { Category, Reminder, Subtask } from '../types';
+import type { Category, CloudSyncState, OutboxEntry, Reminder, Subtask } from '../types';
 
 type Fields = Record<string, unknown>;
 
@@ -63,5 +63,33 @@ export function isCategoryRecord(value: unknown): value is Category {
     COLOUR_SHAPE.test(c.color) &&
     isText(c.icon) &&
     isText(c.createdAt)
+  );
+}
+
+function isOutboxEntry(value: unknown): value is OutboxEntry {
+  if (!isFields(value)) return false;
+  const e = value;
+  return (
+    typeof e.seq === 'number' &&
+    isText(e.id) &&
+    (e.op === 'put' || e.op === 'delete') &&
+    (e.fields === 'all' || (Array.isArray(e.fields) && e.fields.every(isText))) &&
+    isFlag(e.revive)
+  );
+}
+
+/** True when `value` is a whole `CloudSyncState`, every outbox entry included. */
+export function isCloudSyncState(value: unknown): value is CloudSyncState {
+  if (!isFields(value)) return false;
+  const s = value;
+  return (
+    (s.uid === null || isText(s.uid)) &&
+    isFields(s.versions) &&
+    Object.values(s.versions).every((v) => typeof v === 'number') &&
+    Array.isArray(s.outbox) &&
+    s.outbox.every(isOutboxEntry) &&
+    Array.isArray(s.localOnly) &&
+    s.localOnly.every(isText) &&
+    (s.lastSyncedAt === null || isText(s.lastSyncedAt))
   );
 }

@@ -1,6 +1,6 @@
 // Reading the persisted document: which stored fields can be used, and which cannot.
 import { defaultSettings } from './defaults';
-import { isCategoryRecord, isReminderRecord } from './recordChecks';
+import { isCategoryRecord, isCloudSyncState, isReminderRecord } from './recordChecks';
 import type { ReminderData } from '../types';
 
 export type ReadDocument =
@@ -23,6 +23,11 @@ const settingChecks: Record<keyof typeof defaultSettings, (value: unknown) => bo
   backgroundSyncEnabled: (v) => typeof v === 'boolean',
   soundEnabled: (v) => typeof v === 'boolean',
   vibrationEnabled: (v) => typeof v === 'boolean',
+};
+
+// Fields of the document beside the settings, each with its check.
+const otherChecks: Record<string, (value: unknown) => boolean> = {
+  cloudSync: isCloudSyncState,
 };
 
 /**
@@ -56,7 +61,7 @@ export function readDocument(text: string | null): ReadDocument {
     if (usable.length !== list.length) rejected.push(`${list.length - usable.length} of ${key}`);
     state[key] = usable;
   }
-  for (const [key, check] of Object.entries(settingChecks)) {
+  for (const [key, check] of [...Object.entries(settingChecks), ...Object.entries(otherChecks)]) {
     if (!(key in stored)) continue;
     if (check(stored[key])) state[key] = stored[key];
     else rejected.push(key);

@@ -1,3 +1,4 @@
+import type { CloudChange, PushOutcome } from '../cloudMerge';
 import type { Reminder } from '../types';
 
 export type CloudUser = { uid: string };
@@ -7,6 +8,16 @@ export type ArmingBatch = Pick<
   Outbound,
   'scheduleReminderNotification' | 'cancelReminderNotification'
 >;
+
+/** Reminder documents as read (records not yet checked, each with its version), and deletions. */
+export type IncomingCopy = {
+  records: { record: unknown; version: number }[];
+  deletedIds: string[];
+  /** Documents passed over by the reader: filed under another id than their own. */
+  skipped: number;
+};
+
+export type PushResult = PushOutcome[] | 'unavailable' | 'refused';
 
 /** What the store calls outside itself: the notification, the calendar and the cloud copy. */
 export type Outbound = {
@@ -23,24 +34,21 @@ export type Outbound = {
   syncReminderToCalendar(reminder: Reminder): Promise<string | null>;
   removeReminderFromCalendar(eventId: string): Promise<void>;
   /**
-   * The cloud writes never raise. They resolve once the write is handed to the cloud database,
-   * which sends it when it can; a failure that comes later is logged.
+   * Runs the changes against the user's cloud copy in one transaction, which reads what each
+   * replaces; never raises. 'unavailable' when the cloud could not be reached (try again later),
+   * 'refused' when the database refused the write (the rules, the data); nothing is written then.
    */
-  syncReminderToCloud(uid: string, reminder: Reminder): Promise<void>;
-  deleteReminderFromCloud(uid: string, reminderId: string): Promise<void>;
+  pushToCloud(uid: string, changes: CloudChange[]): Promise<PushResult>;
   /**
-   * Never raises. Null when the cloud copy could not be read (logged): an unread copy is not an
-   * empty one, and uploading over it would replace newer edits made on another phone.
+   * The whole cloud copy as the server holds it; never raises. Null when it could not be read
+   * (logged): an unread copy is not an empty one.
    */
-  fetchRemindersFromCloud(uid: string): Promise<Reminder[] | null>;
-  batchUploadToCloud(uid: string, reminders: Reminder[]): Promise<void>;
-  /** Read without waiting; null while nobody is signed in or the sign-in is not yet restored. */
-  getCurrentUser(): CloudUser | null;
+  fetchRemindersFromCloud(uid: string): Promise<IncomingCopy | null>;
   /**
-   * The signed-in user once the sign-in kept from the last run is restored; null when nobody is
-   * signed in. The store's cloud steps use it, so a change right after start reaches the cloud.
+   * Calls `onChange` with each change of the cloud copy the server reports (the first call holds
+   * the whole copy) until the returned function is called. Never raises.
    */
-  waitForCurrentUser(): Promise<CloudUser | null>;
+  watchCloudCopy(uid: string, onChange: (copy: IncomingCopy) => void): () => void;
 };
 
 const notWired = (): Promise<never> =>
@@ -57,12 +65,9 @@ const unwired: Outbound = {
   }),
   syncReminderToCalendar: async () => null,
   removeReminderFromCalendar: async () => {},
-  syncReminderToCloud: async () => {},
-  deleteReminderFromCloud: async () => {},
-  fetchRemindersFromCloud: async () => [],
-  batchUploadToCloud: async () => {},
-  getCurrentUser: () => null,
-  waitForCurrentUser: async () => null,
+  pushToCloud: async () => 'unavailable',
+  fetchRemindersFromCloud: async () => null,
+  watchCloudCopy: () => () => {},
 };
 
 /**

@@ -4,21 +4,15 @@ import { makeStore, storeWith } from '../../../test/storeFixture';
 const PAST = { date: '2020-01-01', time: '08:00' };
 
 describe('addReminder', () => {
-  it('arms, mirrors, appends, then writes the cloud copy, keeping the ids that came back', async () => {
+  it('arms, mirrors and appends, keeping the ids that came back', async () => {
     const { store, fake } = makeStore();
-    fake.signIn('u1');
     const id = await store.getState().addReminder({ ...newFutureReminder(), id: 'mine' } as never);
     const [added] = store.getState().reminders;
     expect(added.id).toBe(id);
     expect(id).not.toBe('mine');
     expect(added).toMatchObject({ notificationId: `reminder-${id}`, calendarEventId: 'event-1' });
     expect(added.createdAt).toBe(added.updatedAt);
-    expect(fake.names()).toEqual([
-      'scheduleReminderNotification',
-      'syncReminderToCalendar',
-      'syncReminderToCloud u1',
-    ]);
-    expect(fake.calls[2][2]).toBe(added);
+    expect(fake.names()).toEqual(['scheduleReminderNotification', 'syncReminderToCalendar']);
   });
 
   it('raises a notification failure and adds nothing', async () => {
@@ -31,7 +25,7 @@ describe('addReminder', () => {
     expect(fake.names()).toEqual(['scheduleReminderNotification']);
   });
 
-  it('keeps the reminder without ids when nothing was armed or mirrored, and skips the cloud', async () => {
+  it('keeps the reminder without ids when nothing was armed or mirrored', async () => {
     const { store, fake } = makeStore();
     fake.use('syncReminderToCalendar', async () => null);
     await store.getState().addReminder(newFutureReminder({ isEnabled: false }));
@@ -42,22 +36,18 @@ describe('addReminder', () => {
 });
 
 describe('updateReminder', () => {
-  it('cancels, re-arms under the same id, updates the event in place, then writes the cloud', async () => {
+  it('cancels, re-arms under the same id and updates the event in place', async () => {
     const r = futureReminder({ notificationId: 'n-1', calendarEventId: 'e-1' });
     const { store, fake } = await storeWith([r]);
-    fake.signIn('u1');
     fake.use('syncReminderToCalendar', async () => 'e-2');
     await store.getState().updateReminder(r.id, { title: 'Repot the plants', id: 'other' });
     expect(fake.names()).toEqual([
       'cancelReminderNotification n-1',
       'scheduleReminderNotification',
       'syncReminderToCalendar',
-      'syncReminderToCloud u1',
     ]);
     expect(fake.calls[1][1]).toMatchObject({ title: 'Repot the plants', notificationId: 'n-1' });
     expect(fake.calls[2][1]).toMatchObject({ calendarEventId: 'e-1' });
-    // The cloud gets the record as it was merged, with the ids from before the update.
-    expect(fake.calls[3][2]).toMatchObject({ notificationId: 'n-1', calendarEventId: 'e-1' });
     const [updated] = store.getState().reminders;
     expect(updated).toMatchObject({ id: r.id, title: 'Repot the plants', calendarEventId: 'e-2' });
     expect(updated.updatedAt > r.updatedAt).toBe(true);
@@ -114,25 +104,21 @@ describe('updateReminder', () => {
 });
 
 describe('deleteReminder', () => {
-  it('cancels, removes the event, removes the record, then deletes the cloud copy', async () => {
+  it('cancels, removes the event, then removes the record', async () => {
     const r = futureReminder({ notificationId: 'n-1', calendarEventId: 'e-1' });
     const { store, fake } = await storeWith([r, futureReminder()]);
-    fake.signIn('u1');
     await store.getState().deleteReminder(r.id);
     expect(fake.names()).toEqual([
       'cancelReminderNotification n-1',
       'removeReminderFromCalendar e-1',
-      'deleteReminderFromCloud u1',
     ]);
-    expect(fake.calls[2][2]).toBe(r.id);
     expect(store.getState().reminders.map((x) => x.id)).not.toContain(r.id);
   });
 
-  it('still deletes the cloud copy of an id the phone does not have', async () => {
+  it('of an id the phone does not have, calls nothing', async () => {
     const { store, fake } = await storeWith([]);
-    fake.signIn('u1');
     await store.getState().deleteReminder('gone');
-    expect(fake.names()).toEqual(['deleteReminderFromCloud u1']);
+    expect(fake.names()).toEqual([]);
   });
 
   it('keeps the record when cancelling fails', async () => {
@@ -170,7 +156,6 @@ describe('clearCompletedReminders', () => {
     const open = futureReminder();
     const b = futureReminder({ isCompleted: true, notificationId: 'n-b' });
     const { store, fake } = await storeWith([a, open, b]);
-    fake.signIn();
     const kept = store.getState().reminders[1];
     await store.getState().clearCompletedReminders();
     expect(fake.names()).toEqual([
@@ -194,21 +179,15 @@ describe('clearCompletedReminders', () => {
 });
 
 describe('restoreReminder', () => {
-  it('brings the record back under its id, arms it, mirrors it again and writes the cloud', async () => {
+  it('brings the record back under its id, arms it and mirrors it again', async () => {
     const r = futureReminder({ notificationId: 'n-1', calendarEventId: 'stale' });
     const { store, fake } = await storeWith([]);
-    fake.signIn('u1');
     await store.getState().restoreReminder(r);
-    expect(fake.names()).toEqual([
-      'scheduleReminderNotification',
-      'syncReminderToCalendar',
-      'syncReminderToCloud u1',
-    ]);
+    expect(fake.names()).toEqual(['scheduleReminderNotification', 'syncReminderToCalendar']);
     // The deletion removed the old event, so the mirror must create a new one.
     expect(fake.calls[1][1]).not.toHaveProperty('calendarEventId');
     const [back] = store.getState().reminders;
     expect(back).toEqual({ ...r, notificationId: 'n-1', calendarEventId: 'event-1' });
-    expect(fake.calls[2][2]).toBe(back);
   });
 
   it.each([
@@ -306,31 +285,5 @@ describe('toggleReminder and toggleComplete', () => {
     expect(after).not.toBe(before);
     expect(after[0]).toBe(before[0]);
     expect(before[1].isEnabled).toBe(true);
-  });
-});
-
-describe('cloud steps right after start', () => {
-  // The kept sign-in is restored a moment after start: nobody is signed in "at once" yet.
-  it.each([
-    ['add', 'syncReminderToCloud u1'],
-    ['update', 'syncReminderToCloud u1'],
-    ['delete', 'deleteReminderFromCloud u1'],
-  ])('a reminder %s waits for the restored user and reaches the cloud', async (op, call) => {
-    const r = futureReminder();
-    const { store, fake } = await storeWith([r]);
-    let restore!: () => void;
-    fake.use('waitForCurrentUser', () => new Promise((ok) => (restore = () => ok({ uid: 'u1' }))));
-    const state = store.getState();
-    const done =
-      op === 'add'
-        ? state.addReminder(newFutureReminder())
-        : op === 'update'
-          ? state.updateReminder(r.id, { title: 'Renamed' })
-          : state.deleteReminder(r.id);
-    await new Promise((ok) => setTimeout(ok, 0));
-    expect(fake.names()).not.toContain(call);
-    restore();
-    await done;
-    expect(fake.names()).toContain(call);
   });
 });

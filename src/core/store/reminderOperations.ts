@@ -2,11 +2,8 @@
 // applies its change to the list as it is at the changing step; notification failures are raised
 // before the list is touched, so a failed operation leaves the list as it was.
 import { getDueTime, getTimestamp } from '../dates';
-import { cloudIds, mergeCloudCopy } from '../cloudMerge';
 import type { Lanes } from './operationLanes';
 import type { Outbound } from './outbound';
-import { isReminderRecord } from '../persistence/recordChecks';
-import { logger } from '../runtime/logger';
 import {
   editableChanges,
   isRepeating,
@@ -38,8 +35,6 @@ type AsyncOperations = Pick<
   | 'toggleReminder'
   | 'toggleComplete'
   | 'completeReminder'
-  | 'syncWithCloud'
-  | 'uploadMissingToCloud'
 >;
 
 function withEventId(reminder: Reminder, eventId: string | null): Reminder {
@@ -100,8 +95,6 @@ export function reminderOperations(ctx: OperationContext): AsyncOperations {
       record = withEventId(record, await outbound.syncReminderToCalendar(record));
       const added = record;
       setReminders((list) => [...list, added]);
-      const user = await outbound.waitForCurrentUser();
-      if (user) await outbound.syncReminderToCloud(user.uid, added);
       return added.id;
     },
 
@@ -134,8 +127,6 @@ export function reminderOperations(ctx: OperationContext): AsyncOperations {
             index,
           ),
         );
-        const user = await outbound.waitForCurrentUser();
-        if (user) await outbound.syncReminderToCloud(user.uid, merged);
       }),
 
     deleteReminder: (id) =>
@@ -145,8 +136,6 @@ export function reminderOperations(ctx: OperationContext): AsyncOperations {
         if (found?.calendarEventId)
           await outbound.removeReminderFromCalendar(found.calendarEventId);
         setReminders((list) => removeById(list, id));
-        const user = await outbound.waitForCurrentUser();
-        if (user) await outbound.deleteReminderFromCloud(user.uid, id);
       }),
 
     clearCompletedReminders: () =>
@@ -181,8 +170,6 @@ export function reminderOperations(ctx: OperationContext): AsyncOperations {
           const replaced = replaceById(list, back.id, () => back);
           return replaced === list ? [...list, back] : replaced;
         });
-        const user = await outbound.waitForCurrentUser();
-        if (user) await outbound.syncReminderToCloud(user.uid, back);
       }),
 
     toggleReminder: (id) =>
@@ -221,60 +208,5 @@ export function reminderOperations(ctx: OperationContext): AsyncOperations {
       lanes.run(id, async () => {
         if (find(id)?.isCompleted === false) await flipCompletion(id);
       }),
-
-    async syncWithCloud() {
-      await ctx.hydrated;
-      const user = await outbound.waitForCurrentUser();
-      if (!user) return { status: 'signedOut' };
-      const fetched = await outbound.fetchRemindersFromCloud(user.uid);
-      if (fetched === null) return { status: 'failed' };
-      // A cloud document of the wrong shape is left where it is; the phone's copy, if any, is
-      // uploaded over it below.
-      const cloud = fetched.filter(isReminderRecord);
-      if (cloud.length !== fetched.length) {
-        logger.error(`Skipped ${fetched.length - cloud.length} unreadable cloud reminders`);
-      }
-      const local = get().reminders;
-      const { working, taken, added, replaced, inCloud } = mergeCloudCopy(local, cloud);
-      if (working !== local) setReminders(() => working);
-      // Each taken record is armed and mirrored in its turn: one new to this phone as an add
-      // would, one that replaced a local record as an edit would (its date, time or state may
-      // have changed on the other phone), under this phone's own ids.
-      const wasHere = new Set(replaced);
-      // One pass of the notification service for the whole merge.
-      const arming = outbound.beginArmingBatch();
-      for (const record of [...replaced, ...added]) {
-        await lanes.run(record.id, async () => {
-          if (find(record.id) !== record) return;
-          if (wasHere.has(record)) {
-            await arming.cancelReminderNotification(notificationIdOf(record));
-          }
-          let made = withNotificationId(record, null);
-          if (made.isEnabled && !made.isCompleted) {
-            made = withNotificationId(made, await arming.scheduleReminderNotification(record));
-          }
-          made = withEventId(made, await outbound.syncReminderToCalendar(made));
-          const done = made;
-          setReminders((list) =>
-            replaceById(list, record.id, (current) => (current === record ? done : current)),
-          );
-        });
-      }
-      const missing = local.filter((r) => !inCloud.has(r.id));
-      if (missing.length > 0) await outbound.batchUploadToCloud(user.uid, missing);
-      return { status: 'synced', taken, uploaded: missing.length };
-    },
-
-    async uploadMissingToCloud() {
-      await ctx.hydrated;
-      const user = await outbound.waitForCurrentUser();
-      if (!user) return { status: 'signedOut' };
-      const cloud = await outbound.fetchRemindersFromCloud(user.uid);
-      if (cloud === null) return { status: 'failed' };
-      const inCloud = cloudIds(cloud);
-      const missing = get().reminders.filter((r) => !inCloud.has(r.id));
-      if (missing.length > 0) await outbound.batchUploadToCloud(user.uid, missing);
-      return { status: 'synced', taken: 0, uploaded: missing.length };
-    },
   };
 }

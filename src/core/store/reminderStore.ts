@@ -7,6 +7,7 @@ import { cleanCategoryName, isLastCategory } from '../categoryRules';
 import { getTimestamp } from '../dates';
 import { DEFAULT_CATEGORY_ID, initialData, pickData, settingsKeys } from '../persistence/defaults';
 import { createDocumentStorage, type KeyValueStore } from '../persistence/documentStorage';
+import { type CloudReplica, createCloudReplica } from './cloudReplica';
 import { createLanes } from './operationLanes';
 import type { Outbound } from './outbound';
 import { reminderOperations } from './reminderOperations';
@@ -36,6 +37,14 @@ export function createReminderStore({ kv, outbound, randomUUID }: StoreDeps) {
   // Changes made before the document has been read, replayed over the stored fields.
   let early: DataChange[] | null = [];
   const initial = initialData(getTimestamp());
+  let replica: CloudReplica | null = null;
+  // Changes the sync makes itself (what came from the cloud) are not the phone's own to send.
+  let quiet = 0;
+  // The phone's own changes are noted once the stored document has been read (not the read).
+  let tracking = false;
+  void hydrated.then(() => {
+    tracking = true;
+  });
 
   const useStore = create<ReminderState>()(
     persist(
@@ -51,8 +60,26 @@ export function createReminderStore({ kv, outbound, randomUUID }: StoreDeps) {
           // No change, no redraw and no write.
           if (next !== list) set({ reminders: next });
         };
+        replica = createCloudReplica({
+          get,
+          setQuietly: (fn) => {
+            quiet += 1;
+            try {
+              set(fn);
+            } finally {
+              quiet -= 1;
+            }
+          },
+          lanes,
+          hydrated,
+          outbound,
+        });
+        const cloud = replica;
         return {
           ...initial,
+          accountChoice: null,
+          syncWithCloud: () => cloud.syncNow(),
+          chooseAccountUse: (use) => cloud.choose(use),
 
           setTheme: (theme) => change(() => ({ theme })),
           setLanguage: (language) => change(() => ({ language })),
@@ -153,7 +180,23 @@ export function createReminderStore({ kv, outbound, randomUUID }: StoreDeps) {
     ),
   );
 
+  const cloud = replica as unknown as CloudReplica;
+  useStore.subscribe((state, before) => {
+    if (tracking && quiet === 0 && state.reminders !== before.reminders) {
+      cloud.noteLocal(before.reminders, state.reminders);
+    }
+  });
+
   return Object.assign(useStore, {
+    /**
+     * The cloud sync: `connect` with the signed-in account (null when signed out),
+     * `setForeground` as the app comes and goes, `settled` once queued cloud work has run.
+     */
+    cloud: {
+      connect: (uid: string | null) => cloud.connect(uid),
+      setForeground: (active: boolean) => cloud.setForeground(active),
+      settled: () => cloud.settled(),
+    },
     /** Resolves once the stored document has been read, or reading it has failed. */
     whenHydrated: () => hydrated,
     /** Resolves once every change so far has been handed to the key-value store. */
@@ -165,8 +208,10 @@ export function createReminderStore({ kv, outbound, randomUUID }: StoreDeps) {
     stopSaving: () => storage.stopSaving(),
     /** Reads the stored document afresh, its fields replacing the data held now. */
     reread: async () => {
+      tracking = false;
       storage.beginReread();
       await useStore.persist.rehydrate();
+      tracking = true;
     },
     /**
      * Runs `work` in turn with the store's operations on reminder `id`, given the reminder as it

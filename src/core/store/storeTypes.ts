@@ -39,28 +39,43 @@ export type ReminderActions = {
   deleteCategory(id: string): boolean;
   getDefaultCategory(): Category | undefined;
   /**
-   * Merges the signed-in user's cloud copy into the list and uploads what the cloud lacks.
-   * Notification failures (arming a reminder new to this phone) are raised.
+   * "Sync now": sends the changes that wait, then catches up with the signed-in account's cloud
+   * copy. Never raises.
    */
   syncWithCloud(): Promise<CloudSyncResult>;
-  /**
-   * The upload half of `syncWithCloud`: hands the cloud the reminders it lacks, changing nothing
-   * on the phone. Run after each sign-in, so reminders made before it are backed up too.
-   */
-  uploadMissingToCloud(): Promise<CloudSyncResult>;
+  /** The user's answer when the phone holds reminders of another account than the signed-in one. */
+  chooseAccountUse(use: AccountUse): Promise<CloudSyncResult>;
 };
 
 /**
- * What a cloud merge did: `taken` records came from the cloud (new or newer there), `uploaded`
- * local ones were handed to the cloud. `failed` when the cloud copy could not be read, in which
- * case nothing was changed or uploaded.
+ * What a catch-up did: `taken` records came from the cloud (new, changed or deleted there),
+ * `uploaded` changes were sent, `skipped` cloud documents could not be read, `waiting` changes are
+ * still in the outbox. 'waiting' when the cloud was read but some change could not be sent;
+ * 'failed' when the cloud copy could not be read; 'choiceNeeded' while the user has not said what
+ * becomes of another account's reminders.
  */
 export type CloudSyncResult =
   | { status: 'signedOut' }
   | { status: 'failed' }
-  | { status: 'synced'; taken: number; uploaded: number };
+  | { status: 'choiceNeeded' }
+  | {
+      status: 'synced' | 'waiting';
+      taken: number;
+      uploaded: number;
+      skipped: number;
+      waiting: number;
+    };
 
-export type ReminderState = ReminderData & ReminderActions;
+/** What becomes of the reminders of another account: added to this one, kept here, or removed. */
+export type AccountUse = 'add' | 'keep' | 'remove';
+
+/** The question the cloud card asks after a sign-in to another account. */
+export type AccountChoice = { uid: string };
+
+/** State that is not stored: the question waiting for the user. */
+export type TransientState = { accountChoice: AccountChoice | null };
+
+export type ReminderState = ReminderData & TransientState & ReminderActions;
 
 /** A change of the data, as a function of the data at the moment it applies. */
 export type DataChange = (data: ReminderData) => Partial<ReminderData>;

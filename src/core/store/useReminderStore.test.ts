@@ -20,6 +20,7 @@ describe('the app store', () => {
       [
         'backgroundSyncEnabled',
         'categories',
+        'cloudSync',
         'language',
         'notificationsEnabled',
         'reminders',

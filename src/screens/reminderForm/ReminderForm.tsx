@@ -114,6 +114,8 @@ export function ReminderForm({
     if (found.title) {
       scroll.current?.scrollTo({ y: 0, animated: true });
       titleField.current?.focus();
+    } else if (found.description || found.subtasks) {
+      scroll.current?.scrollTo({ y: 0, animated: true });
     } else if (found.dateTime && dateSection.current && content.current) {
       dateSection.current.measureLayout(content.current, (_x, y) =>
         scroll.current?.scrollTo({ y: Math.max(0, y - 16), animated: true }),
@@ -240,6 +242,7 @@ export function ReminderForm({
             numberOfLines={3}
             inputStyle={styles.description}
             leftIcon={<Icon name="text" size={20} color={colors.textSecondary} />}
+            error={errors.description && t[errors.description]}
           />
           <SubtaskEditor
             label={t.subtasks}
@@ -249,6 +252,11 @@ export function ReminderForm({
             newId={randomUUID}
             colors={colors}
           />
+          {errors.subtasks ? (
+            <Text style={[styles.fieldError, { color: colors.danger }]} accessibilityRole="alert">
+              {t[errors.subtasks]}
+            </Text>
+          ) : null}
           <ChoiceRow
             label={t.priority}
             choices={priorities}
@@ -321,6 +329,7 @@ const styles = StyleSheet.create({
   hint: { fontSize: 12, fontWeight: '500' },
   reading: { fontSize: 12, marginTop: 2 },
   description: { minHeight: 72, textAlignVertical: 'top' },
+  fieldError: { fontSize: 12, marginTop: -8, marginBottom: 12 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   buttons: { flexDirection: 'row', gap: 12 },
   button: { flex: 1 },

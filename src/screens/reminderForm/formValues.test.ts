@@ -61,6 +61,38 @@ describe('validateForm', () => {
       [],
       { dateTime: 'dateFutureError' },
     ],
+    ['a 10 000-character title', { title: 'x'.repeat(10_000), time: '10:00' }, [], {}],
+    [
+      'a 20 001-character title',
+      { title: 'x'.repeat(20_001), time: '10:00' },
+      [],
+      { title: 'titleTooLong' },
+    ],
+    [
+      'a description past its limit',
+      { description: 'x'.repeat(50_001), time: '10:00' },
+      [],
+      { description: 'descriptionTooLong' },
+    ],
+    [
+      '51 subtasks',
+      {
+        subtasks: Array.from({ length: 51 }, (_, i) => ({
+          id: `s${i}`,
+          title: 'x',
+          isCompleted: false,
+        })),
+        time: '10:00',
+      },
+      [],
+      { subtasks: 'subtasksTooLong' },
+    ],
+    [
+      'a subtask title past its limit',
+      { subtasks: [{ id: 's', title: 'x'.repeat(1001), isCompleted: false }], time: '10:00' },
+      [],
+      { subtasks: 'subtasksTooLong' },
+    ],
   ])('%s', (_name, over, read, errors) => {
     expect(validateForm(form(over), read, NOW.getTime())).toEqual(errors);
   });

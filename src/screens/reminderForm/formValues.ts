@@ -3,6 +3,7 @@
 // the phone's zone, and the button, the check and the saved record cannot disagree on it.
 import { getDueTime, getLocalDateString, getLocalTimeString } from '../../core/dates';
 import { shownDateTime } from '../../core/occurrences';
+import { DESCRIPTION_MAX, SUBTASK_TITLE_MAX, SUBTASKS_MAX, TITLE_MAX } from '../../core/textLimits';
 import type { Frequency, NewReminder, Priority, Reminder, Subtask } from '../../core/types';
 import { savedTitle, type TitleSpan } from '../titleReader';
 
@@ -20,7 +21,12 @@ export type FormValues = {
 };
 
 /** Each present error is the translation key of its message. */
-export type FormErrors = { title?: 'titleRequired'; dateTime?: 'dateFutureError' };
+export type FormErrors = {
+  title?: 'titleRequired' | 'titleTooLong';
+  description?: 'descriptionTooLong';
+  subtasks?: 'subtasksTooLong';
+  dateTime?: 'dateFutureError';
+};
 
 export const noErrors: FormErrors = Object.freeze({});
 
@@ -61,21 +67,33 @@ export function effectiveTitle(title: string, read: readonly TitleSpan[]): strin
   return read.length ? savedTitle(title, read) : title.trim();
 }
 
-/** Both errors at once; the due instant must be later than `now` (ms), to the minute. */
+/**
+ * Every error at once: a title, texts within their limits, and a due instant later than `now`
+ * (ms), to the minute.
+ */
 export function validateForm(
   values: FormValues,
   read: readonly TitleSpan[],
   now: number,
 ): FormErrors {
   const errors: FormErrors = {};
-  if (effectiveTitle(values.title, read) === '') errors.title = 'titleRequired';
+  const title = effectiveTitle(values.title, read);
+  if (title === '') errors.title = 'titleRequired';
+  else if (title.length > TITLE_MAX) errors.title = 'titleTooLong';
+  if (values.description.trim().length > DESCRIPTION_MAX) errors.description = 'descriptionTooLong';
+  if (
+    values.subtasks.length > SUBTASKS_MAX ||
+    values.subtasks.some((s) => s.title.length > SUBTASK_TITLE_MAX)
+  ) {
+    errors.subtasks = 'subtasksTooLong';
+  }
   // An unreadable date or time is NaN, which is never later than now.
   if (!(getDueTime(values.date, values.time) > now)) errors.dateTime = 'dateFutureError';
   return errors;
 }
 
 export function isValid(errors: FormErrors): boolean {
-  return errors.title === undefined && errors.dateTime === undefined;
+  return Object.values(errors).every((e) => e === undefined);
 }
 
 function trimmedDescription(values: FormValues): string | undefined {

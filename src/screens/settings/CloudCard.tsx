@@ -2,13 +2,14 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { logger } from '../../core/runtime/logger';
-import type { CloudSyncResult } from '../../core/store/storeTypes';
+import { getLocalDateString, getLocalTimeString } from '../../core/dates';
+import type { AccountUse, CloudSyncResult } from '../../core/store/storeTypes';
 import { useReminderStore } from '../../core/store/useReminderStore';
 import { cloudAccount } from '../../integrations/account';
 import { codeAndMessage } from '../../integrations/cloudLog';
 import type { AccountUser } from '../../integrations/types';
 import { Button, Icon } from '../../ui/components';
-import { fixedTexts } from '../../ui/i18n';
+import { fixedTexts, useTranslation } from '../../ui/i18n';
 import { useTheme } from '../../ui/theme';
 import { runSaveOperation } from '../../ui/tapOperation';
 import { showToast, type ToastLength } from '../../ui/toast';
@@ -17,16 +18,71 @@ import { SectionCard } from './SettingsParts';
 
 const texts = fixedTexts.cloudCard;
 
-/** The toast for what a merge did: a success only when the cloud copy was read. */
+/** The toast for what a catch-up did: a success only when the copy was read and all was sent. */
 export function syncReport(result: CloudSyncResult): [string, ToastLength] {
   switch (result.status) {
     case 'synced':
-      return [texts.synced(result.taken, result.uploaded), 'short'];
+    case 'waiting': {
+      const done = texts.done(result.taken, result.uploaded, result.skipped);
+      return result.status === 'synced'
+        ? [texts.synced(done), 'short']
+        : [texts.incomplete(done, texts.waiting(result.waiting)), 'long'];
+    }
     case 'signedOut':
       return [texts.signedOut, 'long'];
+    case 'choiceNeeded':
+      return [texts.choiceNeeded, 'long'];
     default:
       return [texts.unread, 'long'];
   }
+}
+
+/** What the card says of the outbox and of the last catch-up. */
+export function saveStatus(waiting: number, lastSyncedAt: string | null): string {
+  const saved = waiting === 0 ? texts.allSaved : texts.waiting(waiting);
+  if (lastSyncedAt === null) return `${saved}. ${texts.notSyncedYet}`;
+  const at = new Date(lastSyncedAt);
+  return `${saved}. ${texts.lastSynced(`${getLocalDateString(at)} ${getLocalTimeString(at)}`)}`;
+}
+
+/** The question after a sign-in to another account: what becomes of this phone's reminders. */
+function AccountChoicePanel() {
+  const { t } = useTranslation();
+  const { colors } = useTheme();
+  const choose = useReminderStore((s) => s.chooseAccountUse);
+  const [busy, setBusy] = useState(false);
+  const handle = async (use: AccountUse) => {
+    setBusy(true);
+    try {
+      const [text, length] = syncReport(await choose(use));
+      showToast(text, length);
+    } finally {
+      setBusy(false);
+    }
+  };
+  return (
+    <View style={styles.buttons} testID="account-choice">
+      <Text style={[styles.title, { color: colors.text }]}>{t.otherAccountTitle}</Text>
+      <Text style={[styles.text, { color: colors.textSecondary }]}>{t.otherAccountLine}</Text>
+      <Button title={t.addToAccount} fullWidth disabled={busy} onPress={() => void handle('add')} />
+      <Button
+        title={t.keepOnPhone}
+        variant="outline"
+        fullWidth
+        disabled={busy}
+        onPress={() => void handle('keep')}
+      />
+      <Button
+        title={t.removeFromPhone}
+        variant="outline"
+        fullWidth
+        disabled={busy}
+        onPress={() => void handle('remove')}
+        style={{ borderColor: colors.danger }}
+        textStyle={{ color: colors.danger }}
+      />
+    </View>
+  );
 }
 
 /** The account as the service last reported it; none until its first report. */
@@ -41,6 +97,9 @@ export function CloudCard({ onLogin }: { onLogin: () => void }) {
   const { colors } = useTheme();
   const user = useSignedInUser();
   const syncWithCloud = useReminderStore((s) => s.syncWithCloud);
+  const waiting = useReminderStore((s) => s.cloudSync.outbox.length);
+  const lastSyncedAt = useReminderStore((s) => s.cloudSync.lastSyncedAt);
+  const choice = useReminderStore((s) => s.accountChoice);
   const [syncing, setSyncing] = useState(false);
 
   // A failed sign-out is not shown: the card keeps what the listener last reported.
@@ -79,6 +138,12 @@ export function CloudCard({ onLogin }: { onLogin: () => void }) {
               ? texts.invite
               : texts.unavailable}
         </Text>
+        {user && !choice && (
+          <Text style={[styles.text, { color: colors.textSecondary }]} testID="save-status">
+            {saveStatus(waiting, lastSyncedAt)}
+          </Text>
+        )}
+        {user && choice?.uid === user.uid && <AccountChoicePanel />}
         {user ? (
           <View style={styles.buttons}>
             <Button

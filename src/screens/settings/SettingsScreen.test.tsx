@@ -187,11 +187,8 @@ describe('the cloud card', () => {
 
     act(() => mockListener?.(ana));
     expect(screen.getByText('Connected to Cloud')).toBeTruthy();
-    expect(
-      screen.getByText(
-        'Logged in as ana@example.com. Your reminders are safely backed up to the cloud.',
-      ),
-    ).toBeTruthy();
+    expect(screen.getByText('Logged in as ana@example.com.')).toBeTruthy();
+    expect(screen.getByText('All changes saved. Not synced yet.')).toBeTruthy();
 
     act(() => mockListener?.(null));
     expect(screen.getByText('Offline Mode')).toBeTruthy();
@@ -212,8 +209,18 @@ describe('the cloud card', () => {
   it.each([
     [
       'merges',
-      () => Promise.resolve({ status: 'synced', taken: 2, uploaded: 3 }),
+      () => Promise.resolve({ status: 'synced', taken: 2, uploaded: 3, skipped: 0, waiting: 0 }),
       ['Sync complete: 2 from the cloud, 3 uploaded', 'short'],
+    ],
+    [
+      'skips unreadable cloud records',
+      () => Promise.resolve({ status: 'synced', taken: 0, uploaded: 0, skipped: 2, waiting: 0 }),
+      ['Sync complete: 0 from the cloud, 0 uploaded, 2 unreadable skipped', 'short'],
+    ],
+    [
+      'cannot send everything',
+      () => Promise.resolve({ status: 'waiting', taken: 1, uploaded: 0, skipped: 0, waiting: 3 }),
+      ['Sync incomplete: 1 from the cloud, 0 uploaded; 3 changes wait to be sent', 'long'],
     ],
     [
       'cannot read the cloud copy',
@@ -247,6 +254,49 @@ describe('the cloud card', () => {
           : [],
       );
       expect(screen.getByRole('button', { name: 'Sync now' })).toBeEnabled();
+    },
+  );
+
+  it('tells how many changes wait and when the phone last synced', () => {
+    const entry = { id: 'r', op: 'put', fields: 'all', revive: false } as const;
+    useReminderStore.setState({
+      cloudSync: {
+        uid: 'u1',
+        versions: {},
+        outbox: [
+          { ...entry, seq: 1 },
+          { ...entry, id: 'q', seq: 2 },
+        ],
+        localOnly: [],
+        lastSyncedAt: '2026-03-01T02:05:00.000Z',
+      },
+    });
+    render(<CloudCard onLogin={jest.fn()} />);
+    act(() => mockListener?.(ana));
+    // Jakarta time.
+    expect(
+      screen.getByText('2 changes wait to be sent. Last synced 2026-03-01 09:05.'),
+    ).toBeTruthy();
+  });
+
+  it.each([
+    ['en', 'Keep them on this phone only', 'keep'],
+    ['en', 'Remove them from this phone', 'remove'],
+    ['id', 'Tambahkan ke akun ini', 'add'],
+  ] as const)(
+    'asks, in %s, what becomes of the reminders of another account: "%s"',
+    async (language, label, use) => {
+      const choose = jest.fn(async () => ({ status: 'choiceNeeded' }) as const);
+      useReminderStore.setState({
+        language,
+        accountChoice: { uid: 'u1' },
+        chooseAccountUse: choose as never,
+      });
+      render(<CloudCard onLogin={jest.fn()} />);
+      act(() => mockListener?.(ana));
+      expect(screen.queryByTestId('save-status')).toBeNull();
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: label })));
+      expect(choose).toHaveBeenCalledWith(use);
     },
   );
 });

@@ -61,6 +61,9 @@ export const en = {
   saveReminder: 'Save Reminder',
   titleRequired: 'Title is required',
   dateFutureError: 'Date and time must be in the future',
+  titleTooLong: 'Title is too long: at most 20,000 characters',
+  descriptionTooLong: 'Description is too long: at most 50,000 characters',
+  subtasksTooLong: 'At most 50 subtasks, each at most 1,000 characters',
   saveSuccess: 'Reminder saved successfully',
   saveFailed: 'Failed to save reminder',
 
@@ -123,6 +126,13 @@ export const en = {
   // Shown by the browser build when a new version has been installed beside the running one.
   updateReady: 'A new version is ready',
   reload: 'Reload',
+  // Asked by the cloud card after a sign-in to another account than the reminders were synced with.
+  otherAccountTitle: 'Reminders of another account',
+  otherAccountLine:
+    'The reminders on this phone were synced with another account. Nothing is uploaded to this account until you choose.',
+  addToAccount: 'Add them to this account',
+  keepOnPhone: 'Keep them on this phone only',
+  removeFromPhone: 'Remove them from this phone',
 } as const;
 
 export type TranslationKey = keyof typeof en;

@@ -44,8 +44,7 @@ export const fixedTexts = {
     section: 'Cloud Sync',
     connected: 'Connected to Cloud',
     offline: 'Offline Mode',
-    loggedInAs: (email: string) =>
-      `Logged in as ${email}. Your reminders are safely backed up to the cloud.`,
+    loggedInAs: (email: string) => `Logged in as ${email}.`,
     invite: 'Login to sync your reminders across devices and keep them safe.',
     unavailable:
       'Cloud sync is not available in this build. Your reminders are kept on this phone.',
@@ -53,8 +52,17 @@ export const fixedTexts = {
     syncing: 'Syncing...',
     logout: 'Logout',
     login: 'Login / Register',
-    synced: (taken: number, uploaded: number) =>
-      `Sync complete: ${taken} from the cloud, ${uploaded} uploaded`,
+    /** What a catch-up did; `skipped` cloud documents could not be read. */
+    done: (taken: number, uploaded: number, skipped: number) =>
+      `${taken} from the cloud, ${uploaded} uploaded${skipped ? `, ${skipped} unreadable skipped` : ''}`,
+    synced: (done: string) => `Sync complete: ${done}`,
+    incomplete: (done: string, waiting: string) => `Sync incomplete: ${done}; ${waiting}`,
+    waiting: (count: number) =>
+      count === 1 ? '1 change waits to be sent' : `${count} changes wait to be sent`,
+    allSaved: 'All changes saved',
+    notSyncedYet: 'Not synced yet.',
+    lastSynced: (at: string) => `Last synced ${at}.`,
+    choiceNeeded: 'Sync waits: choose what becomes of the reminders of another account',
     signedOut: 'Sync failed: nobody is signed in',
     unread: 'Sync failed: the cloud copy could not be read',
     failed: (detail: string) => `Sync failed: ${detail}`,

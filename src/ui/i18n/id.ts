@@ -61,6 +61,9 @@ export const id: Translations = {
   saveReminder: 'Simpan Pengingat',
   titleRequired: 'Judul wajib diisi',
   dateFutureError: 'Tanggal dan waktu harus di masa depan',
+  titleTooLong: 'Judul terlalu panjang: maksimal 20.000 karakter',
+  descriptionTooLong: 'Deskripsi terlalu panjang: maksimal 50.000 karakter',
+  subtasksTooLong: 'Maksimal 50 subtugas, masing-masing maksimal 1.000 karakter',
   saveSuccess: 'Pengingat berhasil disimpan',
   saveFailed: 'Gagal menyimpan pengingat',
 
@@ -120,4 +123,10 @@ export const id: Translations = {
 
   updateReady: 'Versi baru sudah siap',
   reload: 'Muat ulang',
+  otherAccountTitle: 'Pengingat dari akun lain',
+  otherAccountLine:
+    'Pengingat di ponsel ini disinkronkan dengan akun lain. Tidak ada yang diunggah ke akun ini sampai Anda memilih.',
+  addToAccount: 'Tambahkan ke akun ini',
+  keepOnPhone: 'Simpan hanya di ponsel ini',
+  removeFromPhone: 'Hapus dari ponsel ini',
 };

@@ -1,0 +1,233 @@
+// The cloud sync against the Auth and Firestore emulators, each figure beside a bare Firestore
+// call doing the same database work in the same run: the first sign-in of a phone holding 5 000
+// reminders until all are in the cloud (beside bare batched writes), a catch-up of 1 000 changes
+// made on another phone (beside a bare read of the copy), and one change on another phone until
+// this phone's list holds it (beside a bare listener), with the redraws a batch costs.
+import { deleteApp, initializeApp, setLogLevel } from 'firebase/app';
+import {
+  connectAuthEmulator,
+  createUserWithEmailAndPassword,
+  inMemoryPersistence,
+  initializeAuth,
+} from 'firebase/auth';
+import {
+  collection,
+  connectFirestoreEmulator,
+  doc,
+  getDocsFromServer,
+  initializeFirestore,
+  onSnapshot,
+  serverTimestamp,
+  terminate,
+  writeBatch,
+} from 'firebase/firestore';
+import { randomUUID } from 'node:crypto';
+import { performance } from 'node:perf_hooks';
+
+import { startEmulators } from '../scripts/emulators.mjs';
+import { sharedPart } from '../src/core/cloudMerge';
+import type { Outbound } from '../src/core/store/outbound';
+import { createReminderStore } from '../src/core/store/reminderStore';
+import type { KeyValueStore } from '../src/core/persistence/documentStorage';
+import type { Reminder } from '../src/core/types';
+import { cloudCopy } from '../src/integrations/cloudCopy';
+
+const LOCAL = 5_000;
+const REMOTE = 1_000;
+
+function reminders(n: number, title: string): Reminder[] {
+  const stamp = new Date().toISOString();
+  return Array.from({ length: n }, (_, i) => ({
+    id: randomUUID(),
+    title: `${title} ${i}`,
+    date: '2099-05-01',
+    time: '09:30',
+    frequency: 'once',
+    priority: 'low',
+    categoryId: '1',
+    subtasks: [],
+    isCompleted: false,
+    isEnabled: true,
+    createdAt: stamp,
+    updatedAt: stamp,
+  }));
+}
+
+function memoryKv(initial: Record<string, string> = {}): KeyValueStore {
+  const data = new Map(Object.entries(initial));
+  return {
+    getItem: async (k) => data.get(k) ?? null,
+    setItem: async (k, v) => void data.set(k, v),
+    removeItem: async (k) => void data.delete(k),
+  };
+}
+
+let sessions = 0;
+async function session(host: string, authPort: number, firestorePort: number, email: string) {
+  const app = initializeApp(
+    { apiKey: 'demo', projectId: 'demo-norvalo', appId: 'bench' },
+    `b${++sessions}`,
+  );
+  const auth = initializeAuth(app, { persistence: inMemoryPersistence });
+  connectAuthEmulator(auth, `http://${host}:${authPort}`, { disableWarnings: true });
+  const db = initializeFirestore(app, { ignoreUndefinedProperties: true });
+  connectFirestoreEmulator(db, host, firestorePort);
+  const { user } = await createUserWithEmailAndPassword(auth, email, 'secret-password').catch(
+    async () => {
+      const { signInWithEmailAndPassword } = await import('firebase/auth');
+      return signInWithEmailAndPassword(auth, email, 'secret-password');
+    },
+  );
+  return { app, db, uid: user.uid, cloud: cloudCopy(db) };
+}
+
+function phone(cloud: ReturnType<typeof cloudCopy>, list: Reminder[] = []) {
+  const arming = {
+    scheduleReminderNotification: async (r: Reminder) => `reminder-${r.id}`,
+    cancelReminderNotification: async () => {},
+  };
+  const outbound: Outbound = {
+    ...arming,
+    beginArmingBatch: () => arming,
+    syncReminderToCalendar: async (r) => r.calendarEventId ?? `event-${r.id}`,
+    removeReminderFromCalendar: async () => {},
+    pushToCloud: (uid, changes) => cloud.pushToCloud(uid, changes),
+    fetchRemindersFromCloud: (uid) => cloud.fetchRemindersFromCloud(uid),
+    watchCloudCopy: (uid, onChange) => cloud.watchCloudCopy(uid, onChange),
+  };
+  const kv = memoryKv({
+    'reminder-storage': JSON.stringify({ state: { reminders: list }, version: 0 }),
+  });
+  return createReminderStore({ kv, outbound, randomUUID });
+}
+
+async function main() {
+  setLogLevel('silent');
+  const emulators = await startEmulators();
+  if (!emulators.auth.port || !emulators.firestore.port) {
+    console.log(`cloud bench SKIPPED: ${emulators.auth.missing ?? emulators.firestore.missing}`);
+    emulators.stop();
+    return;
+  }
+  const host = '127.0.0.1';
+  const open = (email: string) =>
+    session(host, emulators.auth.port, emulators.firestore.port, email);
+  try {
+    // Warm the emulator's JVM first, so neither side of the first pair pays for it.
+    const warm = await open('warm@example.com');
+    await warm.cloud.pushToCloud(warm.uid, []);
+    await getDocsFromServer(collection(warm.db, 'users', warm.uid, 'reminders'));
+
+    // 1. First sign-in with 5 000 reminders, until all are in the emulator's copy.
+    const bare = await open('bare@example.com');
+    let t = performance.now();
+    const seeded = reminders(LOCAL, 'bare');
+    for (let i = 0; i < seeded.length; i += 500) {
+      const batch = writeBatch(bare.db);
+      for (const r of seeded.slice(i, i + 500))
+        batch.set(doc(bare.db, 'users', bare.uid, 'reminders', r.id), {
+          ...sharedPart(r),
+          version: 1,
+          syncedAt: serverTimestamp(),
+        });
+      await batch.commit();
+    }
+    const bareUpload = performance.now() - t;
+
+    const a = await open('ana@example.com');
+    const local = reminders(LOCAL, 'Reminder');
+    const phoneA = phone(a.cloud, local);
+    await phoneA.whenHydrated();
+    t = performance.now();
+    await phoneA.cloud.connect(a.uid);
+    const firstSignIn = performance.now() - t;
+    const inCloud = (await getDocsFromServer(collection(a.db, 'users', a.uid, 'reminders'))).size;
+
+    // 2. A catch-up of 1 000 changes made on another phone while this one was away.
+    const b = await open('ana@example.com');
+    const phoneB = phone(b.cloud);
+    await phoneB.cloud.connect(b.uid);
+    phoneB.cloud.setForeground(false);
+    await phoneB.cloud.settled();
+    const edited = phoneA.getState().reminders.slice(0, REMOTE);
+    for (const r of edited)
+      void phoneA.getState().updateReminder(r.id, { title: `${r.title} (edited)` });
+    await phoneA.cloud.settled();
+    while (phoneA.getState().cloudSync.outbox.length) await phoneA.cloud.settled();
+    t = performance.now();
+    await getDocsFromServer(collection(b.db, 'users', b.uid, 'reminders'));
+    await getDocsFromServer(collection(b.db, 'users', b.uid, 'deleted'));
+    const bareRead = performance.now() - t;
+    t = performance.now();
+    const caught = await phoneB.getState().syncWithCloud();
+    const catchUp = performance.now() - t;
+
+    // 3. One change on A until B's list holds it, and the redraws of B's list per batch.
+    phoneB.cloud.setForeground(true);
+    await phoneB.cloud.settled();
+    await new Promise((ok) => setTimeout(ok, 500));
+    let renders = 0;
+    phoneB.subscribe((s, prev) => {
+      if (s.reminders !== prev.reminders) renders += 1;
+    });
+    const target = phoneA.getState().reminders[REMOTE + 1];
+    let heard = 0;
+    const bareStop = onSnapshot(collection(b.db, 'users', b.uid, 'reminders'), (snap) => {
+      if (snap.docChanges().some((c) => c.doc.id === target.id && c.type === 'modified'))
+        heard = performance.now();
+    });
+    await new Promise((ok) => setTimeout(ok, 500));
+    t = performance.now();
+    await phoneA.getState().updateReminder(target.id, { title: 'One remote change' });
+    while (
+      phoneB.getState().reminders.find((r) => r.id === target.id)?.title !== 'One remote change'
+    )
+      await new Promise((ok) => setTimeout(ok, 1));
+    const oneChange = performance.now() - t;
+    const bareListen = heard ? heard - t : NaN;
+    bareStop();
+    await phoneB.cloud.settled();
+    const rendersOne = renders;
+    renders = 0;
+    const burst = phoneA.getState().reminders.slice(REMOTE + 2, REMOTE + 52);
+    for (const r of burst) void phoneA.getState().updateReminder(r.id, { time: '07:00' });
+    while (phoneB.getState().reminders.filter((r) => r.time === '07:00').length < burst.length)
+      await new Promise((ok) => setTimeout(ok, 5));
+    await phoneB.cloud.settled();
+    const rendersBurst = renders;
+
+    const row = (name: string, ms: number, base: number, baseName: string) =>
+      console.log(
+        `${name.padEnd(44)} ${ms.toFixed(0).padStart(7)} ms  ${(ms / base).toFixed(2).padStart(6)}x  (${baseName} ${base.toFixed(0)} ms)`,
+      );
+    console.log(
+      'cloud bench: against the emulators; ratio to bare Firestore calls in the same run',
+    );
+    row(
+      `first sign-in, ${LOCAL} reminders, all in the cloud`,
+      firstSignIn,
+      bareUpload,
+      'bare batched writes',
+    );
+    console.log(`  in the emulator's copy: ${inCloud} of ${LOCAL}`);
+    row(`catch-up of ${REMOTE} remote changes`, catchUp, bareRead, 'bare read of the copy');
+    console.log(`  result: ${JSON.stringify(caught)}`);
+    row("one remote change to the phone's list", oneChange, bareListen, 'bare listener');
+    console.log(
+      `  redraws of the list on a phone with ${LOCAL} reminders: ${rendersOne} for one change, ${rendersBurst} for ${burst.length} changes (goal: one per batch heard)`,
+    );
+    await phoneA.cloud.connect(null);
+    await phoneB.cloud.connect(null);
+    for (const s of [warm, bare, a, b]) await terminate(s.db).then(() => deleteApp(s.app));
+  } finally {
+    emulators.stop();
+  }
+}
+
+void main().then(
+  () => process.exit(0),
+  (error) => {
+    console.error(error);
+    process.exit(1);
+  },
+);

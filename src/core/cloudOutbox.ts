@@ -1,0 +1,67 @@
+// The changes the cloud copy has not confirmed yet, kept in the stored document so that they
+// survive the app being closed; sent in order when the phone can reach the cloud.
+import { joinFields } from './cloudMerge';
+import type { ChangedFields, OutboxEntry } from './types';
+
+export type NewEntry = Omit<OutboxEntry, 'seq'>;
+
+/**
+ * The outbox with `entry` added. It joins the last entry of the same id when that one is not in
+ * flight (its seq is above `sentUpTo`): two edits make one put of both fields, a delete replaces
+ * the puts before it, and a put after a delete revives the id.
+ */
+export function addToOutbox(
+  outbox: OutboxEntry[],
+  entry: NewEntry,
+  sentUpTo: number,
+): OutboxEntry[] {
+  const seq = Math.max(outbox.length ? outbox[outbox.length - 1].seq : 0, sentUpTo) + 1;
+  let at = -1;
+  for (let i = outbox.length - 1; i >= 0; i -= 1) {
+    if (outbox[i].id === entry.id) {
+      at = outbox[i].seq > sentUpTo ? i : -1;
+      break;
+    }
+  }
+  if (at < 0) return [...outbox, { ...entry, seq }];
+  const last = outbox[at];
+  let joined: OutboxEntry;
+  if (entry.op === 'delete') joined = { ...last, op: 'delete', fields: [], revive: false };
+  else if (last.op === 'delete') joined = { ...last, op: 'put', fields: 'all', revive: true };
+  else
+    joined = {
+      ...last,
+      fields: joinFields(last.fields, entry.fields),
+      revive: last.revive || entry.revive,
+    };
+  const next = outbox.slice();
+  next[at] = joined;
+  return next;
+}
+
+/** What still waits to be sent, by id: the fields of its puts, or 'delete' when a delete waits. */
+export function pendingById(outbox: OutboxEntry[]): Map<string, ChangedFields | 'delete'> {
+  const found = new Map<string, ChangedFields | 'delete'>();
+  for (const entry of outbox) {
+    const before = found.get(entry.id);
+    if (entry.op === 'delete') found.set(entry.id, 'delete');
+    else
+      found.set(
+        entry.id,
+        before === undefined || before === 'delete'
+          ? entry.fields
+          : joinFields(before, entry.fields),
+      );
+  }
+  return found;
+}
+
+/** The fields still waiting to be sent for `id`, or 'delete' when a delete waits; null for none. */
+export function pendingFor(outbox: OutboxEntry[], id: string): ChangedFields | 'delete' | null {
+  return pendingById(outbox.filter((e) => e.id === id)).get(id) ?? null;
+}
+
+/** The outbox without the entries of the given ids. */
+export function dropIds(outbox: OutboxEntry[], ids: ReadonlySet<string>): OutboxEntry[] {
+  return outbox.some((e) => ids.has(e.id)) ? outbox.filter((e) => !ids.has(e.id)) : outbox;
+}

@@ -1,0 +1,20 @@
+// How long a reminder's texts may be. The cloud's access rules refuse longer ones, so the forms
+// stop them first, with a message; no real reminder comes near them.
+import type { Reminder } from './types';
+
+export const TITLE_MAX = 20_000;
+export const DESCRIPTION_MAX = 50_000;
+export const SUBTASK_TITLE_MAX = 1_000;
+export const SUBTASKS_MAX = 50;
+
+/** Whether the record's texts are within the limits (a title that is not blank included). */
+export function withinCloudLimits(reminder: Reminder): boolean {
+  const subtasks = reminder.subtasks ?? [];
+  return (
+    reminder.title.trim() !== '' &&
+    reminder.title.length <= TITLE_MAX &&
+    (reminder.description?.length ?? 0) <= DESCRIPTION_MAX &&
+    subtasks.length <= SUBTASKS_MAX &&
+    subtasks.every((s) => s.title.length <= SUBTASK_TITLE_MAX)
+  );
+}

@@ -1,0 +1,172 @@
+// The account's cloud copy in Firestore: users/<uid>/reminders/<id>, one document per reminder
+// with the record's fields and two of the sync's own (`version`, a counter that each write raises
+// by one, and `syncedAt`, the server's time of that write), and users/<uid>/deleted/<id>, one
+// document per deleted reminder. Changes are written in transactions that read what they replace,
+// so a write based on an older version is merged, never laid blindly over a newer one.
+import {
+  collection,
+  doc,
+  type DocumentSnapshot,
+  type Firestore,
+  getDocsFromServer,
+  onSnapshot,
+  runTransaction,
+  serverTimestamp,
+} from 'firebase/firestore';
+
+import {
+  type CloudChange,
+  type CloudSide,
+  judgePut,
+  type PushOutcome,
+  sharedPart,
+} from '../core/cloudMerge';
+import { isReminderRecord } from '../core/persistence/recordChecks';
+import type { IncomingCopy, PushResult } from '../core/store/outbound';
+import type { Reminder } from '../core/types';
+import { logCloudFailure } from './cloudLog';
+
+// Codes under which the database refused the change itself (the rules, the data): trying the
+// same change again cannot succeed. Every other failure (out of reach, contention, a deadline)
+// may pass later.
+const REFUSALS = new Set(['permission-denied', 'invalid-argument', 'out-of-range']);
+
+/** The record part and the version of a reminder document; null when the document is misfiled. */
+function readReminder(snapshot: DocumentSnapshot): { record: unknown; version: number } | null {
+  const data = snapshot.data();
+  if (!data || data.id !== snapshot.id) return null;
+  const { version, syncedAt: _s, ...record } = data;
+  return { record, version: typeof version === 'number' ? version : 0 };
+}
+
+export function cloudCopy(db: Firestore) {
+  const reminders = (uid: string) => collection(db, 'users', uid, 'reminders');
+  const deletions = (uid: string) => collection(db, 'users', uid, 'deleted');
+  const reminderDoc = (uid: string, id: string) => doc(db, 'users', uid, 'reminders', id);
+  const deletionDoc = (uid: string, id: string) => doc(db, 'users', uid, 'deleted', id);
+
+  const toDocument = (record: Reminder, version: number) => ({
+    ...sharedPart(record),
+    version,
+    syncedAt: serverTimestamp(),
+  });
+
+  return {
+    /** Runs the changes in one transaction; nothing is written unless all of them are. */
+    async pushToCloud(uid: string, changes: CloudChange[]): Promise<PushResult> {
+      try {
+        return await runTransaction(
+          db,
+          async (tx) => {
+            const ids = changes.map((c) => (c.kind === 'put' ? c.record.id : c.id));
+            const read = await Promise.all(
+              ids.map((id) =>
+                Promise.all([tx.get(reminderDoc(uid, id)), tx.get(deletionDoc(uid, id))]),
+              ),
+            );
+            const outcomes: PushOutcome[] = [];
+            changes.forEach((change, i) => {
+              const id = ids[i];
+              const [current, deletion] = read[i];
+              const found = current.exists() ? readReminder(current) : null;
+              const version = found?.version ?? 0;
+              const deletedVersion = deletion.exists()
+                ? Number(deletion.get('version')) || 0
+                : null;
+              if (change.kind === 'delete') {
+                const made = Math.max(version, deletedVersion ?? 0) + 1;
+                tx.set(deletionDoc(uid, id), { id, version: made, deletedAt: serverTimestamp() });
+                if (current.exists()) tx.delete(reminderDoc(uid, id));
+                outcomes.push({ kind: 'deleted', id, version: made });
+                return;
+              }
+              const side: CloudSide = {
+                record: found && isReminderRecord(found.record) ? found.record : null,
+                version,
+                deletedVersion,
+              };
+              const outcome = judgePut(change, side);
+              if (outcome.kind === 'written') {
+                tx.set(reminderDoc(uid, id), toDocument(outcome.record, outcome.version));
+                if (deletion.exists()) tx.delete(deletionDoc(uid, id));
+              }
+              outcomes.push(outcome);
+            });
+            return outcomes;
+          },
+          { maxAttempts: 3 },
+        );
+      } catch (error) {
+        logCloudFailure('Failed to sync reminder to cloud', error);
+        const code = (error as { code?: unknown } | null)?.code;
+        return typeof code === 'string' && REFUSALS.has(code) ? 'refused' : 'unavailable';
+      }
+    },
+
+    /** The whole copy as the server holds it; null when it could not be read. */
+    async fetchRemindersFromCloud(uid: string): Promise<IncomingCopy | null> {
+      try {
+        // From the server only: what this phone happens to hold in its cache is not the copy.
+        const [docs, deleted] = await Promise.all([
+          getDocsFromServer(reminders(uid)),
+          getDocsFromServer(deletions(uid)),
+        ]);
+        return fromDocuments(
+          docs.docs,
+          deleted.docs.map((d) => d.id),
+        );
+      } catch (error) {
+        logCloudFailure('Failed to fetch reminders from cloud', error);
+        return null;
+      }
+    },
+
+    /**
+     * Calls `onChange` with every change the server reports (the first call holds the whole
+     * copy), until the returned function is called.
+     */
+    watchCloudCopy(uid: string, onChange: (copy: IncomingCopy) => void): () => void {
+      const failed = (error: unknown) =>
+        logCloudFailure('Failed to listen to the cloud copy', error);
+      const stopReminders = onSnapshot(
+        reminders(uid),
+        (snapshot) => {
+          const changed = snapshot
+            .docChanges()
+            .filter((c) => c.type !== 'removed' && !c.doc.metadata.hasPendingWrites)
+            .map((c) => c.doc);
+          if (changed.length) onChange(fromDocuments(changed, []));
+        },
+        failed,
+      );
+      const stopDeletions = onSnapshot(
+        deletions(uid),
+        (snapshot) => {
+          const ids = snapshot
+            .docChanges()
+            .filter((c) => c.type !== 'removed')
+            .map((c) => c.doc.id);
+          if (ids.length) onChange({ records: [], deletedIds: ids, skipped: 0 });
+        },
+        failed,
+      );
+      return () => {
+        stopReminders();
+        stopDeletions();
+      };
+    },
+  };
+}
+
+function fromDocuments(docs: DocumentSnapshot[], deletedIds: string[]): IncomingCopy {
+  const records: IncomingCopy['records'] = [];
+  let skipped = 0;
+  for (const d of docs) {
+    const read = readReminder(d);
+    if (read) records.push(read);
+    else skipped += 1;
+  }
+  return { records, deletedIds, skipped };
+}
+
+export type CloudCopyAccess = ReturnType<typeof cloudCopy>;
