@@ -11,7 +11,12 @@ export default defineConfig({
   testDir: 'e2e',
   // scripts/e2e.mjs runs the tests against the emulators as a phase of their own.
   testMatch: process.env.E2E_PHASE === 'cloud' ? '**/cloud*.e2e.ts' : '**/*.e2e.ts',
-  testIgnore: process.env.E2E_PHASE === 'local' ? '**/cloud*.e2e.ts' : undefined,
+  testIgnore:
+    process.env.E2E_PHASE === 'local'
+      ? '**/cloud*.e2e.ts'
+      : process.env.E2E_PHASE === 'cloud'
+        ? '**/cloudOffline*.e2e.ts'
+        : undefined,
   timeout: 60_000,
   workers: process.env.CI ? 4 : undefined,
   reporter: [['list']],

@@ -1,8 +1,6 @@
 // Two phones of one person, and two people on one phone, against the Auth and Firestore
 // emulators: each phone is a browser context of its own (its own storage), on the build pointed
 // at the emulators (scripts/e2e.mjs).
-import type { Page } from '@playwright/test';
-
 import {
   cloudDeletions,
   cloudPort,
@@ -11,90 +9,27 @@ import {
   loginThroughScreens,
   missingEmulators,
   newPhone,
-  openSettings,
   registerThroughScreens,
   saveStatus,
   uniqueEmail,
-  type Phone,
 } from './cloudHelpers';
-import { expect as baseExpect, reminder, storedState, test } from './fixtures';
-
-// Sends and catch-ups go through the emulators, which the other browser tests keep busy: waits
-// are longer than the 5 s default (the database client, once it found the server slow, waits
-// a while before it tries again), except where a test names its own limit.
-const expect = baseExpect.configure({ timeout: 30_000 });
+import {
+  closeAll,
+  deleteThroughScreens,
+  expect,
+  openReminder,
+  renameThroughScreens,
+  seed,
+  syncNow,
+  titlesInCloud,
+  titlesOnPhone,
+  twoPhonesOfOneAccount,
+} from './cloudPhones';
+import { reminder, storedState, test } from './fixtures';
 
 test.skip(!cloudPort, `the cloud account needs the emulators: missing ${missingEmulators}`);
 test.use({ baseURL: cloudURL });
 test.setTimeout(120_000);
-
-const titlesOnPhone = async (page: Page) =>
-  ((await storedState(page)).reminders as { title: string }[]).map((r) => r.title).sort();
-const titlesInCloud = async (uid: string) =>
-  [...(await cloudReminders(uid)).values()].map((d) => d.title as string).sort();
-
-/** Home → the reminder's detail screen. */
-async function openReminder(page: Page, title: string) {
-  await page.getByRole('tab', { name: 'Home' }).click();
-  // A detail screen left open stays on top of Home's stack; pressing the tab again may pop it
-  // while the back link is pressed, so the press is allowed to find nothing.
-  const back = page.getByRole('link', { name: 'Home, back' });
-  if (await back.isVisible()) await back.click({ timeout: 2000 }).catch(() => undefined);
-  await page.getByRole('button', { name: new RegExp(`^${title}, `) }).click();
-  await expect(page.getByRole('button', { name: 'Edit' })).toBeVisible();
-}
-
-async function renameThroughScreens(page: Page, from: string, to: string) {
-  await openReminder(page, from);
-  await page.getByRole('button', { name: 'Edit' }).click();
-  await page.getByRole('textbox', { name: 'Title' }).fill(to);
-  await page.getByRole('button', { name: 'Save' }).click();
-  await expect(page.getByText('Reminder updated successfully')).toBeVisible();
-}
-
-async function deleteThroughScreens(page: Page, title: string) {
-  await openReminder(page, title);
-  await page.getByRole('button', { name: 'Delete', exact: true }).click();
-  await page.getByRole('alertdialog').getByRole('button', { name: 'Delete' }).click();
-  await expect(page.getByText('Reminder deleted')).toBeVisible();
-}
-
-async function syncNow(page: Page, toast: RegExp = /^Sync complete: /) {
-  await openSettings(page);
-  await page.getByRole('button', { name: 'Sync now' }).click();
-  await expect(page.getByText(toast)).toBeVisible();
-}
-
-/** Two phones signed in to one new account; the first registered it, holding `reminders`. */
-async function twoPhonesOfOneAccount(
-  browser: Parameters<typeof newPhone>[0],
-  reminders: ReturnType<typeof reminder>[],
-) {
-  const email = uniqueEmail('ana');
-  const a = await newPhone(browser, { reminders });
-  const uid = await registerThroughScreens(a.page, email);
-  await expect.poll(() => titlesInCloud(uid)).toEqual(reminders.map((r) => r.title).sort());
-  const b = await newPhone(browser, {});
-  await loginThroughScreens(b.page, email);
-  await expect.poll(() => titlesOnPhone(b.page)).toEqual(reminders.map((r) => r.title).sort());
-  // The detail screen loads as a chunk of its own when first opened: fetched now, while online.
-  for (const { page } of [a, b]) {
-    await openReminder(page, reminders[0].title);
-    await page.getByRole('tab', { name: 'Home' }).click();
-  }
-  return { a, b, uid, email };
-}
-
-// The phone loses the cloud: every request to the emulators fails at once, as with no network,
-// while the app's own files still load (so a "killed" phone can start again offline too).
-const emulatorRequests = new RegExp(`^http://127\\.0\\.0\\.1:(?!${cloudPort}/)\\d+/`);
-async function offline(phone: Phone, lost: boolean) {
-  if (lost)
-    await phone.context.route(emulatorRequests, (route) => route.abort('internetdisconnected'));
-  else await phone.context.unroute(emulatorRequests);
-}
-
-const closeAll = (...phones: Phone[]) => Promise.all(phones.map((p) => p.context.close()));
 
 test.describe('another account on the same phone', () => {
   for (const [, label, kept, inSecond] of [
@@ -161,11 +96,6 @@ test.describe('another account on the same phone', () => {
 });
 
 test.describe('two phones of one account', () => {
-  const seed = () => [
-    reminder({ title: 'Water the plants', date: '2099-05-01', time: '09:30' }),
-    reminder({ title: 'Call mum', date: '2099-05-02', time: '18:00' }),
-  ];
-
   test('a change on one phone appears on the other within 5 s, completion included', async ({
     browser,
   }) => {
@@ -237,65 +167,6 @@ test.describe('two phones of one account', () => {
     expect(await titlesOnPhone(b.page)).toEqual([]);
     expect((await cloudReminders(uid)).size).toBe(0);
     expect((await cloudDeletions(uid)).length).toBe(2);
-    await closeAll(a, b);
-  });
-
-  test('edits of different fields on two phones, one offline, both survive; of one field the later to arrive wins', async ({
-    browser,
-  }) => {
-    const { a, b, uid } = await twoPhonesOfOneAccount(browser, seed());
-    await offline(a, true);
-    await renameThroughScreens(a.page, 'Call mum', 'Call mum back');
-    await openReminder(b.page, 'Call mum');
-    await b.page.getByRole('button', { name: 'Not Completed' }).click();
-    await expect.poll(async () => (await titlesInCloud(uid)).length).toBe(2);
-    await offline(a, false);
-    await syncNow(a.page);
-    const called = async (page: Page) =>
-      ((await storedState(page)).reminders as { title: string; isCompleted: boolean }[]).find((r) =>
-        r.title.startsWith('Call'),
-      );
-    for (const page of [a.page, b.page]) {
-      await expect
-        .poll(() => called(page))
-        .toMatchObject({ title: 'Call mum back', isCompleted: true });
-    }
-
-    // The same field: B renames while A is offline; A's older rename arrives later and wins.
-    await offline(a, true);
-    await renameThroughScreens(a.page, 'Water the plants', 'From A');
-    await renameThroughScreens(b.page, 'Water the plants', 'From B');
-    await expect.poll(() => titlesInCloud(uid)).toContain('From B');
-    await offline(a, false);
-    await syncNow(a.page);
-    await expect.poll(() => titlesInCloud(uid)).toEqual(['Call mum back', 'From A']);
-    await expect.poll(() => titlesOnPhone(b.page)).toEqual(['Call mum back', 'From A']);
-    expect(await titlesOnPhone(a.page)).toEqual(['Call mum back', 'From A']);
-    await closeAll(a, b);
-  });
-
-  // Last: a page closed while it had lost the emulators leaves the Firestore emulator slow to
-  // answer for a while after, whatever the next test does.
-  test('an offline delete and an offline edit, closed before reconnecting, reach the cloud at the next start', async ({
-    browser,
-  }) => {
-    const { a, b, uid } = await twoPhonesOfOneAccount(browser, seed());
-    await offline(a, true);
-    await deleteThroughScreens(a.page, 'Water the plants');
-    await renameThroughScreens(a.page, 'Call mum', 'Call mum back');
-    await openSettings(a.page);
-    await expect(saveStatus(a.page)).toHaveText(/^2 changes wait to be sent\./);
-    // Killed: the page goes before the phone is back online.
-    await a.page.close();
-    await offline(a, false);
-    const again = await a.context.newPage();
-    await again.goto('/');
-    await expect.poll(() => titlesInCloud(uid)).toEqual(['Call mum back']);
-    await expect.poll(() => titlesOnPhone(b.page)).toEqual(['Call mum back']);
-    await syncNow(b.page);
-    expect(await titlesOnPhone(b.page)).toEqual(['Call mum back']);
-    await openSettings(again);
-    await expect(saveStatus(again)).toHaveText(/^All changes saved\./);
     await closeAll(a, b);
   });
 });

@@ -42,14 +42,23 @@ try {
   // The tests against the emulators run after the others and one at a time: the emulators
   // answer late behind a browser per core, and the Firestore one stalls for a while when two
   // tests drive it at once; with arguments, one run of what they name.
+  // A page that lost the emulators leaves the Firestore one slow for a while after: each test
+  // of a lost connection runs last, on an emulator of its own.
+  const offline = ['e2e/cloudOfflineEdits.e2e.ts', 'e2e/cloudOfflineKill.e2e.ts'];
   const phases = args.length
     ? [[null, args]]
     : [
         ['local', []],
         ['cloud', ['--workers', '1']],
+        ...(env.E2E_CLOUD_PORT ? offline.map((file) => ['offline', [file]]) : []),
       ];
   status = 0;
   for (const [phase, extra] of phases) {
+    if (phase === 'offline' && !(await emulators.restartFirestore())) {
+      status = 1;
+      console.error('The Firestore emulator did not start again');
+      continue;
+    }
     const r = spawnSync('npx', ['playwright', 'test', ...extra], {
       stdio: 'inherit',
       env: phase ? { ...env, E2E_PHASE: phase } : env,

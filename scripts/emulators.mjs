@@ -89,7 +89,7 @@ async function startAuth(workDir) {
   return { host: HOST, port, child: proc.child };
 }
 
-async function startFirestore(workDir) {
+async function startFirestore(workDir, fixedPort) {
   const script = firestoreScript();
   if (!script) {
     return {
@@ -99,7 +99,7 @@ async function startFirestore(workDir) {
   if (spawnSync('java', ['-version']).status !== 0) {
     return { missing: 'Java, which the Cloud Firestore emulator runs on' };
   }
-  const port = await freePort();
+  const port = fixedPort ?? (await freePort());
   const proc = startProcess(
     script,
     [
@@ -124,13 +124,25 @@ async function startFirestore(workDir) {
 export async function startEmulators() {
   const workDir = mkdtempSync(join(tmpdir(), 'norvalo-emulators-'));
   const [auth, firestore] = await Promise.all([startAuth(workDir), startFirestore(workDir)]);
-  return {
+  const emulators = {
     auth,
     firestore,
     stop() {
-      for (const started of [auth, firestore]) if (started.child) stopProcess(started.child);
+      for (const started of [emulators.auth, emulators.firestore]) {
+        if (started.child) stopProcess(started.child);
+      }
+    },
+    /** A fresh Firestore emulator on the same port (its documents gone); true once it answers. */
+    async restartFirestore() {
+      const { child, port } = emulators.firestore;
+      if (!child) return false;
+      stopProcess(child);
+      await new Promise((ok) => (child.exitCode !== null ? ok() : child.once('exit', ok)));
+      emulators.firestore = await startFirestore(workDir, port);
+      return Boolean(emulators.firestore.port);
     },
   };
+  return emulators;
 }
 
 /** The environment through which the test processes learn where the emulators are. */

@@ -1,0 +1,93 @@
+// What the tests of two phones share: a phone's steps through the screens, and a phone that
+// loses the emulators.
+import type { Page } from '@playwright/test';
+
+import {
+  cloudPort,
+  cloudReminders,
+  loginThroughScreens,
+  newPhone,
+  openSettings,
+  registerThroughScreens,
+  uniqueEmail,
+  type Phone,
+} from './cloudHelpers';
+import { expect as baseExpect, reminder, storedState } from './fixtures';
+
+// Sends and catch-ups go through the emulators, which the other browser tests keep busy: waits
+// are longer than the 5 s default (the database client, once it found the server slow, waits
+// a while before it tries again), except where a test names its own limit.
+export const expect = baseExpect.configure({ timeout: 30_000 });
+export const titlesOnPhone = async (page: Page) =>
+  ((await storedState(page)).reminders as { title: string }[]).map((r) => r.title).sort();
+export const titlesInCloud = async (uid: string) =>
+  [...(await cloudReminders(uid)).values()].map((d) => d.title as string).sort();
+
+/** Home → the reminder's detail screen. */
+export async function openReminder(page: Page, title: string) {
+  await page.getByRole('tab', { name: 'Home' }).click();
+  // A detail screen left open stays on top of Home's stack; pressing the tab again may pop it
+  // while the back link is pressed, so the press is allowed to find nothing.
+  const back = page.getByRole('link', { name: 'Home, back' });
+  if (await back.isVisible()) await back.click({ timeout: 2000 }).catch(() => undefined);
+  await page.getByRole('button', { name: new RegExp(`^${title}, `) }).click();
+  await expect(page.getByRole('button', { name: 'Edit' })).toBeVisible();
+}
+
+export async function renameThroughScreens(page: Page, from: string, to: string) {
+  await openReminder(page, from);
+  await page.getByRole('button', { name: 'Edit' }).click();
+  await page.getByRole('textbox', { name: 'Title' }).fill(to);
+  await page.getByRole('button', { name: 'Save' }).click();
+  await expect(page.getByText('Reminder updated successfully')).toBeVisible();
+}
+
+export async function deleteThroughScreens(page: Page, title: string) {
+  await openReminder(page, title);
+  await page.getByRole('button', { name: 'Delete', exact: true }).click();
+  await page.getByRole('alertdialog').getByRole('button', { name: 'Delete' }).click();
+  await expect(page.getByText('Reminder deleted')).toBeVisible();
+}
+
+export async function syncNow(page: Page, toast: RegExp = /^Sync complete: /) {
+  await openSettings(page);
+  await page.getByRole('button', { name: 'Sync now' }).click();
+  await expect(page.getByText(toast)).toBeVisible();
+}
+
+/** Two phones signed in to one new account; the first registered it, holding `reminders`. */
+export async function twoPhonesOfOneAccount(
+  browser: Parameters<typeof newPhone>[0],
+  reminders: ReturnType<typeof reminder>[],
+) {
+  const email = uniqueEmail('ana');
+  const a = await newPhone(browser, { reminders });
+  const uid = await registerThroughScreens(a.page, email);
+  await expect.poll(() => titlesInCloud(uid)).toEqual(reminders.map((r) => r.title).sort());
+  const b = await newPhone(browser, {});
+  await loginThroughScreens(b.page, email);
+  await expect.poll(() => titlesOnPhone(b.page)).toEqual(reminders.map((r) => r.title).sort());
+  // The detail screen loads as a chunk of its own when first opened: fetched now, while online.
+  for (const { page } of [a, b]) {
+    await openReminder(page, reminders[0].title);
+    await page.getByRole('tab', { name: 'Home' }).click();
+  }
+  return { a, b, uid, email };
+}
+
+// The phone loses the cloud: every request to the emulators fails at once, as with no network,
+// while the app's own files still load (so a "killed" phone can start again offline too).
+export const emulatorRequests = new RegExp(`^http://127\\.0\\.0\\.1:(?!${cloudPort}/)\\d+/`);
+export async function offline(phone: Phone, lost: boolean) {
+  if (lost)
+    await phone.context.route(emulatorRequests, (route) => route.abort('internetdisconnected'));
+  else await phone.context.unroute(emulatorRequests);
+}
+
+export const closeAll = (...phones: Phone[]) => Promise.all(phones.map((p) => p.context.close()));
+
+/** Two reminders far in the future. */
+export const seed = () => [
+  reminder({ title: 'Water the plants', date: '2099-05-01', time: '09:30' }),
+  reminder({ title: 'Call mum', date: '2099-05-02', time: '18:00' }),
+];
