@@ -13,7 +13,7 @@ export type SettingSwitchControl = {
   disabled?: boolean;
 };
 
-export type RowSpec = {
+export type RowModel = {
   key: string;
   title: string;
   subtitle?: string;
@@ -48,7 +48,7 @@ export function SectionCard({
   );
 }
 
-function squareColors(row: RowSpec, colors: Palette): { fill: string; glyph: string } {
+function squareColors(row: RowModel, colors: Palette): { fill: string; glyph: string } {
   const quiet = { fill: colors.background, glyph: colors.textSecondary };
   if (row.onPress && !row.switch) {
     return row.glyph === 'instagram'
@@ -101,7 +101,7 @@ export function SettingSwitch({
 }
 
 /** One row of a list section, drawn by what it holds: a press action, a switch, or neither. */
-export function SettingRow({ row }: { row: RowSpec }) {
+export function SettingRow({ row }: { row: RowModel }) {
   const { colors } = useTheme();
   const square = squareColors(row, colors);
   const text = (

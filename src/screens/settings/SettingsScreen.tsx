@@ -23,7 +23,7 @@ import { AppearanceSection } from './AppearanceSection';
 import { CloudCard } from './CloudCard';
 import { NameDialog } from './NameDialog';
 import { ReliabilitySection } from './ReliabilitySection';
-import { SectionCard, SettingRow, type RowSpec } from './SettingsParts';
+import { SectionCard, SettingRow, type RowModel } from './SettingsParts';
 import { statisticsText } from './reminderStatistics';
 
 /** Asks to notify; a refusal (or a failed request) turns the setting back off with an alert. */
@@ -91,7 +91,7 @@ export function SettingsScreen() {
     setNameModalOpen(true);
   };
 
-  const notificationRows: RowSpec[] = [
+  const notificationRows: RowModel[] = [
     {
       key: 'notifications',
       title: t.enableNotifications,
@@ -125,7 +125,7 @@ export function SettingsScreen() {
       },
     },
   ];
-  const backgroundRows: RowSpec[] = [
+  const backgroundRows: RowModel[] = [
     {
       key: 'backgroundSync',
       title: t.backgroundSync,
@@ -139,7 +139,7 @@ export function SettingsScreen() {
       },
     },
   ];
-  const aboutRows: RowSpec[] = [
+  const aboutRows: RowModel[] = [
     {
       key: 'stats',
       title: fixedTexts.settings.statistics,
