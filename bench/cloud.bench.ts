@@ -31,26 +31,15 @@ import { createReminderStore } from '../src/core/store/reminderStore';
 import type { KeyValueStore } from '../src/core/persistence/documentStorage';
 import type { Reminder } from '../src/core/types';
 import { cloudCopy } from '../src/integrations/cloudCopy';
+import { futureReminder } from '../test/reminder';
 
 const LOCAL = 5_000;
 const REMOTE = 1_000;
 
 function reminders(n: number, title: string): Reminder[] {
-  const stamp = new Date().toISOString();
-  return Array.from({ length: n }, (_, i) => ({
-    id: randomUUID(),
-    title: `${title} ${i}`,
-    date: '2099-05-01',
-    time: '09:30',
-    frequency: 'once',
-    priority: 'low',
-    categoryId: '1',
-    subtasks: [],
-    isCompleted: false,
-    isEnabled: true,
-    createdAt: stamp,
-    updatedAt: stamp,
-  }));
+  return Array.from({ length: n }, (_, i) =>
+    futureReminder({ id: randomUUID(), title: `${title} ${i}` }),
+  );
 }
 
 function memoryKv(initial: Record<string, string> = {}): KeyValueStore {
