@@ -108,18 +108,11 @@ export function joinFields(a: ChangedFields, b: ChangedFields): ChangedFields {
 export function judgePut(change: Extract<CloudChange, { kind: 'put' }>, cloud: CloudSide) {
   const id = change.record.id;
   if (cloud.deletedVersion !== null && !change.revive) return { kind: 'gone', id } as const;
-  if (cloud.record === null) {
-    const version = Math.max(cloud.version, cloud.deletedVersion ?? 0) + 1;
-    return {
-      kind: 'written',
-      id,
-      record: sharedPart(change.record),
-      version,
-      merged: false,
-    } as const;
-  }
-  const version = cloud.version + 1;
-  if (change.base === cloud.version) {
+  // A record written over a deletion counts on from the deletion's version.
+  const stored =
+    cloud.record === null ? Math.max(cloud.version, cloud.deletedVersion ?? 0) : cloud.version;
+  const version = stored + 1;
+  if (cloud.record === null || change.base === cloud.version) {
     return {
       kind: 'written',
       id,
