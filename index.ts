@@ -10,6 +10,7 @@ import { AppRegistry, Platform } from 'react-native';
 import App from './src/root/App';
 import { wireServices } from './src/root/services';
 import { appDescriptor } from './src/core/runtime/appDescriptor';
+import { decideTab } from './src/root/activeTab/tabDecision';
 import { registerBackgroundFetchHeadlessTask } from './src/notifications/backgroundRefresh';
 import { registerBackgroundHandler } from './src/notifications/events';
 
@@ -24,5 +25,8 @@ AppRegistry.registerComponent(appDescriptor.name, () => App);
 
 if (Platform.OS === 'web') {
   const rootTag = document.getElementById('root') ?? document.getElementById('main');
-  AppRegistry.runApplication(appDescriptor.name, { rootTag });
+  const run = () => AppRegistry.runApplication(appDescriptor.name, { rootTag });
+  // The tab's answer comes a moment after the scripts have run: drawing once it is known draws
+  // the whole app in one pass instead of an empty page first.
+  void decideTab().then(run, run);
 }

@@ -1,4 +1,4 @@
-import { expect, seedStore, test } from './fixtures';
+import { expect, reminder, seedStore, test } from './fixtures';
 
 test('the app opens on Home with the four tabs, and each tab keeps its place', async ({ page }) => {
   await seedStore(page, { username: 'Ana' });
@@ -12,6 +12,29 @@ test('the app opens on Home with the four tabs, and each tab keeps its place', a
   await page.getByRole('tab', { name: 'Home' }).click();
   await page.getByRole('button', { name: 'Add reminder' }).click();
   await expect(page.getByText('Add Reminder').first()).toBeVisible();
+});
+
+test('the first thing drawn is Home with its list: no empty page comes before it', async ({
+  page,
+}) => {
+  await seedStore(page, {
+    username: 'Ana',
+    reminders: [reminder({ title: 'Water the plants', date: '2099-05-01', time: '09:00' })],
+  });
+  // What the page holds each time something is first added to the app's root.
+  await page.addInitScript(() => {
+    const drawn: string[] = [];
+    (window as unknown as { drawn: string[] }).drawn = drawn;
+    new MutationObserver(() => {
+      const root = document.getElementById('root');
+      if (root && root.childNodes.length > 0 && drawn.length === 0) drawn.push(root.innerText);
+    }).observe(document, { childList: true, subtree: true });
+  });
+  await page.goto('/');
+  await expect(page.getByText('Water the plants')).toBeVisible();
+  const [first] = await page.evaluate(() => (window as unknown as { drawn: string[] }).drawn);
+  expect(first).toContain('Your Reminders');
+  expect(first).toContain('Water the plants');
 });
 
 test('a stored theme and language show from the first frame', async ({ page }) => {

@@ -1,6 +1,10 @@
 import { useEffect, useState } from 'react';
-import { StatusBar, useColorScheme } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Dimensions, StatusBar, useColorScheme } from 'react-native';
+import {
+  initialWindowMetrics,
+  type Metrics,
+  SafeAreaProvider,
+} from 'react-native-safe-area-context';
 
 import { scheduleBackgroundFetch, stopBackgroundFetch } from '../notifications/backgroundRefresh';
 import { NotificationBannerHost } from '../notifications/bannerHost/NotificationBannerHost';
@@ -13,16 +17,14 @@ import { useCloudLink } from './cloudLink';
 import { GestureRoot } from './gestureRoot/GestureRoot';
 import { useReadyToAskPermissions } from './permissionMoment/permissionMoment';
 import { UpdateBannerHost } from './offlineWorker/UpdateBannerHost';
-import { markDocumentRead } from '../core/runtime/perfMarks';
-import { useReminderStore, whenHydrated } from '../core/store/useReminderStore';
+import { isHydrated, useReminderStore, whenHydrated } from '../core/store/useReminderStore';
 import { logger } from '../core/runtime/logger';
 
 function useHydrated(): boolean {
-  const [ready, setReady] = useState(false);
+  const [ready, setReady] = useState(isHydrated);
   useEffect(() => {
     let live = true;
     void whenHydrated().then(() => {
-      markDocumentRead();
       if (live) setReady(true);
     });
     return () => {
@@ -30,6 +32,17 @@ function useHydrated(): boolean {
     };
   }, []);
   return ready;
+}
+
+/**
+ * The insets to draw with before they are measured. Without them the provider draws nothing
+ * until its first measurement, a turn after the first render. The browser has none to give, so
+ * its page starts at zero insets, as the navigators assume there too.
+ */
+function startMetrics(): Metrics {
+  if (initialWindowMetrics) return initialWindowMetrics;
+  const { width, height } = Dimensions.get('window');
+  return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 }
 
 function AppRoot() {
@@ -62,7 +75,7 @@ function AppRoot() {
 
   return (
     <GestureRoot>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={startMetrics()}>
         <StatusBar barStyle={scheme === 'dark' ? 'light-content' : 'dark-content'} />
         {/* Nothing is shown on the defaults: the stored document comes first. */}
         {hydrated && <AppNavigator />}

@@ -42,8 +42,11 @@ export function createReminderStore({ kv, outbound, randomUUID }: StoreDeps) {
   let quiet = 0;
   // The phone's own changes are noted once the stored document has been read (not the read).
   let tracking = false;
+  // Known without waiting, so a screen drawn after the read need not wait a turn for it.
+  let read = false;
   void hydrated.then(() => {
     tracking = true;
+    read = true;
   });
 
   const useStore = create<ReminderState>()(
@@ -199,6 +202,8 @@ export function createReminderStore({ kv, outbound, randomUUID }: StoreDeps) {
     },
     /** Resolves once the stored document has been read, or reading it has failed. */
     whenHydrated: () => hydrated,
+    /** Whether `whenHydrated` has already resolved. */
+    isHydrated: () => read,
     /** Resolves once every change so far has been handed to the key-value store. */
     whenSaved: () => storage.whenSaved(),
     /**

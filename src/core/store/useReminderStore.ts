@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { markDocumentRead } from '../runtime/perfMarks';
 import { randomUUID } from '../runtime/randomSource/randomSource';
 
 import { outbound } from './outbound';
@@ -6,12 +7,16 @@ import { createReminderStore, type ReminderStore } from './reminderStore';
 
 /** The app's one store: every reminder, category and setting. */
 export const useReminderStore = createReminderStore({ kv: AsyncStorage, outbound, randomUUID });
+void useReminderStore.whenHydrated().then(markDocumentRead);
 
 /**
  * Resolves once the stored document has been read (or reading it failed). Screens render nothing
  * before it; code that runs without a screen awaits it before reading the state.
  */
 export const whenHydrated = (): Promise<void> => useReminderStore.whenHydrated();
+
+/** Whether the stored document has been read already (see `whenHydrated`). */
+export const isHydrated = (): boolean => useReminderStore.isHydrated();
 
 /** Resolves once every change so far has been written; a headless task awaits it before ending. */
 export const whenSaved = (): Promise<void> => useReminderStore.whenSaved();

@@ -2,13 +2,13 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { logger } from '../../core/runtime/logger';
-import { useReminderStore, whenHydrated } from '../../core/store/useReminderStore';
+import { isHydrated, useReminderStore, whenHydrated } from '../../core/store/useReminderStore';
 import { Button } from '../../ui/components';
 import { useTranslation } from '../../ui/i18n';
 import { useTheme } from '../../ui/theme';
 import { activeTab } from './activeTab';
 import type { TabRole } from './types';
-import { decideTab } from './tabDecision';
+import { decidedTab, decideTab } from './tabDecision';
 
 /**
  * Runs the app in one browser tab at a time. Another tab shows why it waits and lets the user
@@ -16,7 +16,10 @@ import { decideTab } from './tabDecision';
  * runs in it. On a phone the app always runs.
  */
 export function ActiveTabGate({ children }: { children: ReactNode }) {
-  const [role, setRole] = useState<TabRole | 'deciding'>('deciding');
+  // The tab's answer and the stored document usually come while the scripts are still read.
+  const [role, setRole] = useState<TabRole | 'deciding'>(() =>
+    isHydrated() ? (decidedTab() ?? 'deciding') : 'deciding',
+  );
 
   useEffect(() => {
     let live = true;

@@ -6,6 +6,11 @@ import type { TabRole } from './types';
 const handlers = { beforeHandOver: () => useReminderStore.stopSaving() };
 
 let decision: Promise<TabRole> | null = null;
+let decided: TabRole | undefined;
 
 /** Whether this tab runs the app: the first call asks, later ones share its answer. */
-export const decideTab = (): Promise<TabRole> => (decision ??= activeTab.start(handlers));
+export const decideTab = (): Promise<TabRole> =>
+  (decision ??= activeTab.start(handlers).then((role) => (decided = role)));
+
+/** The answer of `decideTab` once it has come, so the first render need not wait a turn. */
+export const decidedTab = (): TabRole | undefined => decided;

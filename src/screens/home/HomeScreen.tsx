@@ -1,7 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Reminder } from '../../core/types';
@@ -14,7 +14,7 @@ import { useA11yLabels, useTranslation } from '../../ui/i18n';
 import { tint, usePriorityColor, useTheme } from '../../ui/theme';
 import { AddButton } from './AddButton';
 import { HomeHeader } from './HomeHeader';
-import { EmptyState, OverdueCard, UpcomingHeading } from './HomeSections';
+import { EmptyState, OverdueCard, UpcomingHeading, upcomingCardsInView } from './HomeSections';
 import { NamePrompt } from './NamePrompt';
 import { isFilteredMode, searchIn, searchIndex, type HomeFilter } from './reminderSearch';
 import { dailyProgress, greetingKey } from './todaySummary';
@@ -31,6 +31,7 @@ export function HomeScreen({ navigation }: Props) {
   const labels = useA11yLabels();
   const priorityColor = usePriorityColor();
   const insets = useSafeAreaInsets();
+  const { height } = useWindowDimensions();
 
   const reminders = useReminderStore((s) => s.reminders);
   const username = useReminderStore((s) => s.username);
@@ -45,7 +46,9 @@ export function HomeScreen({ navigation }: Props) {
   const [remembered, setRemembered] = useState<Reminder | null>(null);
   const [snackbarVisible, setSnackbarVisible] = useState(false);
 
-  useEffect(markHomeListDrawn, []);
+  // When the list is in the page, before the browser paints it: the passive effects may wait
+  // for other work and a paint.
+  useLayoutEffect(markHomeListDrawn, []);
 
   // Back from a save: the focus goes to the saved reminder's card, or to the add button when
   // the list does not show that card, rather than falling to the top of the page.
@@ -191,9 +194,9 @@ export function HomeScreen({ navigation }: Props) {
         </>
       }
       keyboardShouldPersistTaps="handled"
-      // A screenful and a little more: every key that changes the top of a long result list
-      // mounts these cards again, and the rest follow in small batches.
-      initialNumToRender={6}
+      // What can be in view: the first frame waits for every card it draws, and every key that
+      // changes the top of a long result list mounts these again. The rest follow in batches.
+      initialNumToRender={upcomingCardsInView(height)}
       maxToRenderPerBatch={6}
       windowSize={5}
     />

@@ -19,6 +19,24 @@ export function overdueItemWidth(screenWidth: number): number {
   return Math.max(200, Math.min(MAX_ITEM, screenWidth - ROW_INSET - PEEK));
 }
 
+/** How many Overdue cards a screen `screenWidth` wide shows at once, at least one. */
+export function overdueCardsInView(screenWidth: number): number {
+  return Math.max(1, Math.ceil((screenWidth - ROW_INSET) / overdueItemWidth(screenWidth)));
+}
+
+// Above the first Upcoming card: the greeting, progress, search, filters and heading, with the
+// tab bar below; and one card with the space to the next.
+const ABOVE_LIST = 350;
+const CARD_HEIGHT = 160;
+
+/**
+ * How many Upcoming cards the first frame draws on a screen `screenHeight` tall: those that can
+ * be in view before anything is scrolled, at least two. The list adds the rest once drawn.
+ */
+export function upcomingCardsInView(screenHeight: number): number {
+  return Math.max(2, Math.ceil((screenHeight - ABOVE_LIST) / CARD_HEIGHT));
+}
+
 /** The Overdue card: a side-scrolling row, shown only when something is overdue. */
 export const OverdueCard = memo(function OverdueCard({
   colors,
@@ -30,7 +48,8 @@ export const OverdueCard = memo(function OverdueCard({
   renderItem: RenderItem;
 }) {
   const { t } = useTranslation();
-  const itemWidth = overdueItemWidth(useWindowDimensions().width);
+  const { width } = useWindowDimensions();
+  const itemWidth = overdueItemWidth(width);
   const renderRow = useCallback(
     ({ item }: { item: Reminder }) => <View style={{ width: itemWidth }}>{renderItem(item)}</View>,
     [itemWidth, renderItem],
@@ -56,7 +75,7 @@ export const OverdueCard = memo(function OverdueCard({
         renderItem={renderRow}
         showsHorizontalScrollIndicator={false}
         contentContainerStyle={styles.row}
-        initialNumToRender={4}
+        initialNumToRender={overdueCardsInView(width)}
         windowSize={5}
       />
     </View>

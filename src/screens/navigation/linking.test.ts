@@ -27,6 +27,10 @@ describe('addresses', () => {
     expect(stacks(getStateFromPath(path, config))).toEqual(expected);
   });
 
+  it.each(['/', '', '/?from=home'])('reads %j as the library would', (path) => {
+    expect(linking.getStateFromPath!(path, config)).toEqual(getStateFromPath(path, config));
+  });
+
   it('a detail address carries its id and is written back the same', () => {
     const state = getStateFromPath('/reminder/abc-1', config)!;
     const home = state.routes[0].state!.routes[0].state!;
