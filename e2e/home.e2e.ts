@@ -274,6 +274,8 @@ test('the no-results glyph is drawn faint on a faint border-tinted circle', asyn
   await seedStore(page, { username: 'Ana', theme: 'light' });
   await page.goto('/');
   await page.getByPlaceholder('Search reminders...').fill('nothing like this');
+  // The list follows the field a moment later: until then "All caught up" has its own circle.
+  await expect(page.getByText('No Results')).toBeVisible();
   const circle = page.getByTestId('empty-state-circle');
   // Light palette: border #F3F4F6 at 0x40, textSecondary #6B7280 at 0x80.
   expect(await circle.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe(

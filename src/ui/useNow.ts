@@ -15,8 +15,10 @@ function tick() {
 
 function subscribe(listener: () => void): () => void {
   if (listeners.size === 0) {
-    // Idle time may have passed since the last subscriber left.
-    now = Date.now();
+    // Idle time may have passed since the last subscriber left. A clock read moments ago (for
+    // the first screen’s render) is kept: a new reading here redraws every card at once. A clock
+    // set back is read anew too.
+    if (Math.abs(Date.now() - now) >= TICK_MS) now = Date.now();
     timer = setInterval(tick, TICK_MS);
   }
   listeners.add(listener);

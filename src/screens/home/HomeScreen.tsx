@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useDeferredValue, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -71,14 +71,18 @@ export function HomeScreen({ navigation }: Props) {
   const hour = new Date(now).getHours();
   const greeting = `${t[greetingKey(hour)]}, ${username ? username : t.guest}!`;
   const progress = useMemo(() => dailyProgress(reminders, new Date(now)), [reminders, now]);
-  const filteredMode = isFilteredMode(search, filter);
+  // The field and the chips answer at once; the list follows in a render that gives way to the
+  // next key, since with thousands of reminders it can take longer than a frame.
+  const listSearch = useDeferredValue(search);
+  const listFilter = useDeferredValue(filter);
+  const filteredMode = isFilteredMode(listSearch, listFilter);
   // Built on the first key after the reminders changed (or the day did), and kept while they
   // stay the same. Repeating reminders sort by their next occurrence from the start of the day.
   const dayStart = new Date(now).setHours(0, 0, 0, 0);
   const index = useMemo(() => lazy(() => searchIndex(reminders, dayStart)), [reminders, dayStart]);
   const filtered = useMemo(
-    () => (filteredMode ? searchIn(index(), search, filter) : NONE),
-    [filteredMode, index, search, filter],
+    () => (filteredMode ? searchIn(index(), listSearch, listFilter) : NONE),
+    [filteredMode, index, listSearch, listFilter],
   );
   // Kept in filtered mode too, so emptying the search field finds them ready.
   const overdue = useMemo(() => selectOverdue(reminders, now), [reminders, now]);
