@@ -1,7 +1,7 @@
 // The cloud access every start loads: small, with Firebase itself behind a dynamic import. It
 // is loaded at start only when this phone was signed in at the end of the last run (a flag in
 // the key-value store), otherwise at the first sign-in.
-import AsyncStorage from '@react-native-async-storage/async-storage';
+import { keyValueStore } from '../core/persistence/keyValueStore/keyValueStore';
 import type { User } from 'firebase/auth';
 
 import { config, isCloudConfigured } from '../core/runtime/config';
@@ -37,8 +37,8 @@ function publish(user: AccountUser | null): void {
 
 function keepFlag(signedIn: boolean): void {
   const write = signedIn
-    ? AsyncStorage.setItem(SIGNED_IN_FLAG, '1')
-    : AsyncStorage.removeItem(SIGNED_IN_FLAG);
+    ? keyValueStore.setItem(SIGNED_IN_FLAG, '1')
+    : keyValueStore.removeItem(SIGNED_IN_FLAG);
   write.catch((error: unknown) => logCloudFailure('Failed to keep the sign-in flag', error));
 }
 
@@ -79,7 +79,7 @@ export function startCloudAccess(): Promise<void> {
   flagRead ??= (async () => {
     configureGoogleSignIn(config.googleWebClientId);
     if (!cloudAvailable) return publish(null);
-    const flag = await AsyncStorage.getItem(SIGNED_IN_FLAG).catch(() => null);
+    const flag = await keyValueStore.getItem(SIGNED_IN_FLAG).catch(() => null);
     if (flag !== '1') {
       // Someone may have signed in while the flag was read.
       if (!loading) publish(null);

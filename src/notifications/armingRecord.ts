@@ -1,4 +1,4 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
+import { keyValueStore } from '../core/persistence/keyValueStore/keyValueStore';
 import { logger } from '../core/runtime/logger';
 
 // Timed notifications hold absolute instants. Remembering the UTC offset (and the exactness)
@@ -18,7 +18,7 @@ export function currentOffsetMinutes(): number {
 async function read(): Promise<ArmingRecord | null> {
   if (cached !== undefined) return cached;
   try {
-    const raw = await AsyncStorage.getItem(ARMING_RECORD_KEY);
+    const raw = await keyValueStore.getItem(ARMING_RECORD_KEY);
     const parsed = raw ? (JSON.parse(raw) as Partial<ArmingRecord>) : null;
     cached =
       parsed && typeof parsed.offsetMinutes === 'number'
@@ -33,7 +33,7 @@ async function read(): Promise<ArmingRecord | null> {
 async function write(record: ArmingRecord) {
   cached = record;
   try {
-    await AsyncStorage.setItem(ARMING_RECORD_KEY, JSON.stringify(record));
+    await keyValueStore.setItem(ARMING_RECORD_KEY, JSON.stringify(record));
   } catch (error) {
     // Only bookkeeping: the notification is armed all the same, and must be reported so.
     logger.error('Failed to save the notification arming record', error);

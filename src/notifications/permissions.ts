@@ -1,4 +1,4 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
+import { keyValueStore } from '../core/persistence/keyValueStore/keyValueStore';
 
 import { openAppSettings, showAlert } from '../ui/alert/alert';
 import { fixedTexts } from '../ui/i18n/fixedTexts';
@@ -24,7 +24,7 @@ function askService(): Promise<number> {
 
 async function readFlag(key: string): Promise<boolean> {
   try {
-    return (await AsyncStorage.getItem(key)) === 'true';
+    return (await keyValueStore.getItem(key)) === 'true';
   } catch {
     return false;
   }
@@ -32,8 +32,8 @@ async function readFlag(key: string): Promise<boolean> {
 
 async function writeFlag(key: string, on: boolean): Promise<void> {
   try {
-    if (on) await AsyncStorage.setItem(key, 'true');
-    else await AsyncStorage.removeItem(key);
+    if (on) await keyValueStore.setItem(key, 'true');
+    else await keyValueStore.removeItem(key);
   } catch (error) {
     // Only remembers a choice; the permission itself is the system's.
     logger.error('Failed to save the permission choice', error);

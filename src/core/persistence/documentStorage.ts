@@ -7,13 +7,9 @@ import { readDocument } from './storedDocument';
 import type { ReminderData } from '../types';
 import { logger } from '../runtime/logger';
 import { STORAGE_KEY } from './storageKey';
+import type { KeyValueStore } from './keyValueStore/types';
 
-/** The part of the key-value store this layer uses (AsyncStorage, or a fake in tests). */
-export type KeyValueStore = {
-  getItem(key: string): Promise<string | null>;
-  setItem(key: string, value: string): Promise<void>;
-  removeItem(key: string): Promise<void>;
-};
+export type { KeyValueStore };
 
 export type DocumentStorage = PersistStorage<ReminderData, void> & {
   /**

@@ -1,4 +1,4 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
+import { keyValueStore } from '../persistence/keyValueStore/keyValueStore';
 import { markDocumentRead } from '../runtime/perfMarks';
 import { randomUUID } from '../runtime/randomSource/randomSource';
 
@@ -6,7 +6,7 @@ import { outbound } from './outbound';
 import { createReminderStore, type ReminderStore } from './reminderStore';
 
 /** The app's one store: every reminder, category and setting. */
-export const useReminderStore = createReminderStore({ kv: AsyncStorage, outbound, randomUUID });
+export const useReminderStore = createReminderStore({ kv: keyValueStore, outbound, randomUUID });
 void useReminderStore.whenHydrated().then(markDocumentRead);
 
 /**

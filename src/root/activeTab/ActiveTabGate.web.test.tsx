@@ -21,7 +21,7 @@ jest.mock('./activeTab', () => {
 
 // The browser's storage, shared by both tabs. Reads wait while the test holds them: this page's
 // first read is held from the start.
-jest.mock('@react-native-async-storage/async-storage', () => {
+jest.mock('../../core/persistence/keyValueStore/keyValueStore', () => {
   const memory = new Map<string, string>();
   let release!: () => void;
   let held = new Promise<void>((resolve) => (release = resolve));
@@ -31,16 +31,18 @@ jest.mock('@react-native-async-storage/async-storage', () => {
       held = new Promise<void>((resolve) => (release = resolve));
     },
     release: () => release(),
-    getItem: async (key: string) => {
-      await held;
-      return memory.get(key) ?? null;
+    keyValueStore: {
+      getItem: async (key: string) => {
+        await held;
+        return memory.get(key) ?? null;
+      },
+      setItem: async (key: string, value: string) => void memory.set(key, value),
+      removeItem: async (key: string) => void memory.delete(key),
     },
-    setItem: async (key: string, value: string) => void memory.set(key, value),
-    removeItem: async (key: string) => void memory.delete(key),
   };
 });
 
-const storage = require('@react-native-async-storage/async-storage') as {
+const storage = require('../../core/persistence/keyValueStore/keyValueStore') as {
   memory: Map<string, string>;
   hold: () => void;
   release: () => void;
