@@ -16,7 +16,8 @@ import { decidedTab, decideTab } from './tabDecision';
  * runs in it. On a phone the app always runs.
  */
 export function ActiveTabGate({ children }: { children: ReactNode }) {
-  // The tab's answer and the stored document usually come while the scripts are still read.
+  // In the browser the page is drawn once the tab's answer has come (index.ts), and the stored
+  // document is read by then: the app is drawn in one pass, with no empty frame first.
   const [role, setRole] = useState<TabRole | 'deciding'>(() =>
     isHydrated() ? (decidedTab() ?? 'deciding') : 'deciding',
   );
