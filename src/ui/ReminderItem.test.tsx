@@ -179,6 +179,25 @@ describe('look', () => {
     expect(hasGlyph('circle-outline')).toBe(false);
   });
 
+  it('pops the check glyph when the reminder becomes done, not when drawn done, then settles', () => {
+    // Views drawn with a scale: only the popping glyph's.
+    const scaled = () =>
+      screen.UNSAFE_root.findAll(
+        (node) =>
+          typeof node.type === 'string' && Boolean(StyleSheet.flatten(node.props.style)?.transform),
+      ).length;
+    const { rerender, props } = setup({ isCompleted: true });
+    expect(scaled()).toBe(0);
+    rerender(<ReminderItem {...props} item={{ ...props.item, isCompleted: false }} />);
+    expect(scaled()).toBe(0);
+    rerender(<ReminderItem {...props} item={{ ...props.item, isCompleted: true }} />);
+    expect(scaled()).toBe(1);
+    expect(hasGlyph('check-circle')).toBe(true);
+    act(() => jest.advanceTimersByTime(2000));
+    expect(scaled()).toBe(0);
+    expect(hasGlyph('check-circle')).toBe(true);
+  });
+
   it.each([
     ['high', colors.danger],
     ['medium', colors.warning],

@@ -62,6 +62,13 @@ export const ReminderItem = memo(function ReminderItem({
   const done = item.isCompleted;
   const secondary = colors.textSecondary;
   const pop = usePopOnComplete(done);
+  const checkGlyph = (
+    <Icon
+      name={done ? 'check-circle' : 'circle-outline'}
+      size={20}
+      color={done ? colors.success : secondary}
+    />
+  );
   const surface = useRef<View>(null);
   useEffect(() => {
     if (!focusTarget) return;
@@ -168,13 +175,11 @@ export const ReminderItem = memo(function ReminderItem({
             pressed && styles.pressed,
           ]}
         >
-          <Animated.View style={{ transform: [{ scale: pop }] }}>
-            <Icon
-              name={done ? 'check-circle' : 'circle-outline'}
-              size={20}
-              color={done ? colors.success : secondary}
-            />
-          </Animated.View>
+          {pop ? (
+            <Animated.View style={{ transform: [{ scale: pop }] }}>{checkGlyph}</Animated.View>
+          ) : (
+            checkGlyph
+          )}
           <Text style={[styles.completeText, { color: done ? colors.success : secondary }]}>
             {done ? t.done : t.todo}
           </Text>
@@ -212,18 +217,33 @@ export const ReminderItem = memo(function ReminderItem({
   );
 });
 
-/** A short pop of the check glyph when a reminder becomes completed (not on first draw). */
-function usePopOnComplete(done: boolean): Animated.Value {
+/**
+ * A short pop of the check glyph when a reminder becomes completed (not on first draw): the
+ * scale to draw it at while it pops, otherwise null. An animated view costs every card of a
+ * list its set-up, so the glyph is wrapped in one only while it pops.
+ */
+function usePopOnComplete(done: boolean): Animated.Value | null {
   const [scale] = useState(() => new Animated.Value(1));
+  const [popping, setPopping] = useState(false);
   const previous = useRef(done);
   useEffect(() => {
-    if (done && !previous.current) {
-      scale.setValue(0.6);
-      Animated.spring(scale, { toValue: 1, friction: 4, tension: 120, useNativeDriver }).start();
-    }
+    if (done && !previous.current) setPopping(true);
     previous.current = done;
-  }, [done, scale]);
-  return scale;
+  }, [done]);
+  // Once the animated view is drawn, so the animation has its view from the start.
+  useEffect(() => {
+    if (!popping) return;
+    scale.setValue(0.6);
+    const spring = Animated.spring(scale, {
+      toValue: 1,
+      friction: 4,
+      tension: 120,
+      useNativeDriver,
+    });
+    spring.start(() => setPopping(false));
+    return () => spring.stop();
+  }, [popping, scale]);
+  return popping ? scale : null;
 }
 
 const styles = StyleSheet.create({
