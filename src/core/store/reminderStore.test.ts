@@ -153,3 +153,19 @@ describe('queries', () => {
     expect(ids(store.getState().getRemindersByCategory('2'))).toEqual([past.id]);
   });
 });
+
+describe('inTurn', () => {
+  it('hands each turn the reminder as it is then: edited, gone, or as first stored', async () => {
+    const plants = futureReminder({ title: 'Water the plants' });
+    const mom = futureReminder({ title: 'Call mom' });
+    const { store } = await storeWith([plants, mom, { ...plants, title: 'A second copy' }]);
+    const seen = (id: string) => store.inTurn(id, async (r) => r?.title);
+
+    expect(await seen(plants.id)).toBe('Water the plants');
+    await store.getState().updateReminder(mom.id, { title: 'Call mom back' });
+    expect(await seen(mom.id)).toBe('Call mom back');
+    await store.getState().deleteReminder(mom.id);
+    expect(await seen(mom.id)).toBeUndefined();
+    expect(await seen('no-such-id')).toBeUndefined();
+  });
+});

@@ -183,6 +183,21 @@ export function createReminderStore({ kv, outbound, randomUUID }: StoreDeps) {
     ),
   );
 
+  // `inTurn`'s lookup: an index of the list as it is, made again only once the list has changed,
+  // so a pass that arms every reminder finds each in constant time, not by searching the list.
+  let indexed: Reminder[] | null = null;
+  let byId = new Map<string, Reminder>();
+  const reminderById = (id: string): Reminder | undefined => {
+    const list = useStore.getState().reminders;
+    if (list !== indexed) {
+      byId = new Map();
+      // The first of two records with one id, as a search from the start finds it.
+      for (const r of list) if (!byId.has(r.id)) byId.set(r.id, r);
+      indexed = list;
+    }
+    return byId.get(id);
+  };
+
   const cloud = replica as unknown as CloudReplica;
   useStore.subscribe((state, before) => {
     if (tracking && quiet === 0 && state.reminders !== before.reminders) {
@@ -224,7 +239,7 @@ export function createReminderStore({ kv, outbound, randomUUID }: StoreDeps) {
      * not arm a reminder that a delete, completion or edit in flight is about to silence.
      */
     inTurn: <T>(id: string, work: (reminder: Reminder | undefined) => Promise<T>): Promise<T> =>
-      lanes.run(id, () => work(useStore.getState().reminders.find((r) => r.id === id))),
+      lanes.run(id, () => work(reminderById(id))),
   });
 }
 
