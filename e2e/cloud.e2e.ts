@@ -4,6 +4,7 @@ import {
   cloudPort,
   cloudURL,
   inCloud,
+  loginThroughScreens,
   missingEmulators,
   openSettings,
   registerThroughScreens,
@@ -38,12 +39,7 @@ test('register and log in through the screens; signed in, an add reaches the clo
   // Log out, then log in again through the login screen.
   await page.getByRole('button', { name: 'Logout' }).click();
   await expect(page.getByText('Offline Mode')).toBeVisible();
-  await page.getByRole('button', { name: 'Login / Register' }).click();
-  await page.getByPlaceholder('Email', { exact: true }).fill(email);
-  await page.getByPlaceholder('Password', { exact: true }).fill('secret-password');
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
-  await expect(page.getByText('Login successful')).toBeVisible();
-  await expect(page.getByText('Connected to Cloud')).toBeVisible();
+  await loginThroughScreens(page, email);
 
   // After a reload the sign-in is restored, and an add right away still reaches the cloud.
   await page.reload();
