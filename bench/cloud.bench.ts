@@ -28,7 +28,7 @@ import { startEmulators } from '../scripts/emulators.mjs';
 import { sharedPart } from '../src/core/cloudMerge';
 import type { Outbound } from '../src/core/store/outbound';
 import { createReminderStore } from '../src/core/store/reminderStore';
-import type { KeyValueStore } from '../src/core/persistence/documentStorage';
+import type { KeyValueStore } from '../src/core/persistence/keyValueStore/types';
 import type { Reminder } from '../src/core/types';
 import { cloudCopy } from '../src/integrations/cloudCopy';
 import { futureReminder } from '../test/reminder';

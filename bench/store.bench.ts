@@ -10,7 +10,7 @@ import { getDueTime, getLocalDateString, getTimestamp } from '../src/core/dates'
 import type { Outbound } from '../src/core/store/outbound';
 import { createReminderStore } from '../src/core/store/reminderStore';
 import type { Reminder } from '../src/core/types';
-import type { KeyValueStore } from '../src/core/persistence/documentStorage';
+import type { KeyValueStore } from '../src/core/persistence/keyValueStore/types';
 
 const COUNT = 10_000;
 const RUNS = 200;

@@ -1,4 +1,4 @@
-import type { KeyValueStore } from '../src/core/persistence/documentStorage';
+import type { KeyValueStore } from '../src/core/persistence/keyValueStore/types';
 
 /** An in-memory key-value store that records writes and can be told to fail or wait. */
 export function memoryKeyValue(initial: Record<string, string> = {}) {

@@ -9,8 +9,6 @@ import { logger } from '../runtime/logger';
 import { STORAGE_KEY } from './storageKey';
 import type { KeyValueStore } from './keyValueStore/types';
 
-export type { KeyValueStore };
-
 export type DocumentStorage = PersistStorage<ReminderData, void> & {
   /**
    * Called once the store has taken the stored fields (with its data as it is then), or once
