@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { Dimensions, StatusBar, useColorScheme } from 'react-native';
 import {
   initialWindowMetrics,
@@ -17,22 +17,8 @@ import { useCloudLink } from './cloudLink';
 import { GestureRoot } from './gestureRoot/GestureRoot';
 import { useReadyToAskPermissions } from './permissionMoment/permissionMoment';
 import { UpdateBannerHost } from './offlineWorker/UpdateBannerHost';
-import { isHydrated, useReminderStore, whenHydrated } from '../core/store/useReminderStore';
+import { useReminderStore } from '../core/store/useReminderStore';
 import { logger } from '../core/runtime/logger';
-
-function useHydrated(): boolean {
-  const [ready, setReady] = useState(isHydrated);
-  useEffect(() => {
-    let live = true;
-    void whenHydrated().then(() => {
-      if (live) setReady(true);
-    });
-    return () => {
-      live = false;
-    };
-  }, []);
-  return ready;
-}
 
 /**
  * The insets to draw with before they are measured. Without them the provider draws nothing
@@ -45,42 +31,40 @@ function startMetrics(): Metrics {
   return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 }
 
+/** The running app. ActiveTabGate draws it only once the stored document has been read. */
 function AppRoot() {
-  const hydrated = useHydrated();
   const backgroundSyncEnabled = useReminderStore((s) => s.backgroundSyncEnabled);
   const scheme = useColorScheme();
   const readyToAsk = useReadyToAskPermissions();
-  useCloudLink(hydrated);
+  useCloudLink();
 
   // Notifications armed under another UTC offset (a zone or daylight-saving change while the app
   // was closed) are armed again; the foreground listener does the same on each return.
   useEffect(() => {
-    if (hydrated) rearmSoon();
-  }, [hydrated]);
+    rearmSoon();
+  }, []);
 
   // Once per process (the navigator waits on the same request); not again when a setting changes.
   useEffect(() => {
-    if (!hydrated || !readyToAsk) return;
+    if (!readyToAsk) return;
     startPermissionRequests().catch((error: unknown) =>
       logger.error('Failed to request permissions:', error),
     );
-  }, [hydrated, readyToAsk]);
+  }, [readyToAsk]);
 
   // On the stored value, not the default, so a refresh switched off stays off at launch. Both
   // log their own failures.
   useEffect(() => {
-    if (!hydrated) return;
     void (backgroundSyncEnabled ? scheduleBackgroundFetch() : stopBackgroundFetch());
-  }, [hydrated, backgroundSyncEnabled]);
+  }, [backgroundSyncEnabled]);
 
   return (
     <GestureRoot>
       <SafeAreaProvider initialMetrics={startMetrics()}>
         <StatusBar barStyle={scheme === 'dark' ? 'light-content' : 'dark-content'} />
-        {/* Nothing is shown on the defaults: the stored document comes first. */}
-        {hydrated && <AppNavigator />}
-        {hydrated && <NotificationBannerHost />}
-        {hydrated && <UpdateBannerHost />}
+        <AppNavigator />
+        <NotificationBannerHost />
+        <UpdateBannerHost />
         <OverlayHosts />
       </SafeAreaProvider>
     </GestureRoot>

@@ -7,9 +7,8 @@ import { AppState } from 'react-native';
 import { useReminderStore } from '../core/store/useReminderStore';
 import { cloudAccount } from '../integrations/account';
 
-export function useCloudLink(active: boolean): void {
+export function useCloudLink(): void {
   useEffect(() => {
-    if (!active) return;
     const { cloud } = useReminderStore;
     cloud.setForeground(AppState.currentState !== 'background');
     const stopUser = cloudAccount.onUserChanged((user) => void cloud.connect(user?.uid ?? null));
@@ -21,5 +20,5 @@ export function useCloudLink(active: boolean): void {
       stopState.remove();
       void cloud.connect(null);
     };
-  }, [active]);
+  }, []);
 }
