@@ -10,6 +10,14 @@ import type { GlyphTextComponent } from './types';
 // makes the browser search the system's fonts for each icon's character, about 10 ms on the
 // first frame, only to draw nothing (the font is declared `block`).
 const FAMILY = 'material-community';
+// What the kit's Text gives a glyph, as one rule of the page: a glyph is drawn as a bare span,
+// since a Text costs each of the dozens of icons on Home its own set-up on the first frame.
+const GLYPH_CLASS = 'norvalo-glyph';
+const GLYPH_CSS =
+  `font-family:${FAMILY};font-weight:normal;font-style:normal;display:inline;position:relative;` +
+  'box-sizing:border-box;margin:0;padding:0;border:0 solid black;background-color:transparent;' +
+  'white-space:pre-wrap;overflow-wrap:break-word;text-align:start;text-decoration:none;' +
+  'user-select:none;-webkit-user-select:none';
 const fontUrl =
   require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf') as unknown;
 
@@ -22,14 +30,17 @@ function fontArrived() {
 }
 
 function declareFont() {
-  if (typeof document === 'undefined' || typeof fontUrl !== 'string') {
+  if (typeof document === 'undefined') {
     fontReady = true;
     return;
   }
   const style = document.createElement('style');
-  style.textContent = `@font-face{font-family:${FAMILY};src:url(${JSON.stringify(fontUrl)}) format('truetype');font-display:block}`;
+  style.textContent =
+    (typeof fontUrl === 'string'
+      ? `@font-face{font-family:${FAMILY};src:url(${JSON.stringify(fontUrl)}) format('truetype');font-display:block}`
+      : '') + `.${GLYPH_CLASS}{${GLYPH_CSS}}`;
   document.head.appendChild(style);
-  if (!document.fonts) {
+  if (typeof fontUrl !== 'string' || !document.fonts) {
     fontReady = true;
     return;
   }
@@ -47,20 +58,34 @@ const isFontReady = () => fontReady;
 
 export const GlyphText: GlyphTextComponent = ({ name, size, color, style, testID }) => {
   const ready = useSyncExternalStore(subscribe, isFontReady, isFontReady);
+  const glyph = ready ? String.fromCodePoint(glyphMap[name]) : '';
+  const box = ready ? undefined : size;
+  // A caller's own style is in the kit's terms, which only its Text reads.
+  if (style) {
+    return (
+      <Text
+        selectable={false}
+        accessible={false}
+        aria-hidden
+        testID={testID}
+        style={[
+          { fontSize: size, color, minWidth: box, minHeight: box },
+          style,
+          { fontFamily: FAMILY, fontWeight: 'normal', fontStyle: 'normal' },
+        ]}
+      >
+        {glyph}
+      </Text>
+    );
+  }
   return (
-    <Text
-      selectable={false}
-      accessible={false}
+    <span
       aria-hidden
-      testID={testID}
-      style={[
-        { fontSize: size, color },
-        !ready && { minWidth: size, minHeight: size },
-        style,
-        { fontFamily: FAMILY, fontWeight: 'normal', fontStyle: 'normal' },
-      ]}
+      className={GLYPH_CLASS}
+      data-testid={testID}
+      style={{ fontSize: size, color, minWidth: box, minHeight: box }}
     >
-      {ready ? String.fromCodePoint(glyphMap[name]) : ''}
-    </Text>
+      {glyph}
+    </span>
   );
 };
