@@ -30,7 +30,9 @@ it('asks for the font at once; a glyph is an empty box of its size until it has 
 
 it('draws a glyph as decoration only, and still takes a style of the kit when given one', () => {
   render(<GlyphText name="bell" size={20} color="#111111" testID="bare" />);
-  render(<GlyphText name="bell" size={20} color="#111111" style={{ marginLeft: 4 }} testID="styled" />);
+  render(
+    <GlyphText name="bell" size={20} color="#111111" style={{ marginLeft: 4 }} testID="styled" />,
+  );
   for (const id of ['bare', 'styled']) {
     expect(screen.getByTestId(id).getAttribute('aria-hidden')).toBe('true');
     expect(getComputedStyle(screen.getByTestId(id)).fontSize).toBe('20px');
