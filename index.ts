@@ -25,7 +25,11 @@ AppRegistry.registerComponent(appDescriptor.name, () => App);
 
 if (Platform.OS === 'web') {
   const rootTag = document.getElementById('root') ?? document.getElementById('main');
-  const run = () => AppRegistry.runApplication(appDescriptor.name, { rootTag });
+  const run = () => {
+    // The page's hidden text (see scripts/fontWarmup.mjs) has had its one layout by now.
+    document.getElementById('font-warmup')?.remove();
+    AppRegistry.runApplication(appDescriptor.name, { rootTag });
+  };
   // The tab's answer comes a moment after the scripts have run: drawing once it is known draws
   // the whole app in one pass instead of an empty page first.
   void decideTab().then(run, run);

@@ -1,3 +1,5 @@
+import type { Page } from '@playwright/test';
+
 import { expect, reminder, seedStore, test } from './fixtures';
 
 test('the app opens on Home with the four tabs, and each tab keeps its place', async ({ page }) => {
@@ -79,4 +81,53 @@ test.describe('a first visit with notifications refused', () => {
     await page.waitForTimeout(2500);
     await expect(page.getByRole('alertdialog')).toHaveCount(0);
   });
+});
+
+test.describe('the fonts of the first frame', () => {
+  // The page's own copy, which still holds the hidden text the app takes away as it starts.
+  const warmedFonts = async (page: Page) => {
+    const html = await (await page.request.get('/')).text();
+    return page.evaluate((text) => {
+      const doc = new DOMParser().parseFromString(text, 'text/html');
+      return [...doc.querySelectorAll('#font-warmup span')].map((span) => {
+        const { fontSize, fontWeight, fontFamily } = (span as HTMLElement).style;
+        return `${fontSize} ${fontWeight} ${fontFamily}`;
+      });
+    }, html);
+  };
+  const drawnFonts = (page: Page) =>
+    page.evaluate(() => {
+      const fonts = new Set<string>();
+      for (const el of document.querySelectorAll('#root *')) {
+        const hasText = [...el.childNodes].some((n) => n.nodeType === 3 && n.textContent?.trim());
+        const style = getComputedStyle(el);
+        if (!hasText || style.fontFamily.includes('material-community')) continue;
+        fonts.add(`${style.fontSize} ${style.fontWeight} ${style.fontFamily}`);
+      }
+      return [...fonts];
+    });
+
+  for (const { width, reminders } of [
+    { width: 360, reminders: 3 },
+    { width: 1280, reminders: 3 },
+    { width: 412, reminders: 0 },
+  ]) {
+    test(`are all resolved by the page before the scripts run: ${width} wide, ${reminders} reminders`, async ({
+      page,
+    }) => {
+      await page.setViewportSize({ width, height: 800 });
+      await seedStore(page, {
+        username: 'Ana',
+        reminders: Array.from({ length: reminders }, (_, i) =>
+          reminder({ title: `Task ${i}`, date: i ? '2099-05-01' : '2020-05-01', time: '09:00' }),
+        ),
+      });
+      await page.goto('/');
+      await expect(page.getByText('Your Reminders')).toBeVisible();
+      await expect(page.locator('#font-warmup')).toHaveCount(0);
+      const warmed = await warmedFonts(page);
+      expect(warmed.length).toBeGreaterThan(0);
+      for (const font of await drawnFonts(page)) expect(warmed, font).toContain(font);
+    });
+  }
 });

@@ -7,6 +7,7 @@ import { join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { APP_ICONS, writeAppIcons } from './appIcons.mjs';
+import { warmFonts } from './fontWarmup.mjs';
 
 export const MANIFEST_FILE = 'manifest.webmanifest';
 export const WORKER_FILE = 'sw.js';
@@ -120,13 +121,13 @@ export async function writeWorker(dir) {
   return { count: result.count, size: result.size, firebase };
 }
 
-/** Icons, manifest, links and worker, in that order: the worker precaches the others. */
+/** Icons, manifest, links, warmed fonts and worker, in that order: the worker precaches the others. */
 export async function finishWebBuild(dir) {
   const { lightColors } = await import('../src/ui/theme/palettes.ts');
   writeAppIcons(dir, lightColors.primary);
   writeFileSync(join(dir, MANIFEST_FILE), `${JSON.stringify(webManifest(lightColors), null, 2)}\n`);
   const page = join(dir, 'index.html');
-  writeFileSync(page, linkManifest(readFileSync(page, 'utf8'), lightColors));
+  writeFileSync(page, warmFonts(linkManifest(readFileSync(page, 'utf8'), lightColors)));
   return writeWorker(dir);
 }
 
