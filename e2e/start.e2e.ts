@@ -89,7 +89,7 @@ test.describe('the fonts of the first frame', () => {
     const html = await (await page.request.get('/')).text();
     return page.evaluate((text) => {
       const doc = new DOMParser().parseFromString(text, 'text/html');
-      return [...doc.querySelectorAll('#font-warmup span')].map((span) => {
+      return Array.from(doc.querySelectorAll('#font-warmup span'), (span) => {
         const { fontSize, fontWeight, fontFamily } = (span as HTMLElement).style;
         return `${fontSize} ${fontWeight} ${fontFamily}`;
       });
@@ -98,8 +98,10 @@ test.describe('the fonts of the first frame', () => {
   const drawnFonts = (page: Page) =>
     page.evaluate(() => {
       const fonts = new Set<string>();
-      for (const el of document.querySelectorAll('#root *')) {
-        const hasText = [...el.childNodes].some((n) => n.nodeType === 3 && n.textContent?.trim());
+      for (const el of Array.from(document.querySelectorAll('#root *'))) {
+        const hasText = Array.from(el.childNodes).some(
+          (n) => n.nodeType === 3 && n.textContent?.trim(),
+        );
         const style = getComputedStyle(el);
         if (!hasText || style.fontFamily.includes('material-community')) continue;
         fonts.add(`${style.fontSize} ${style.fontWeight} ${style.fontFamily}`);
