@@ -9,7 +9,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { ensureChromium } from '../scripts/lib.mjs';
+import { ensureChromium, WEB_BUNDLING } from '../scripts/lib.mjs';
 import { serve } from '../scripts/serve.mjs';
 import { finishWebBuild } from '../scripts/webApp.mjs';
 import { firstVisitWithWorker, repeatVisitOffline } from './offlineFigures';
@@ -20,10 +20,10 @@ const LOADS = 5;
 // The first draw varies more from load to load than the typing does.
 const DRAW_LOADS = 9;
 
-function exportWeb(projectDir: string, outDir: string) {
+function exportWeb(projectDir: string, outDir: string, bundling: Record<string, string> = {}) {
   execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
     cwd: projectDir,
-    env: { ...process.env, CI: '1' },
+    env: { ...process.env, CI: '1', ...bundling },
     stdio: 'ignore',
   });
 }
@@ -273,8 +273,9 @@ async function main() {
   // BENCH_APP_DIST measures a build made elsewhere (another commit, another setting) instead.
   const appDist = process.env.BENCH_APP_DIST ?? join(root, 'bench/out/web');
   if (!process.env.BENCH_APP_DIST) {
-    exportWeb(root, appDist);
-    // The app as `npm start` serves it: with its manifest and service worker.
+    // The app as `npm start` builds and serves it: bundled the same way, with its manifest, its
+    // start-up script in pieces and its service worker. The baseline keeps Expo's defaults.
+    exportWeb(root, appDist, WEB_BUNDLING);
     const { count, size } = await finishWebBuild(appDist);
     console.log(`offline copy: ${count} files, ${(size / 1024).toFixed(0)} KB precached`);
   }

@@ -121,13 +121,18 @@ export async function writeWorker(dir) {
   return { count: result.count, size: result.size, firebase };
 }
 
-/** Icons, manifest, links, warmed fonts and worker, in that order: the worker precaches the others. */
+/**
+ * Icons, manifest, links, warmed fonts, the start-up script in pieces (scripts/splitStartScript.ts)
+ * and the worker, in that order: the worker precaches the others.
+ */
 export async function finishWebBuild(dir) {
   const { lightColors } = await import('../src/ui/theme/palettes.ts');
   writeAppIcons(dir, lightColors.primary);
   writeFileSync(join(dir, MANIFEST_FILE), `${JSON.stringify(webManifest(lightColors), null, 2)}\n`);
   const page = join(dir, 'index.html');
   writeFileSync(page, warmFonts(linkManifest(readFileSync(page, 'utf8'), lightColors)));
+  const { splitStartScript } = await import('./splitStartScript.ts');
+  splitStartScript(dir);
   return writeWorker(dir);
 }
 
