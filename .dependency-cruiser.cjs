@@ -16,6 +16,31 @@ module.exports = {
     layer('notifications', ['screens', 'root']),
     layer('screens', ['root']),
     {
+      name: 'title-reader-pure',
+      comment:
+        'src/core/titleReader is pure rules: it imports chrono and its own files, nothing else',
+      severity: 'error',
+      from: { path: '^src/core/titleReader/', pathNot: '\\.test\\.tsx?$' },
+      to: { pathNot: '^(src/core/titleReader/|(node_modules/)?chrono-node(/|$))' },
+    },
+    {
+      name: 'chrono-only-in-title-reader',
+      comment: 'only the title reader reads dates with chrono',
+      severity: 'error',
+      from: { path: '^src/', pathNot: '^src/core/titleReader/' },
+      to: { path: '^(node_modules/)?chrono-node(/|$)' },
+    },
+    {
+      name: 'title-reader-for-the-form',
+      comment: 'the title reader serves the reminder form (and the hint texts read its result)',
+      severity: 'error',
+      from: {
+        path: '^src/',
+        pathNot: '^src/(core/titleReader|screens/reminderForm|ui/i18n/titleHint)',
+      },
+      to: { path: '^src/core/titleReader/' },
+    },
+    {
       name: 'no-circular',
       comment: 'an import cycle: the order modules load in decides what each one sees',
       severity: 'error',

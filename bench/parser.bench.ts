@@ -7,8 +7,8 @@ import {
   clockTimeRule,
   dayWordRule,
   titleDateParser,
-} from '../src/screens/titleReader/titleDateParser';
-import { detectTitleDate } from '../src/screens/titleReader';
+} from '../src/core/titleReader/titleDateParser';
+import { detectTitleDate } from '../src/core/titleReader';
 
 const ROUNDS = 5;
 const NOW = new Date(2025, 5, 10, 8, 30);

@@ -5,19 +5,18 @@ import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { Frequency, Priority } from '../../core/types';
 import { useReminderStore } from '../../core/store/useReminderStore';
 import { Button, Card, CategoryChip, Icon, Input } from '../../ui/components';
-import { useTranslation } from '../../ui/i18n';
+import { readingLines, unkeptRepeatNote, useTranslation } from '../../ui/i18n';
 import { getPriorityColor, useTheme } from '../../ui/theme';
 import {
   detectTitleDate,
   firstUnkeptRepeat,
   type TitleReading,
   type TitleSpan,
-} from '../titleReader';
+} from '../../core/titleReader';
 import { ChoiceRow, sectionStyles, type Choice } from './ChoiceRow';
 import { DateTimeFields } from './DateTimeFields';
 import { formDrafts } from './formDraft/formDraft';
 import { SubtaskEditor } from './SubtaskEditor';
-import { readingLines, unkeptRepeatNote } from './titleHint';
 import {
   isValid,
   noErrors,

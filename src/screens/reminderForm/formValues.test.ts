@@ -15,7 +15,7 @@ import {
   withSubtask,
   type FormValues,
 } from './formValues';
-import type { TitleSpan } from '../titleReader';
+import type { TitleSpan } from '../../core/titleReader';
 
 // Runner's zone (Jakarta): 2026-03-10 09:00:30.
 const NOW = new Date('2026-03-10T09:00:30+07:00');

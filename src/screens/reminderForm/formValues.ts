@@ -5,7 +5,7 @@ import { getDueTime, getLocalDateString, getLocalTimeString } from '../../core/d
 import { shownDateTime } from '../../core/occurrences';
 import { DESCRIPTION_MAX, SUBTASK_TITLE_MAX, SUBTASKS_MAX, TITLE_MAX } from '../../core/textLimits';
 import type { Frequency, NewReminder, Priority, Reminder, Subtask } from '../../core/types';
-import { savedTitle, type TitleSpan } from '../titleReader';
+import { savedTitle, type TitleSpan } from '../../core/titleReader';
 
 export type FormValues = {
   title: string;

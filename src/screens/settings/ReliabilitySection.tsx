@@ -5,9 +5,8 @@ import { logger } from '../../core/runtime/logger';
 import { deliveryHealth } from '../../notifications/deliveryHealth/deliveryHealth';
 import type { DeliveryCheck, DeliveryCheckId } from '../../notifications/deliveryHealth/types';
 import { Button, Icon } from '../../ui/components';
-import { useTranslation } from '../../ui/i18n';
+import { reliabilityTextsFor, useTranslation } from '../../ui/i18n';
 import { useTheme } from '../../ui/theme';
-import { reliabilityTextsFor } from './reliabilityTexts';
 import { SectionCard } from './SettingsParts';
 
 const glyphs: Record<DeliveryCheckId, string> = {

@@ -6,3 +6,5 @@ export * from './resolveLanguage';
 export * from './useTranslation';
 export * from './dateNames';
 export * from './dateFormat';
+export * from './reliabilityTexts';
+export * from './titleHint';

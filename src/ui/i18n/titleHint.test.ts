@@ -1,4 +1,4 @@
-import type { TitleReading } from '../titleReader';
+import type { TitleReading } from '../../core/titleReader';
 import { readingDateTime, readingLines } from './titleHint';
 
 // Thursday 24 December 2026, 09:00 in the runner's zone.

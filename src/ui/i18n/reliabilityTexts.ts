@@ -1,15 +1,20 @@
-import type { DeliveryCheckId } from '../../notifications/deliveryHealth/types';
-import type { LanguageCode } from '../../ui/i18n';
+import type { LanguageCode } from './resolveLanguage';
 
 type StateTexts = { title: string; subtitle: string };
 
 export type ReliabilityTexts = {
   section: string;
   intro: string;
-  checks: Record<DeliveryCheckId, { ok: StateTexts; off: StateTexts; fix: string }>;
+  // One entry per delivery check the notifications report; the Settings section looks each up by
+  // its id, so a check added there without its texts fails to compile.
+  checks: Record<
+    'notifications' | 'exactAlarms' | 'batteryOptimization' | 'powerManager',
+    { ok: StateTexts; off: StateTexts; fix: string }
+  >;
 };
 
-// The section's own texts, apart from the interface tables, in the two interface languages.
+// The Settings reliability section's own texts, apart from the interface tables, in the two
+// interface languages.
 const en: ReliabilityTexts = {
   section: 'Reminder Reliability',
   intro: 'Reminders come late or not at all when the phone holds them back. Check these settings.',

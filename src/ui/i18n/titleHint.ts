@@ -1,7 +1,9 @@
 // What the add screen says it read from the title, in the interface language. Pure: no React.
 import { getLocalDateString, getLocalTimeString } from '../../core/dates';
-import { dateNamesFor, formatDateTime, type LanguageCode } from '../../ui/i18n';
-import type { TitleReading } from '../titleReader';
+import type { TitleReading } from '../../core/titleReader';
+import { formatDateTime } from './dateFormat';
+import { dateNamesFor } from './dateNames';
+import type { LanguageCode } from './resolveLanguage';
 
 type HintTexts = {
   everyDay: string;
