@@ -53,6 +53,13 @@ try {
   }
   // Store policy restricts USE_EXACT_ALARM to alarm-clock apps.
   check(!manifest.includes('USE_EXACT_ALARM'), 'manifest does not declare USE_EXACT_ALARM');
+  // The template asks to draw over other apps; the app never does, so the manifest removes it
+  // (also from any library's manifest the release build merges in).
+  const overlay = manifest.match(/<uses-permission[^>]*SYSTEM_ALERT_WINDOW[^>]*>/g) ?? [];
+  check(
+    overlay.length > 0 && overlay.every((tag) => tag.includes('tools:node="remove"')),
+    'manifest removes SYSTEM_ALERT_WINDOW',
+  );
   const gradle = readFileSync(join(android, 'app/build.gradle'), 'utf8');
   check(/applicationId ['"]app\.norvalo['"]/.test(gradle), 'application id app.norvalo');
 
@@ -109,6 +116,6 @@ if (failures.length) {
   process.exit(1);
 }
 console.log(
-  'Android check: permissions (notifications, alarms, boot, calendar), main component, notification icon, notifee repository and autolinking are in place; the bundle compiles to Hermes bytecode, holds no browser-only module, and a signed-out start runs none of Firebase.',
+  'Android check: permissions (notifications, alarms, boot, calendar; no drawing over other apps), main component, notification icon, notifee repository and autolinking are in place; the bundle compiles to Hermes bytecode, holds no browser-only module, and a signed-out start runs none of Firebase.',
 );
 console.log(bundle.summary);

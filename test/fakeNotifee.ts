@@ -11,6 +11,8 @@ import type {
 const DENIED = 0;
 const ALARM_ENABLED = 1;
 const ALARM_DISABLED = 0;
+// AlarmType: SET_EXACT, SET_EXACT_AND_ALLOW_WHILE_IDLE, SET_ALARM_CLOCK.
+const EXACT_ALARM_TYPES = new Set([2, 3, 4]);
 
 type Options = {
   /** Milliseconds each call across the bridge takes. */
@@ -41,6 +43,9 @@ const defaults: Options = {
  * - one permission callback: a request made while another is open is answered at once with
  *   empty results (read as DENIED), and the open one is then never answered;
  * - a trigger whose timestamp is not in the future is refused, as notifee's validation does;
+ * - an exact trigger without the exact-alarm permission is stored in its database but its alarm
+ *   is never set ("Missing SCHEDULE_EXACT_ALARM permission. Trigger not scheduled"), and the
+ *   call still resolves;
  * - its list of trigger notifications comes from its own database, not from the alarm manager:
  *   a force-stop drops the alarms (`forceStop`) and the list still shows them; only its reboot
  *   and exact-alarm-granted receivers set them again;
@@ -62,11 +67,12 @@ export function createFakeNotifee() {
     counts.set(name, (counts.get(name) ?? 0) + 1);
     if (options.latencyMs > 0) await new Promise((r) => setTimeout(r, options.latencyMs));
   };
+  const exactAlarmsAllowed = () => options.apiLevel < 31 || options.exactAllowed;
   const settings = (authorizationStatus: number) =>
     ({
       authorizationStatus,
       android: {
-        alarm: options.apiLevel < 31 || options.exactAllowed ? ALARM_ENABLED : ALARM_DISABLED,
+        alarm: exactAlarmsAllowed() ? ALARM_ENABLED : ALARM_DISABLED,
       },
     }) as unknown as NotificationSettings;
 
@@ -102,9 +108,14 @@ export function createFakeNotifee() {
         return Promise.reject(new Error("'trigger.timestamp' date must be in the future."));
       }
       return bridge('createTriggerNotification').then(() => {
-        triggers.set(notification.id!, { notification, trigger });
-        alarms.add(notification.id!);
-        return notification.id!;
+        const id = notification.id!;
+        triggers.set(id, { notification, trigger });
+        // As notifee's validation reads it: `true` or no type is SET_EXACT; absent is WorkManager.
+        const manager = trigger.alarmManager;
+        const type = typeof manager === 'object' ? (manager.type ?? 2) : manager ? 2 : -1;
+        if (EXACT_ALARM_TYPES.has(type) && !exactAlarmsAllowed()) alarms.delete(id);
+        else alarms.add(id);
+        return id;
       });
     },
     async displayNotification(notification: Notification) {

@@ -119,3 +119,26 @@ describe('after a force-stop', () => {
     expect(ringing()).toEqual(['reminder-a', 'reminder-b', 'reminder-c']);
   });
 });
+
+describe('without the exact-alarm permission', () => {
+  // AlarmType values: notifee's own, as the alarm manager is asked.
+  const SET_AND_ALLOW_WHILE_IDLE = 1;
+  const SET_EXACT_AND_ALLOW_WHILE_IDLE = 3;
+  const alarmType = (id: string) =>
+    (fakeNotifee.triggers.get(id)?.trigger as { alarmManager?: { type?: number } }).alarmManager
+      ?.type;
+
+  it('arms inexact alarms, which ring, and exact ones once exact alarms are allowed', async () => {
+    fakeNotifee.reset({ exactAllowed: false });
+    expect(await scheduleReminderNotification(list[0])).toBe('reminder-a');
+    expect(ringing()).toEqual(['reminder-a']);
+    expect(alarmType('reminder-a')).toBe(SET_AND_ALLOW_WHILE_IDLE);
+
+    // Allowed in the system settings: the next check arms them again, exact.
+    setRearmedThisProcess(true);
+    fakeNotifee.options.exactAllowed = true;
+    expect(await rearmIfNeeded()).toBe(true);
+    expect(alarmType('reminder-a')).toBe(SET_EXACT_AND_ALLOW_WHILE_IDLE);
+    expect(ringing()).toEqual(['reminder-a', 'reminder-b', 'reminder-c']);
+  });
+});

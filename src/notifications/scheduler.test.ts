@@ -65,7 +65,7 @@ describe('scheduleReminderNotification', () => {
           channelId: 'reminders',
           smallIcon: 'ic_notification',
           importance: 'high',
-          category: 'alarm',
+          category: 'reminder',
           accentColor: '#9D85F8',
           buttons: [
             { id: 'complete', title: 'Done' },

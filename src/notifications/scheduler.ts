@@ -52,7 +52,7 @@ function reminderContent(r: Reminder, id: string, channelId: string): Notificati
     channelId,
     smallIcon: 'ic_notification',
     importance: 'high',
-    category: 'alarm',
+    category: 'reminder',
     accentColor: NOTIFICATION_ACCENT,
     buttons: REMINDER_BUTTONS,
     buttonsOpenApp: true,

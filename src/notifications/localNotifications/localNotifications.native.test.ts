@@ -20,7 +20,7 @@ const content: NotificationContent = {
   channelId: 'reminders',
   smallIcon: 'ic_notification',
   importance: 'high',
-  category: 'alarm',
+  category: 'reminder',
   accentColor: '#9D85F8',
   buttons: [
     { id: 'complete', title: 'Done' },
@@ -52,7 +52,7 @@ describe('the Android notification adapter', () => {
             smallIcon: 'ic_notification',
             importance: AndroidImportance.HIGH,
             pressAction: { id: 'default', launchActivity: 'default' },
-            category: AndroidCategory.ALARM,
+            category: AndroidCategory.REMINDER,
             color: '#9D85F8',
             actions: [
               { title: 'Done', pressAction: { id: 'complete', launchActivity: 'default' } },

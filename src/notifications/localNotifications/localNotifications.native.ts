@@ -41,7 +41,7 @@ function toNotifee(content: NotificationContent): Notification {
       smallIcon: content.smallIcon,
       importance: AndroidImportance.HIGH,
       pressAction: { id: 'default', launchActivity: 'default' },
-      ...(content.category === 'alarm' ? { category: AndroidCategory.ALARM } : {}),
+      ...(content.category === 'reminder' ? { category: AndroidCategory.REMINDER } : {}),
       ...(content.accentColor ? { color: content.accentColor } : {}),
       ...(content.buttons.length
         ? {
@@ -64,7 +64,7 @@ function fromNotifee(n: Notification): NotificationContent {
     channelId: a.channelId ?? '',
     smallIcon: a.smallIcon ?? '',
     importance: 'high',
-    ...(a.category === AndroidCategory.ALARM ? { category: 'alarm' as const } : {}),
+    ...(a.category === AndroidCategory.REMINDER ? { category: 'reminder' as const } : {}),
     ...(a.color ? { accentColor: a.color } : {}),
     buttons: (a.actions ?? []).map((x) => ({ id: x.pressAction.id, title: x.title })),
     buttonsOpenApp: Boolean(a.actions?.[0]?.pressAction.launchActivity),

@@ -29,8 +29,11 @@ export type NotificationContent = {
   channelId: string;
   smallIcon: string;
   importance: 'high';
-  /** Category ALARM; timed reminders set it, immediate notifications do not. */
-  category?: 'alarm';
+  /**
+   * Android's category REMINDER, which Do Not Disturb's own "Reminders" switch governs (ALARM
+   * would pass wherever alarms are allowed); timed reminders set it, immediate ones do not.
+   */
+  category?: 'reminder';
   accentColor?: string;
   buttons: NotificationButton[];
   /** Whether pressing a button brings the app's main activity up. */
