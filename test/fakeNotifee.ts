@@ -7,12 +7,16 @@ import type {
   TriggerNotification,
 } from '@notifee/react-native';
 
+import { fakeActivity, type FakeActivity } from './fakeAndroidActivity';
+
 // Values of notifee's enums, spelled out: this module stands in for notifee itself.
 const DENIED = 0;
 const ALARM_ENABLED = 1;
 const ALARM_DISABLED = 0;
 // AlarmType: SET_EXACT, SET_EXACT_AND_ALLOW_WHILE_IDLE, SET_ALARM_CLOCK.
 const EXACT_ALARM_TYPES = new Set([2, 3, 4]);
+const NOTIFEE_REQUEST_CODE = 11111;
+const POST_NOTIFICATIONS = 'android.permission.POST_NOTIFICATIONS';
 
 type Options = {
   /** Milliseconds each call across the bridge takes. */
@@ -40,8 +44,10 @@ const defaults: Options = {
 
 /**
  * A fake of notifee's Android side, with what the app has to live with:
- * - one permission callback: a request made while another is open is answered at once with
- *   empty results (read as DENIED), and the open one is then never answered;
+ * - it asks through React Native's activity (test/fakeAndroidActivity.ts), which keeps one
+ *   permission listener: a request made while a sheet is open (its own or another library's)
+ *   is answered at once with empty results (read as DENIED), and the open one is then never
+ *   answered; notifee itself keeps one callback, the last request's;
  * - a trigger whose timestamp is not in the future is refused, as notifee's validation does;
  * - an exact trigger without the exact-alarm permission is stored in its database but its alarm
  *   is never set ("Missing SCHEDULE_EXACT_ALARM permission. Trigger not scheduled"), and the
@@ -51,7 +57,7 @@ const defaults: Options = {
  *   and exact-alarm-granted receivers set them again;
  * - every call counts, and can be made to cost `latencyMs` like a trip across the bridge.
  */
-export function createFakeNotifee() {
+export function createFakeNotifee(activity: FakeActivity = fakeActivity) {
   const counts = new Map<string, number>();
   const triggers = new Map<string, TriggerNotification>();
   // The ids whose alarm the alarm manager holds: what would actually ring.
@@ -59,7 +65,7 @@ export function createFakeNotifee() {
   const displayed = new Map<string, Notification>();
   const foreground = new Set<(e: Event) => void>();
   let background: ((e: Event) => Promise<void>) | null = null;
-  let permissionListener: ((status: number) => void) | null = null;
+  let permissionCallback: ((settings: NotificationSettings) => void) | null = null;
   let initial: InitialNotification | null = null;
   const options: Options = { ...defaults };
 
@@ -81,14 +87,18 @@ export function createFakeNotifee() {
       counts.set('requestPermission', (counts.get('requestPermission') ?? 0) + 1);
       if (!options.activity) return Promise.resolve(settings(options.currentStatus));
       return new Promise((resolve) => {
-        if (permissionListener) {
-          // "Can request only one set of permissions at a time": empty results, at once; the
-          // activity delegate hands them to the one listener and clears it.
-          permissionListener = null;
-          resolve(settings(DENIED));
-          return;
-        }
-        permissionListener = (status) => resolve(settings(status));
+        // setRequestPermissionCallback: a second request takes the place of the first.
+        permissionCallback = resolve;
+        activity.requestPermissions([POST_NOTIFICATIONS], NOTIFEE_REQUEST_CODE, (code) => {
+          if (code !== NOTIFEE_REQUEST_CODE) return false;
+          const answer = permissionCallback;
+          permissionCallback = null;
+          // notifee answers with its settings as they are then.
+          answer?.(
+            settings(activity.granted.has(POST_NOTIFICATIONS) ? options.currentStatus : DENIED),
+          );
+          return true;
+        });
       });
     },
     async getNotificationSettings() {
@@ -174,11 +184,11 @@ export function createFakeNotifee() {
     clearCounts: () => counts.clear(),
     /** The user answers the system sheet; an answer with no listener left goes nowhere. */
     answerPermission(status: number) {
-      const listener = permissionListener;
-      permissionListener = null;
-      listener?.(status);
+      if (!activity.sheet()?.includes(POST_NOTIFICATIONS)) return;
+      options.currentStatus = status;
+      activity.answer(status >= 1);
     },
-    permissionSheetOpen: () => permissionListener !== null,
+    permissionSheetOpen: () => activity.sheet()?.includes(POST_NOTIFICATIONS) ?? false,
     /** The app was launched by a press on this notification. */
     launchFrom(value: InitialNotification) {
       initial = value;
@@ -192,7 +202,8 @@ export function createFakeNotifee() {
       displayed.clear();
       foreground.clear();
       background = null;
-      permissionListener = null;
+      permissionCallback = null;
+      activity.reset();
       initial = null;
       Object.assign(options, defaults, next);
     },

@@ -1,5 +1,6 @@
 import { getDueTime, getTimestamp } from '../core/dates';
 import { logger } from '../core/runtime/logger';
+import { inPermissionQueue } from '../core/runtime/permissionQueue';
 import type { Reminder } from '../core/types';
 import { deviceCalendar } from './deviceCalendar/deviceCalendar';
 import type { CalendarMirror } from './types';
@@ -30,11 +31,19 @@ export type CalendarMirrorService = CalendarMirror & {
 
 /** The calendar copy of reminders over a device calendar. Never raises: failures are logged. */
 export function createCalendarMirror(device: DeviceCalendar): CalendarMirrorService {
+  // One request at a time, shared by every caller (a catch-up mirrors many reminders at once),
+  // in its turn behind the app's other permission requests.
+  let asking: Promise<string> | null = null;
+  const ask = () =>
+    (asking ??= inPermissionQueue(() => device.requestPermission()).finally(() => {
+      asking = null;
+    }));
+
   // Looked up (and asked if need be) on every call, so the first change after a refusal asks again.
   async function requestCalendarPermissions(): Promise<boolean> {
     try {
       let status = await device.getPermissionStatus();
-      if (status !== 'authorized') status = await device.requestPermission();
+      if (status !== 'authorized') status = await ask();
       return status === 'authorized';
     } catch (error) {
       logger.error('Error requesting calendar permissions', error);

@@ -1,4 +1,5 @@
 import { keyValueStore } from '../core/persistence/keyValueStore/keyValueStore';
+import { inPermissionQueue, resetPermissionQueue } from '../core/runtime/permissionQueue';
 
 import { openAppSettings, showAlert } from '../ui/alert/alert';
 import { fixedTexts } from '../ui/i18n/fixedTexts';
@@ -9,14 +10,14 @@ export const EXACT_ALARM_ASKED_KEY = 'norvalo-exact-alarm-asked';
 /** Set when the user chose "Cancel" on "Permission Required"; start-up then stays quiet. */
 export const PERMISSION_DECLINED_KEY = 'norvalo-permission-declined';
 
-// Android keeps one permission callback: a second request made while one is open is answered at
-// once with empty results, and the first is never answered. Every caller shares the one in flight.
+// Every caller shares the one notification request in flight (and its answer); it waits its turn
+// behind the app's other permission requests (Android answers only one at a time).
 let inFlight: Promise<number> | null = null;
 let alertedThisVisit = false;
 let startup: Promise<boolean> | null = null;
 
 function askService(): Promise<number> {
-  inFlight ??= service.requestPermission().finally(() => {
+  inFlight ??= inPermissionQueue(() => service.requestPermission()).finally(() => {
     inFlight = null;
   });
   return inFlight;
@@ -111,6 +112,7 @@ export function startPermissionRequests(): Promise<boolean> {
 
 /** Forgets this process's requests and alert (tests simulate a new visit). */
 export function resetPermissionFlow(): void {
+  resetPermissionQueue();
   inFlight = null;
   alertedThisVisit = false;
   startup = null;

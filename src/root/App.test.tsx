@@ -1,20 +1,24 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import BackgroundFetch from 'react-native-background-fetch';
 import { Alert, AppState, type AppStateStatus, StatusBar } from 'react-native';
 
 import { setColorScheme } from '../../test/colorScheme';
+import { CALENDAR_PERMISSIONS, fakeActivity } from '../../test/fakeAndroidActivity';
 import { fakeNotifee } from '../../test/fakeNotifee';
 import { reminder } from '../../test/reminder';
 import { ARMING_RECORD_KEY, resetArmingRecordCache } from '../notifications/armingRecord';
-import { resetPermissionFlow } from '../notifications/permissions';
+import { calendarMirror } from '../integrations/calendar';
+import { resetPermissionFlow, startPermissionRequests } from '../notifications/permissions';
 import { PERMISSION_WAIT_MS } from '../screens/navigation/permissionGate/permissionGate';
 import App from './App';
 import { useReminderStore, whenHydrated } from '../core/store/useReminderStore';
 
 // Below the app's own adapter: notifee as its Android side behaves, one permission callback included.
 jest.mock('@notifee/react-native', () => require('../../test/fakeNotifee').notifeeModule());
+// expo-calendar asks through expo's permission service, on the same activity.
+jest.mock('expo-calendar', () => require('../../test/fakeAndroidActivity').expoCalendarModule());
 // The gesture root has no native module under jest; it only wraps its children.
 jest.mock('./gestureRoot/GestureRoot', () => ({
   GestureRoot: ({ children }: { children: unknown }) => children,
@@ -84,6 +88,23 @@ describe('App start-up', () => {
     await act(async () => fakeNotifee.answerPermission(GRANTED));
     expect(await screen.findByText('Your Reminders')).toBeTruthy();
     expect(fakeNotifee.count('openAlarmPermissionSettings')).toBe(1);
+  });
+
+  it('a calendar request made while the notification sheet is open waits for it; both are answered', async () => {
+    await renderApp();
+    let started: boolean | undefined;
+    void startPermissionRequests().then((allowed) => (started = allowed));
+    expect(fakeNotifee.permissionSheetOpen()).toBe(true);
+    // A catch-up at start mirrors a reminder on a phone without calendar access.
+    const calendar = calendarMirror.requestCalendarPermissions();
+    await act(async () => {});
+
+    await act(async () => fakeNotifee.answerPermission(GRANTED));
+    await waitFor(() => expect(started).toBe(true));
+    await waitFor(() => expect(fakeActivity.sheet()).toEqual(CALENDAR_PERMISSIONS));
+    await act(async () => fakeActivity.answer(true));
+    expect(await calendar).toBe(true);
+    expect(await screen.findByText('Your Reminders')).toBeTruthy();
   });
 
   it('in a process a headless task started, asks only once the screen is in the foreground', async () => {
