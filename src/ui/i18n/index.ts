@@ -8,3 +8,4 @@ export * from './dateNames';
 export * from './dateFormat';
 export * from './reliabilityTexts';
 export * from './titleHint';
+export * from './backupTexts';
