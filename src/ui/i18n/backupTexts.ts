@@ -57,7 +57,7 @@ const en: BackupTexts = {
     `${plural(c.reminders, 'reminder', 'reminders')}, ${plural(c.categories, 'category', 'categories')}: ` +
     `${c.added} new, ${c.alreadyHere} already here (the newer copy is kept)`,
   unreadable: (n) =>
-    `${plural(n, 'record', 'records')} in the file cannot be read and will not be imported.`,
+    `${n} record${n === 1 ? '' : 's'} in the file cannot be read and will not be imported.`,
   importReadable: 'Import the readable ones',
   importAction: 'Import',
   imported: (n) => `${plural(n, 'reminder', 'reminders')} imported`,
