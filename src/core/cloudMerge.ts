@@ -4,24 +4,11 @@
 // different fields both keep their edit, and of two edits of one field the later to reach the
 // server wins.
 import { parseTimestamp } from './dates';
+import { SHARED_FIELDS } from './records/reminder';
 import type { ChangedFields, Reminder, SharedField } from './types';
 
-/** The fields of a reminder that every phone shares, in the record's order. */
-export const SHARED_FIELDS: readonly SharedField[] = [
-  'id',
-  'title',
-  'description',
-  'date',
-  'time',
-  'frequency',
-  'priority',
-  'categoryId',
-  'subtasks',
-  'isCompleted',
-  'isEnabled',
-  'createdAt',
-  'updatedAt',
-];
+// The shared fields are declared with the reminder's schema.
+export { SHARED_FIELDS } from './records/reminder';
 
 /** A reminder document as the cloud holds it: the record and the version that wrote it. */
 export type CloudRecord = { record: Reminder; version: number };

@@ -1,17 +1,9 @@
-import type { Category, CloudSyncState, ReminderData, Settings } from '../types';
+import { emptySyncState } from '../records/cloudSync';
+import { defaultSettings, settingsKeys } from '../records/settings';
+import type { Category, ReminderData } from '../types';
 
-/** The settings a fresh install starts with. */
-export const defaultSettings: Settings = {
-  theme: 'system',
-  language: 'system',
-  username: null,
-  notificationsEnabled: true,
-  backgroundSyncEnabled: true,
-  soundEnabled: true,
-  vibrationEnabled: true,
-};
-
-export const settingsKeys = Object.keys(defaultSettings) as (keyof Settings)[];
+// The settings' and the sync state's defaults are declared with their schemas.
+export { defaultSettings, emptySyncState, settingsKeys };
 
 /** Every field of the persisted document, in the order it is written. */
 export const dataKeys: (keyof ReminderData)[] = [
@@ -20,15 +12,6 @@ export const dataKeys: (keyof ReminderData)[] = [
   ...settingsKeys,
   'cloudSync',
 ];
-
-/** A phone whose reminders never belonged to an account. */
-export const emptySyncState: CloudSyncState = {
-  uid: null,
-  versions: {},
-  outbox: [],
-  localOnly: [],
-  lastSyncedAt: null,
-};
 
 /**
  * The built-in "Personal" category: a reminder whose category is deleted moves here, and a new

@@ -1,5 +1,5 @@
 import { reminder } from '../../../test/reminder';
-import { isCategoryRecord, isReminderRecord } from './recordChecks';
+import { isCategoryRecord, isCloudSyncState, isReminderRecord } from './recordChecks';
 
 const sound = reminder({ description: 'Front yard', notificationId: 'n', calendarEventId: 'e' });
 const without = (key: string) => {
@@ -51,5 +51,36 @@ describe('isCategoryRecord', () => {
     ['a missing icon', { ...category, icon: undefined }, false],
   ])('%s: %s', (_name, value, usable) => {
     expect(isCategoryRecord(value)).toBe(usable);
+  });
+});
+
+describe('isCloudSyncState', () => {
+  const entry = { seq: 1, id: 'r1', op: 'put', fields: ['title'], revive: false };
+  const state = {
+    uid: 'u',
+    versions: { r1: 2 },
+    outbox: [entry],
+    localOnly: [],
+    lastSyncedAt: null,
+  };
+  it.each<[string, unknown, boolean]>([
+    ['a whole state', state, true],
+    ['one never synced', { ...state, uid: null, versions: {}, outbox: [] }, true],
+    // Field names from another version of the app are kept: the merge reads the ones it knows.
+    [
+      'an entry naming a field this version lacks',
+      { ...state, outbox: [{ ...entry, fields: ['colour'] }] },
+      true,
+    ],
+    ['an entry for the whole record', { ...state, outbox: [{ ...entry, fields: 'all' }] }, true],
+    ['one without its outbox', { ...state, outbox: undefined }, false],
+    ['one lacking the sync stamp', (({ lastSyncedAt: _l, ...rest }) => rest)(state), false],
+    ['versions as a list', { ...state, versions: [3] }, false],
+    ['a version as text', { ...state, versions: { r1: '2' } }, false],
+    ['an entry of another kind', { ...state, outbox: [{ ...entry, op: 'move' }] }, false],
+    ['an entry without its sequence', { ...state, outbox: [{ ...entry, seq: undefined }] }, false],
+    ['a numeric local-only id', { ...state, localOnly: [4] }, false],
+  ])('%s: %p', (_name, value, usable) => {
+    expect(isCloudSyncState(value)).toBe(usable);
   });
 });

@@ -1,5 +1,5 @@
 // Reading the persisted document: which stored fields can be used, and which cannot.
-import { defaultSettings } from './defaults';
+import { isSettingValue, settingsKeys } from '../records/settings';
 import { isCategoryRecord, isCloudSyncState, isReminderRecord } from './recordChecks';
 import type { ReminderData } from '../types';
 
@@ -15,18 +15,11 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 
 const recordChecks = { reminders: isReminderRecord, categories: isCategoryRecord };
 
-const settingChecks: Record<keyof typeof defaultSettings, (value: unknown) => boolean> = {
-  theme: (v) => typeof v === 'string',
-  language: (v) => typeof v === 'string',
-  username: (v) => v === null || typeof v === 'string',
-  notificationsEnabled: (v) => typeof v === 'boolean',
-  backgroundSyncEnabled: (v) => typeof v === 'boolean',
-  soundEnabled: (v) => typeof v === 'boolean',
-  vibrationEnabled: (v) => typeof v === 'boolean',
-};
-
-// Fields of the document beside the settings, each with its check.
-const otherChecks: Record<string, (value: unknown) => boolean> = {
+// Fields of the document beside the records, each with its check.
+const fieldChecks: Record<string, (value: unknown) => boolean> = {
+  ...Object.fromEntries(
+    settingsKeys.map((key) => [key, (value: unknown) => isSettingValue(key, value)]),
+  ),
   cloudSync: isCloudSyncState,
 };
 
@@ -61,7 +54,7 @@ export function readDocument(text: string | null): ReadDocument {
     if (usable.length !== list.length) rejected.push(`${list.length - usable.length} of ${key}`);
     state[key] = usable;
   }
-  for (const [key, check] of [...Object.entries(settingChecks), ...Object.entries(otherChecks)]) {
+  for (const [key, check] of Object.entries(fieldChecks)) {
     if (!(key in stored)) continue;
     if (check(stored[key])) state[key] = stored[key];
     else rejected.push(key);
