@@ -25,12 +25,12 @@ import { randomUUID } from 'node:crypto';
 import { performance } from 'node:perf_hooks';
 
 import { startEmulators } from '../scripts/emulators.mjs';
-import { sharedPart } from '../src/core/cloudMerge';
+import { sharedPart } from '../src/core/sync/merge';
 import type { Outbound } from '../src/core/store/outbound';
 import { createReminderStore } from '../src/core/store/reminderStore';
 import type { KeyValueStore } from '../src/core/persistence/keyValueStore/types';
 import type { Reminder } from '../src/core/types';
-import { cloudCopy } from '../src/integrations/cloudCopy';
+import { firestoreCopy } from '../src/integrations/cloud/firestoreCopy';
 import { futureReminder } from '../test/reminder';
 
 const LOCAL = 5_000;
@@ -67,10 +67,10 @@ async function session(host: string, authPort: number, firestorePort: number, em
       return signInWithEmailAndPassword(auth, email, 'secret-password');
     },
   );
-  return { app, db, uid: user.uid, cloud: cloudCopy(db) };
+  return { app, db, uid: user.uid, cloud: firestoreCopy(db) };
 }
 
-function phone(cloud: ReturnType<typeof cloudCopy>, list: Reminder[] = []) {
+function phone(cloud: ReturnType<typeof firestoreCopy>, list: Reminder[] = []) {
   const arming = {
     scheduleReminderNotification: async (r: Reminder) => `reminder-${r.id}`,
     cancelReminderNotification: async () => {},

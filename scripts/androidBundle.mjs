@@ -17,7 +17,7 @@ const HERMESC = {
 /** Modules of Firebase itself and the app's own code that only a signed-in session loads. */
 const isFirebaseSource = (source) =>
   /node_modules\/(firebase|@firebase)\//.test(source) ||
-  /src\/integrations\/(firebaseSession|firebaseAuth\/)/.test(source);
+  /src\/integrations\/cloud\/(firebaseSession|firebaseAuth\/)/.test(source);
 
 // A browser-only module on the phone's graph: react-native-web, react-dom or a `.web` file.
 const isWebOnlySource = (source) =>
@@ -165,7 +165,9 @@ export async function checkAndroidBundle(root) {
     const firebaseShare = [...modules.values()].filter((m) => !withoutFirebase.has(m.id));
     const atStart = reach(modules, entries, (m) => m.sync);
 
-    if (!firebaseShare.some((m) => m.source.endsWith('src/integrations/firebaseSession.ts'))) {
+    if (
+      !firebaseShare.some((m) => m.source.endsWith('src/integrations/cloud/firebaseSession.ts'))
+    ) {
       failures.push('the bundle holds the Firebase session (the check would prove nothing)');
     }
     const startFirebase = [...atStart].filter(firebase).map((id) => modules.get(id).source);

@@ -2,8 +2,10 @@
 // transaction judged by the same `judgePut` as the real adapter, versions rise by one per write,
 // deletions leave a record, and listeners hear every committed change. `offline` makes every
 // call fail as an unreachable server would.
-import { judgePut, type PushOutcome, sharedPart } from '../src/core/cloudMerge';
-import type { IncomingCopy, Outbound, PushResult } from '../src/core/store/outbound';
+import type { Outbound } from '../src/core/store/outbound';
+import { judgePut } from '../src/core/sync/cloudJudge';
+import { sharedPart } from '../src/core/sync/merge';
+import type { IncomingCopy, PushOutcome, PushResult } from '../src/core/sync/types';
 import type { Reminder } from '../src/core/types';
 
 type Doc = { record: Record<string, unknown>; version: number };

@@ -12,7 +12,7 @@ export type CalendarMirror = {
  * The signed-in user's cloud copy of reminders, as the store's port names it. Never raises:
  * failures are logged.
  */
-export type CloudSync = Pick<
+export type CloudRemote = Pick<
   Outbound,
   'pushToCloud' | 'fetchRemindersFromCloud' | 'watchCloudCopy'
 > & {

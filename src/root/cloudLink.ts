@@ -5,7 +5,7 @@ import { useEffect } from 'react';
 import { AppState } from 'react-native';
 
 import { useReminderStore } from '../core/store/useReminderStore';
-import { cloudAccount } from '../integrations/account';
+import { cloudAccount } from '../integrations/cloud/cloudAccount';
 
 export function useCloudLink(): void {
   useEffect(() => {

@@ -3,16 +3,16 @@ import { fakeNotifications as fake } from '../../test/fakeNotificationService';
 import { local, resetWorld } from '../../test/appStore';
 import { reminder } from '../../test/reminder';
 import { useReminderStore } from '../core/store/useReminderStore';
-import { cloudSync } from '../integrations/cloud';
+import { cloudRemote } from '../integrations/cloud/cloudAccess';
 import { MAX_ARMED } from '../notifications/armingWindow';
 import { scheduleReminderNotification } from '../notifications/scheduler';
 
 jest.mock('../notifications/localNotifications/localNotifications', () => ({
   localNotifications: require('../../test/fakeNotificationService').fakeNotifications.service,
 }));
-jest.mock('../integrations/cloud', () => ({
-  ...jest.requireActual('../integrations/cloud'),
-  cloudSync: {
+jest.mock('../integrations/cloud/cloudAccess', () => ({
+  ...jest.requireActual('../integrations/cloud/cloudAccess'),
+  cloudRemote: {
     pushToCloud: async () => [],
     fetchRemindersFromCloud: jest.fn(async () => null),
     watchCloudCopy: () => () => {},
@@ -20,7 +20,7 @@ jest.mock('../integrations/cloud', () => ({
 }));
 
 const NOW = local(2026, 1, 10, 8, 0);
-const fetchCloud = cloudSync.fetchRemindersFromCloud as jest.Mock;
+const fetchCloud = cloudRemote.fetchRemindersFromCloud as jest.Mock;
 
 beforeEach(() => resetWorld(NOW));
 afterEach(() => jest.useRealTimers());

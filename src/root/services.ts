@@ -1,6 +1,6 @@
 import { type Outbound, wireOutbound } from '../core/store/outbound';
 import { calendarMirror } from '../integrations/calendar';
-import { cloudSync, startCloudAccess } from '../integrations/cloud';
+import { cloudRemote, startCloudAccess } from '../integrations/cloud/cloudAccess';
 import {
   beginArmingBatch,
   cancelReminderNotification,
@@ -15,9 +15,9 @@ export function realOutbound(): Outbound {
     beginArmingBatch,
     syncReminderToCalendar: (r) => calendarMirror.syncReminderToCalendar(r),
     removeReminderFromCalendar: (id) => calendarMirror.removeReminderFromCalendar(id),
-    pushToCloud: (uid, changes) => cloudSync.pushToCloud(uid, changes),
-    fetchRemindersFromCloud: (uid) => cloudSync.fetchRemindersFromCloud(uid),
-    watchCloudCopy: (uid, onChange) => cloudSync.watchCloudCopy(uid, onChange),
+    pushToCloud: (uid, changes) => cloudRemote.pushToCloud(uid, changes),
+    fetchRemindersFromCloud: (uid) => cloudRemote.fetchRemindersFromCloud(uid),
+    watchCloudCopy: (uid, onChange) => cloudRemote.watchCloudCopy(uid, onChange),
   };
 }
 

@@ -1,4 +1,4 @@
-import type { CloudChange, PushOutcome } from '../cloudMerge';
+import type { CloudChange, IncomingCopy, PushResult } from '../sync/types';
 import type { Reminder } from '../types';
 
 export type CloudUser = { uid: string };
@@ -8,16 +8,6 @@ export type ArmingBatch = Pick<
   Outbound,
   'scheduleReminderNotification' | 'cancelReminderNotification'
 >;
-
-/** Reminder documents as read (records not yet checked, each with its version), and deletions. */
-export type IncomingCopy = {
-  records: { record: unknown; version: number }[];
-  deletedIds: string[];
-  /** Documents passed over by the reader: filed under another id than their own. */
-  skipped: number;
-};
-
-export type PushResult = PushOutcome[] | 'unavailable' | 'refused';
 
 /** What the store calls outside itself: the notification, the calendar and the cloud copy. */
 export type Outbound = {

@@ -8,7 +8,7 @@ import { getTimestamp } from '../dates';
 import { DEFAULT_CATEGORY_ID, initialData, pickData, settingsKeys } from '../persistence/defaults';
 import { createDocumentStorage } from '../persistence/documentStorage';
 import type { KeyValueStore } from '../persistence/keyValueStore/types';
-import { type CloudReplica, createCloudReplica } from './cloudReplica';
+import { type CloudReplica, createCloudReplica } from '../sync/replica';
 import { createLanes } from './operationLanes';
 import type { Outbound } from './outbound';
 import { reminderOperations } from './reminderOperations';

@@ -1,7 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 
-import { cloudAccount } from '../../integrations/account';
+import { cloudAccount } from '../../integrations/cloud/cloudAccount';
 import { Button } from '../../ui/components';
 import { fixedTexts } from '../../ui/i18n';
 import { useTheme } from '../../ui/theme';

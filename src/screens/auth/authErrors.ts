@@ -1,4 +1,4 @@
-import { codeAndMessage } from '../../integrations/cloudLog';
+import { codeAndMessage } from '../../integrations/cloud/cloudLog';
 import { runSaveOperation, type FailureText } from '../../ui/tapOperation';
 
 /** The message text an error carries, or undefined when it carries none. */

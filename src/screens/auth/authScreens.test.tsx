@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
 
-import { cloudAccount } from '../../integrations/account';
+import { cloudAccount } from '../../integrations/cloud/cloudAccount';
 import { showToast } from '../../ui/toast';
 import { LoginScreen } from './LoginScreen';
 import { RegisterScreen } from './RegisterScreen';
 
-jest.mock('../../integrations/account', () => ({
+jest.mock('../../integrations/cloud/cloudAccount', () => ({
   cloudAccount: {
     available: true,
     googleAvailable: true,

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { CloudSyncResult } from '../../core/store/storeTypes';
 import { useReminderStore } from '../../core/store/useReminderStore';
-import { cloudAccount } from '../../integrations/account';
+import { cloudAccount } from '../../integrations/cloud/cloudAccount';
 import type { AccountUser } from '../../integrations/types';
 import {
   scheduleBackgroundFetch,
@@ -38,7 +38,7 @@ jest.mock('../../ui/toast', () => ({ showToast: jest.fn() }));
 
 let mockListener: ((user: AccountUser | null) => void) | null = null;
 const mockUnsubscribe = jest.fn();
-jest.mock('../../integrations/account', () => ({
+jest.mock('../../integrations/cloud/cloudAccount', () => ({
   cloudAccount: {
     available: true,
     signInWithEmail: jest.fn(),

@@ -1,15 +1,15 @@
 // The cloud access every start loads: small, with Firebase itself behind a dynamic import. It
 // is loaded at start only when this phone was signed in at the end of the last run (a flag in
 // the key-value store), otherwise at the first sign-in.
-import { keyValueStore } from '../core/persistence/keyValueStore/keyValueStore';
+import { keyValueStore } from '../../core/persistence/keyValueStore/keyValueStore';
 import type { User } from 'firebase/auth';
 
-import { config, isCloudConfigured } from '../core/runtime/config';
-import type { CloudUser } from '../core/store/outbound';
+import { config, isCloudConfigured } from '../../core/runtime/config';
+import type { CloudUser } from '../../core/store/outbound';
 import { logCloudFailure } from './cloudLog';
 import type { FirebaseSession } from './firebaseSession';
 import { configureGoogleSignIn } from './googleSignIn/googleSignIn';
-import type { AccountUser, CloudSync } from './types';
+import type { AccountUser, CloudRemote } from '../types';
 
 export const SIGNED_IN_FLAG = 'norvalo-cloud-signed-in';
 
@@ -131,7 +131,7 @@ async function sessionFor(line: string): Promise<FirebaseSession | null> {
   }
 }
 
-export const cloudSync: CloudSync = {
+export const cloudRemote: CloudRemote = {
   getCurrentUser: currentUser,
   async waitForCurrentUser() {
     if (!cloudAvailable) return null;

@@ -1,6 +1,7 @@
-import { reminder } from '../../test/reminder';
-import { changedFields, judgePut, layFields } from './cloudMerge';
-import type { Reminder } from './types';
+import { reminder } from '../../../test/reminder';
+import { judgePut } from './cloudJudge';
+import { changedFields, layFields } from './merge';
+import type { Reminder } from '../types';
 
 const base = reminder({ title: 'Water the plants', time: '09:00', description: 'the ferns' });
 

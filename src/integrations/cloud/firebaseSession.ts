@@ -14,7 +14,7 @@ import {
 } from 'firebase/auth';
 import { connectFirestoreEmulator, initializeFirestore } from 'firebase/firestore';
 
-import { cloudCopy } from './cloudCopy';
+import { firestoreCopy } from './firestoreCopy';
 import { startAuth } from './firebaseAuth/firebaseAuth';
 import { signInWithGoogleAccount } from './googleSignIn/googleSignIn';
 
@@ -38,7 +38,7 @@ export function startFirebaseSession(settings: SessionSettings) {
     connectFirestoreEmulator(db, emulator.host, emulator.firestorePort);
   }
 
-  const cloud = cloudCopy(db);
+  const cloud = firestoreCopy(db);
 
   return {
     app,

@@ -1,7 +1,7 @@
-// The changes the cloud copy has not confirmed yet, kept in the stored document so that they
-// survive the app being closed; sent in order when the phone can reach the cloud.
-import { joinFields } from './cloudMerge';
-import type { ChangedFields, OutboxEntry } from './types';
+// Phone side: the changes the cloud copy has not confirmed yet, kept in the stored document so
+// that they survive the app being closed; sent in order when the phone can reach the cloud.
+import type { ChangedFields, OutboxEntry, Reminder } from '../types';
+import { changedFields, joinFields } from './merge';
 
 export type NewEntry = Omit<OutboxEntry, 'seq'>;
 
@@ -64,4 +64,40 @@ export function pendingFor(outbox: OutboxEntry[], id: string): ChangedFields | '
 /** The outbox without the entries of the given ids. */
 export function dropIds(outbox: OutboxEntry[], ids: ReadonlySet<string>): OutboxEntry[] {
   return outbox.some((e) => ids.has(e.id)) ? outbox.filter((e) => !ids.has(e.id)) : outbox;
+}
+
+/**
+ * The outbox entries for the phone's own change of the list from `before` to `after`: a put of
+ * the fields each kept reminder changed, a put of everything for one new here, a delete for one
+ * gone. Reminders kept on this phone only are left out.
+ */
+export function localChanges(
+  before: Reminder[],
+  after: Reminder[],
+  localOnly: ReadonlySet<string>,
+): NewEntry[] {
+  const entries: NewEntry[] = [];
+  if (before.length === after.length && before.every((r, i) => r.id === after[i].id)) {
+    for (let i = 0; i < after.length; i += 1) {
+      if (before[i] === after[i] || localOnly.has(after[i].id)) continue;
+      const fields = changedFields(before[i], after[i]);
+      if (fields.length) entries.push({ id: after[i].id, op: 'put', fields, revive: false });
+    }
+    return entries;
+  }
+  const old = new Map(before.map((r) => [r.id, r]));
+  for (const r of after) {
+    const was = old.get(r.id);
+    old.delete(r.id);
+    if (was === r || localOnly.has(r.id)) continue;
+    if (!was) entries.push({ id: r.id, op: 'put', fields: 'all', revive: true });
+    else {
+      const fields = changedFields(was, r);
+      if (fields.length) entries.push({ id: r.id, op: 'put', fields, revive: false });
+    }
+  }
+  for (const id of old.keys()) {
+    if (!localOnly.has(id)) entries.push({ id, op: 'delete', fields: [], revive: false });
+  }
+  return entries;
 }

@@ -10,19 +10,19 @@ import {
   PROJECT_ID,
   resetEmulators,
   writeAsOwner,
-} from '../../test/emulators/emulators';
-import { fakeOutbound } from '../../test/fakeOutbound';
-import { memoryKeyValue } from '../../test/memoryKeyValue';
+} from '../../../test/emulators/emulators';
+import { fakeOutbound } from '../../../test/fakeOutbound';
+import { memoryKeyValue } from '../../../test/memoryKeyValue';
 import {
   futureReminder as reminder,
   newFutureReminder as newReminder,
   testUUID,
-} from '../../test/reminder';
-import { createReminderStore } from '../core/store/reminderStore';
-import type { ChangedFields, Reminder } from '../core/types';
+} from '../../../test/reminder';
+import { createReminderStore } from '../../core/store/reminderStore';
+import type { ChangedFields, Reminder } from '../../core/types';
 import { startFirebaseSession, type FirebaseSession } from './firebaseSession';
-import { type CloudChange, type PushOutcome, sharedPart } from '../core/cloudMerge';
-import type { IncomingCopy } from '../core/store/outbound';
+import { sharedPart } from '../../core/sync/merge';
+import type { CloudChange, IncomingCopy, PushOutcome } from '../../core/sync/types';
 
 let sessions: FirebaseSession[] = [];
 let named = 0;

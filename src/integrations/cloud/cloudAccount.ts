@@ -1,7 +1,7 @@
-import { config } from '../core/runtime/config';
-import { cloudAvailable, isSessionLoading, loadSession, onUserChanged } from './cloud';
+import { config } from '../../core/runtime/config';
+import { cloudAvailable, isSessionLoading, loadSession, onUserChanged } from './cloudAccess';
 import { googleSignInUsable } from './googleSignIn/googleSignIn';
-import type { CloudAccount } from './types';
+import type { CloudAccount } from '../types';
 
 // The store's sync follows the account through `onUserChanged` (src/root/cloudLink.ts): each
 // sign-in catches up there, so a sign-in itself waits for nothing more.

@@ -1,6 +1,6 @@
 // Failures of the account and the cloud copy are logged by their code and message only: the
 // error objects of the SDKs can carry credentials and tokens, which never reach the log.
-import { logger } from '../core/runtime/logger';
+import { logger } from '../../core/runtime/logger';
 
 /** The code and message of an error, and nothing else of it. */
 export function codeAndMessage(error: unknown): string {

@@ -14,16 +14,17 @@ import {
   serverTimestamp,
 } from 'firebase/firestore';
 
-import {
-  type CloudChange,
-  type CloudSide,
-  judgePut,
-  type PushOutcome,
-  sharedPart,
-} from '../core/cloudMerge';
-import { isReminderRecord } from '../core/persistence/recordChecks';
-import type { IncomingCopy, PushResult } from '../core/store/outbound';
-import type { Reminder } from '../core/types';
+import { isReminderRecord } from '../../core/persistence/recordChecks';
+import { judgePut } from '../../core/sync/cloudJudge';
+import { sharedPart } from '../../core/sync/merge';
+import type {
+  CloudChange,
+  CloudSide,
+  IncomingCopy,
+  PushOutcome,
+  PushResult,
+} from '../../core/sync/types';
+import type { Reminder } from '../../core/types';
 import { logCloudFailure } from './cloudLog';
 
 // Codes under which the database refused the change itself (the rules, the data): trying the
@@ -39,7 +40,7 @@ function readReminder(snapshot: DocumentSnapshot): { record: unknown; version: n
   return { record, version: typeof version === 'number' ? version : 0 };
 }
 
-export function cloudCopy(db: Firestore) {
+export function firestoreCopy(db: Firestore) {
   const reminders = (uid: string) => collection(db, 'users', uid, 'reminders');
   const deletions = (uid: string) => collection(db, 'users', uid, 'deleted');
   const reminderDoc = (uid: string, id: string) => doc(db, 'users', uid, 'reminders', id);
@@ -169,4 +170,4 @@ function fromDocuments(docs: DocumentSnapshot[], deletedIds: string[]): Incoming
   return { records, deletedIds, skipped };
 }
 
-export type CloudCopyAccess = ReturnType<typeof cloudCopy>;
+export type FirestoreCopy = ReturnType<typeof firestoreCopy>;

@@ -1,5 +1,5 @@
-import { addToOutbox, pendingFor } from './cloudOutbox';
-import type { OutboxEntry } from './types';
+import { addToOutbox, pendingFor } from './outbox';
+import type { OutboxEntry } from '../types';
 
 const put = (id: string, fields: OutboxEntry['fields'], revive = false) =>
   ({ id, op: 'put', fields, revive }) as const;

@@ -2,7 +2,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import type AsyncStorage from '@react-native-async-storage/async-storage';
 
-import type { AccountUser } from './types';
+import type { AccountUser } from '../types';
 
 type Listener = (user: { uid: string; email: string | null } | null) => void;
 
@@ -37,8 +37,8 @@ function fakeSession(restoredUser: { uid: string; email: string } | null) {
 }
 
 type Loaded = {
-  cloud: typeof import('./cloud');
-  account: typeof import('./account');
+  cloud: typeof import('./cloudAccess');
+  account: typeof import('./cloudAccount');
   started: jest.Mock;
   /** The key-value store the loaded modules see. */
   kv: typeof AsyncStorage;
@@ -50,8 +50,8 @@ function load(configured: boolean, session: ReturnType<typeof fakeSession>): Loa
   // Firebase's module is required later, when it is loaded: no earlier test's copy may answer.
   jest.resetModules();
   jest.isolateModules(() => {
-    jest.doMock('../core/runtime/config', () => {
-      const actual = jest.requireActual('../core/runtime/config');
+    jest.doMock('../../core/runtime/config', () => {
+      const actual = jest.requireActual('../../core/runtime/config');
       const emulator = { host: '127.0.0.1', authPort: 1, firestorePort: 2 };
       return {
         ...actual,
@@ -61,8 +61,8 @@ function load(configured: boolean, session: ReturnType<typeof fakeSession>): Loa
     const started = jest.fn(() => session);
     jest.doMock('./firebaseSession', () => ({ startFirebaseSession: started }));
     loaded = {
-      cloud: require('./cloud'),
-      account: require('./account'),
+      cloud: require('./cloudAccess'),
+      account: require('./cloudAccount'),
       started,
       kv: require('@react-native-async-storage/async-storage'),
     };
@@ -80,11 +80,11 @@ describe('cloud access', () => {
     await cloud.startCloudAccess();
     expect(account.cloudAccount.available).toBe(false);
     expect(seen).toEqual([null]);
-    expect(await cloud.cloudSync.waitForCurrentUser()).toBeNull();
+    expect(await cloud.cloudRemote.waitForCurrentUser()).toBeNull();
     await expect(account.cloudAccount.signInWithEmail('a@b.c', 'pw')).rejects.toThrow(
       'Cloud sync is not available in this build',
     );
-    expect(await cloud.cloudSync.fetchRemindersFromCloud('u1')).toBeNull();
+    expect(await cloud.cloudRemote.fetchRemindersFromCloud('u1')).toBeNull();
     expect(started).not.toHaveBeenCalled();
   });
 
@@ -96,12 +96,12 @@ describe('cloud access', () => {
     await cloud.startCloudAccess();
     expect(started).not.toHaveBeenCalled();
     expect(seen).toEqual([null]);
-    expect(await cloud.cloudSync.waitForCurrentUser()).toBeNull();
+    expect(await cloud.cloudRemote.waitForCurrentUser()).toBeNull();
 
     await account.cloudAccount.signInWithEmail('ana@example.com', 'pw');
     expect(started).toHaveBeenCalledTimes(1);
     expect(seen).toEqual([null, { uid: 'u-new', email: 'ana@example.com' }]);
-    expect(cloud.cloudSync.getCurrentUser()).toEqual({ uid: 'u-new' });
+    expect(cloud.cloudRemote.getCurrentUser()).toEqual({ uid: 'u-new' });
     await tick();
     expect(await kv.getItem(cloud.SIGNED_IN_FLAG)).toBe('1');
 
@@ -117,11 +117,11 @@ describe('cloud access', () => {
     await kv.setItem('norvalo-cloud-signed-in', '1');
     const seen: (AccountUser | null)[] = [];
     account.cloudAccount.onUserChanged((u) => seen.push(u));
-    const waiting = cloud.cloudSync.waitForCurrentUser();
+    const waiting = cloud.cloudRemote.waitForCurrentUser();
     await cloud.startCloudAccess();
     expect(started).toHaveBeenCalledTimes(1);
     // Not yet restored: nobody at once, and no "signed out" shown meanwhile.
-    expect(cloud.cloudSync.getCurrentUser()).toBeNull();
+    expect(cloud.cloudRemote.getCurrentUser()).toBeNull();
     expect(seen).toEqual([]);
     session.restore();
     expect(await waiting).toEqual({ uid: 'u1' });

@@ -22,7 +22,7 @@ import {
   describeWithEmulators,
   firestoreEmulator,
   resetEmulators,
-} from '../../test/emulators/emulators';
+} from '../../../test/emulators/emulators';
 
 // A project of its own, so the resets of the other emulator tests never meet these.
 const PROJECT = 'demo-norvalo-rules';
@@ -61,7 +61,7 @@ describeWithEmulators(['FIRESTORE'], 'firestore.rules', () => {
       firestore: {
         host: firestoreEmulator!.host,
         port: firestoreEmulator!.port,
-        rules: readFileSync(join(__dirname, '../../firestore.rules'), 'utf8'),
+        rules: readFileSync(join(__dirname, '../../../firestore.rules'), 'utf8'),
       },
     });
     await resetEmulators(PROJECT);
