@@ -4,6 +4,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { Reminder } from '../src/core/types';
 import { useReminderStore, whenHydrated } from '../src/core/store/useReminderStore';
 import { resetArmingRecordCache } from '../src/notifications/armingRecord';
+import { forgetChannelSet } from '../src/notifications/channelSet';
 import { setRearmedThisProcess } from '../src/notifications/rearm';
 import { fakeNotifications } from './fakeNotificationService';
 import { emptySyncState } from '../src/core/persistence/defaults';
@@ -16,6 +17,7 @@ export const local = (y: number, mo: number, d: number, h = 0, mi = 0, s = 0) =>
 export async function resetWorld(now: number, reminders: Reminder[] = []): Promise<void> {
   jest.useFakeTimers({ now, doNotFake: ['nextTick', 'setImmediate'] });
   fakeNotifications.reset();
+  forgetChannelSet();
   await AsyncStorage.clear();
   resetArmingRecordCache();
   // A process that has made its first check: only a change of zone or exactness re-arms.

@@ -63,6 +63,9 @@ export function createFakeNotifee(activity: FakeActivity = fakeActivity) {
   // The ids whose alarm the alarm manager holds: what would actually ring.
   const alarms = new Set<string>();
   const displayed = new Map<string, Notification>();
+  const channels = new Map<string, { id: string; name: string }>();
+  // Android gives a deleted channel's settings back when its id is created again.
+  const deletedChannels = new Map<string, { id: string; name: string }>();
   const foreground = new Set<(e: Event) => void>();
   let background: ((e: Event) => Promise<void>) | null = null;
   let permissionCallback: ((settings: NotificationSettings) => void) | null = null;
@@ -108,9 +111,29 @@ export function createFakeNotifee(activity: FakeActivity = fakeActivity) {
     async openAlarmPermissionSettings() {
       await bridge('openAlarmPermissionSettings');
     },
-    async createChannel(channel: { id: string }) {
+    async createChannel(channel: { id: string; name: string }) {
       await bridge('createChannel');
+      const existing = channels.get(channel.id) ?? deletedChannels.get(channel.id);
+      channels.set(channel.id, existing ? { ...existing, name: channel.name } : channel);
+      deletedChannels.delete(channel.id);
       return channel.id;
+    },
+    async getChannels() {
+      await bridge('getChannels');
+      return [...channels.values()];
+    },
+    async deleteChannel(id: string) {
+      await bridge('deleteChannel');
+      const channel = channels.get(id);
+      if (!channel) return;
+      channels.delete(id);
+      deletedChannels.set(id, channel);
+      // The channel's shown notifications go with it.
+      for (const [key, n] of displayed) if (n.android?.channelId === id) displayed.delete(key);
+    },
+    async getDisplayedNotifications() {
+      await bridge('getDisplayedNotifications');
+      return [...displayed.values()].map((notification) => ({ id: notification.id, notification }));
     },
     createTriggerNotification(notification: Notification, trigger: TimestampTrigger) {
       // notifee validates before it crosses the bridge.
@@ -176,6 +199,13 @@ export function createFakeNotifee(activity: FakeActivity = fakeActivity) {
     triggers,
     alarms,
     displayed,
+    channels,
+    /**
+     * Whether notification `id` would be shown at its time: its alarm is set and its channel
+     * exists (notifee shows nothing on a deleted channel).
+     */
+    wouldShow: (id: string) =>
+      alarms.has(id) && channels.has(triggers.get(id)?.notification.android?.channelId ?? ''),
     /** Settings → Force stop: the alarms are gone, notifee's database still lists them. */
     forceStop() {
       alarms.clear();
@@ -200,6 +230,8 @@ export function createFakeNotifee(activity: FakeActivity = fakeActivity) {
       triggers.clear();
       alarms.clear();
       displayed.clear();
+      channels.clear();
+      deletedChannels.clear();
       foreground.clear();
       background = null;
       permissionCallback = null;

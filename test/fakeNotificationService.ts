@@ -20,6 +20,8 @@ export function createFakeNotificationService() {
   const pending = new Map<string, PendingNotification>();
   const shown = new Map<string, NotificationContent>();
   const channels = new Map<string, ChannelSettings>();
+  // Android keeps a deleted channel's settings and gives them back when its id is created again.
+  const deletedChannels = new Map<string, ChannelSettings>();
   const foreground = new Set<(e: NotificationEvent) => void>();
   let background: ((e: NotificationEvent) => Promise<void>) | null = null;
   const options: Required<Options> = { permission: 1, exactAllowed: true, alarmLimit: 500 };
@@ -55,8 +57,27 @@ export function createFakeNotificationService() {
     },
     async createChannel(channel) {
       record('createChannel', channel);
-      channels.set(channel.id, channel);
+      const existing = channels.get(channel.id) ?? deletedChannels.get(channel.id);
+      // Only the name of a channel that exists (or existed) can change.
+      channels.set(channel.id, existing ? { ...existing, name: channel.name } : channel);
+      deletedChannels.delete(channel.id);
       return channel.id;
+    },
+    async getChannelIds() {
+      record('getChannelIds');
+      return [...channels.keys()];
+    },
+    async deleteChannel(id) {
+      record('deleteChannel', id);
+      const channel = channels.get(id);
+      if (!channel) return;
+      channels.delete(id);
+      deletedChannels.set(id, channel);
+      for (const [key, n] of shown) if (n.channelId === id) shown.delete(key);
+    },
+    async getShownNotifications() {
+      record('getShownNotifications');
+      return [...shown.values()].map((n) => ({ id: n.id, channelId: n.channelId }));
     },
     async createTimedNotification(content: NotificationContent, trigger: TimedTrigger) {
       record('createTimedNotification', content, trigger);
@@ -118,6 +139,8 @@ export function createFakeNotificationService() {
     shown,
     channels,
     options,
+    /** Whether notification `id` is pending on a channel that exists, so it would be shown. */
+    wouldShow: (id: string) => channels.has(pending.get(id)?.notification.channelId ?? ''),
     /** The calls of one operation, in order. */
     callsOf: (op: keyof NotificationService) => calls.filter((c) => c.op === op).map((c) => c.args),
     failNext(op: keyof NotificationService, error = new Error(`${op} failed`)) {
@@ -158,6 +181,7 @@ export function createFakeNotificationService() {
       pending.clear();
       shown.clear();
       channels.clear();
+      deletedChannels.clear();
       foreground.clear();
       failures.clear();
       effects.clear();

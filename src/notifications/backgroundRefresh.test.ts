@@ -112,7 +112,8 @@ describe('the refresh pass', () => {
     await runRefreshPass('t6');
     expect(armedIds()).toHaveLength(30);
     expect(fake.callsOf('getPendingNotifications')).toHaveLength(1);
-    expect(fake.callsOf('createChannel')).toHaveLength(1);
+    // The set of channels, once.
+    expect(fake.callsOf('createChannel')).toHaveLength(4);
   });
 
   it('brings back a daily reminder that was pushed out of the window once a slot frees', async () => {

@@ -6,6 +6,7 @@ import { reminder } from '../../test/reminder';
 import { useReminderStore, whenHydrated } from '../core/store/useReminderStore';
 import type { Reminder } from '../core/types';
 import { resetArmingRecordCache } from './armingRecord';
+import { forgetChannelSet } from './channelSet';
 import { runRefreshPass } from './backgroundRefresh';
 import { rearmIfNeeded, setRearmedThisProcess } from './rearm';
 import { scheduleReminderNotification, scheduleSnoozeNotification } from './scheduler';
@@ -42,6 +43,7 @@ beforeEach(async () => {
   await whenHydrated();
   await AsyncStorage.clear();
   fakeNotifee.reset();
+  forgetChannelSet();
   resetArmingRecordCache();
   useReminderStore.setState({ reminders: list, notificationsEnabled: true });
 });
@@ -140,5 +142,31 @@ describe('without the exact-alarm permission', () => {
     expect(await rearmIfNeeded()).toBe(true);
     expect(alarmType('reminder-a')).toBe(SET_EXACT_AND_ALLOW_WHILE_IDLE);
     expect(ringing()).toEqual(['reminder-a', 'reminder-b', 'reminder-c']);
+  });
+});
+
+describe('after an update from a version with other channels', () => {
+  it('the first check moves every trigger to the set, then deletes the earlier channels for good', async () => {
+    await fakeNotifee.notifee.createChannel({ id: 'reminders', name: 'Daily Reminders' });
+    await scheduleSnoozeNotification(list[0]);
+    await armedThenForceStopped();
+    // The earlier version had armed them all on its one channel.
+    for (const t of fakeNotifee.triggers.values()) t.notification.android!.channelId = 'reminders';
+    forgetChannelSet();
+
+    expect(await rearmIfNeeded()).toBe(true);
+    const armed = ['reminder-a', 'reminder-a-snooze', 'reminder-b', 'reminder-c'];
+    expect(ringing()).toEqual(armed);
+    expect(armed.filter((id) => fakeNotifee.wouldShow(id))).toEqual(armed);
+    expect(fakeNotifee.channels.has('reminders')).toBe(false);
+    // Never made again, which would bring back its old settings.
+    forgetChannelSet();
+    await scheduleReminderNotification(list[2]);
+    expect([...fakeNotifee.channels.keys()].sort()).toEqual([
+      'reminders-2',
+      'reminders-2-novibrate',
+      'reminders-2-silent',
+      'reminders-2-silent-novibrate',
+    ]);
   });
 });

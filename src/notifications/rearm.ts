@@ -3,6 +3,7 @@ import { timeSlices } from '../core/runtime/timeSlices';
 import type { Reminder } from '../core/types';
 import { inReminderTurn, useReminderStore, whenHydrated } from '../core/store/useReminderStore';
 import { markRearmed, needsRearm } from './armingRecord';
+import { retireEarlierChannels } from './channelSet';
 import { nextReminderInstant } from './occurrence';
 import { localNotifications as service } from './localNotifications/localNotifications';
 import {
@@ -55,13 +56,15 @@ export async function armEachInTurn(
 }
 
 /**
- * Sets each pending snooze again as it was listed, with today's exactness: after a force-stop
- * its alarm is gone with the others. A snooze of a reminder completed, switched off or deleted
+ * Sets each pending snooze again as it was listed, with today's exactness, on the channel the
+ * switches choose now: after a force-stop its alarm is gone with the others, and after a switch
+ * it must not ring the old way. A snooze of a reminder completed, switched off or deleted
  * meanwhile is left alone. True when none failed.
  */
 async function armSnoozesAgain(pass: ArmingPass, exact: boolean): Promise<boolean> {
   const now = Date.now();
   const window = await pass.window();
+  const channelId = await pass.channel();
   const snoozes = window.listed.filter(
     (p) =>
       isSnoozeNotificationId(p.notification.id) &&
@@ -74,7 +77,10 @@ async function armSnoozesAgain(pass: ArmingPass, exact: boolean): Promise<boolea
     try {
       await inReminderTurn(reminderId, async (current) => {
         if (isArmable(current))
-          await service.createTimedNotification(notification, { ...trigger, exact });
+          await service.createTimedNotification(
+            { ...notification, channelId },
+            { ...trigger, exact },
+          );
       });
     } catch (error) {
       allArmed = false;
@@ -113,6 +119,10 @@ function startRearm(pass: ArmingPass, always: boolean): Promise<boolean> {
     if ((await armSnoozesAgain(pass, exact)) && armed) {
       rearmedThisProcess = true;
       await markRearmed(exact);
+      // Only now has every trigger left the earlier versions' channels.
+      await retireEarlierChannels().catch((error: unknown) =>
+        logger.error('Failed to delete the notification channels of an earlier version', error),
+      );
     }
     return true;
   })().finally(() => {

@@ -62,7 +62,7 @@ describe('scheduleReminderNotification', () => {
           id: 'reminder-r1',
           title: 'Water the plants',
           body: "It's time for: Water the plants",
-          channelId: 'reminders',
+          channelId: 'reminders-2',
           smallIcon: 'ic_notification',
           importance: 'high',
           category: 'reminder',
@@ -95,7 +95,7 @@ describe('scheduleReminderNotification', () => {
     ['due exactly now', { time: '08:00' }],
   ])('gives null for a "once" reminder %s, after the channel', async (_name, over) => {
     expect(await scheduleReminderNotification(reminder(over))).toBeNull();
-    expect(fake.callsOf('createChannel')).toHaveLength(1);
+    expect(fake.callsOf('createChannel')).toHaveLength(4);
     expect(armed()).toEqual([]);
   });
 
@@ -113,19 +113,19 @@ describe('scheduleReminderNotification', () => {
   });
 
   it.each([
-    [true, true, 'reminders', 'Daily Reminders', { vibration: true, sound: 'default' }],
-    [false, true, 'reminders-silent', 'Daily Reminders (silent)', { vibration: true }],
+    [true, true, 'reminders-2', 'Daily Reminders', { vibration: true, sound: 'default' }],
+    [false, true, 'reminders-2-silent', 'Daily Reminders (silent)', { vibration: true }],
     [
       true,
       false,
-      'reminders-novibrate',
+      'reminders-2-novibrate',
       'Daily Reminders (no vibration)',
       { vibration: false, sound: 'default' },
     ],
     [
       false,
       false,
-      'reminders-silent-novibrate',
+      'reminders-2-silent-novibrate',
       'Daily Reminders (silent, no vibration)',
       { vibration: false },
     ],
@@ -134,12 +134,31 @@ describe('scheduleReminderNotification', () => {
     async (soundEnabled, vibrationEnabled, id, name, expected) => {
       useReminderStore.setState({ soundEnabled, vibrationEnabled });
       await scheduleReminderNotification(reminder());
-      expect(fake.callsOf('createChannel')).toEqual([
-        [{ id, name, importance: 'high', lights: true, lightColor: '#9D85F8', ...expected }],
-      ]);
+      expect(fake.channels.get(id)).toEqual({
+        id,
+        name,
+        importance: 'high',
+        lights: true,
+        lightColor: '#9D85F8',
+        ...expected,
+      });
       expect(armed()[0][0].channelId).toBe(id);
     },
   );
+
+  it('creates the whole set of channels once, whatever the switches, and none of earlier versions', async () => {
+    await scheduleReminderNotification(reminder());
+    useReminderStore.setState({ soundEnabled: false });
+    await scheduleReminderNotification(reminder({ id: 'r2' }));
+    await displayImmediateNotification('Hello', 'World');
+    expect(fake.callsOf('createChannel').map(([c]) => (c as { id: string }).id)).toEqual([
+      'reminders-2',
+      'reminders-2-novibrate',
+      'reminders-2-silent',
+      'reminders-2-silent-novibrate',
+    ]);
+    expect(armed().map(([c]) => c.channelId)).toEqual(['reminders-2', 'reminders-2-silent']);
+  });
 
   it('arms an inexact alarm when exact alarms are not allowed, so the reminder still comes', async () => {
     fake.options.exactAllowed = false;
@@ -314,7 +333,7 @@ describe('displayImmediateNotification', () => {
     useReminderStore.setState({ notificationsEnabled: false });
     await displayImmediateNotification('Hello', 'World', data);
     const [[shown]] = fake.callsOf('displayNotification') as [NotificationContent][];
-    expect(shown).toMatchObject({ title: 'Hello', body: 'World', channelId: 'reminders', data });
+    expect(shown).toMatchObject({ title: 'Hello', body: 'World', channelId: 'reminders-2', data });
     expect(shown.buttons.map((b) => b.id)).toEqual(buttons);
     expect(shown.buttonsOpenApp).toBe(false);
     expect(shown.category).toBeUndefined();

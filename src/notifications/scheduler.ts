@@ -6,7 +6,8 @@ import { fixedTexts } from '../ui/i18n/fixedTexts';
 import { useReminderStore } from '../core/store/useReminderStore';
 import { readArmingWindow, type ArmingWindow } from './armingWindow';
 import { noteArmed } from './armingRecord';
-import { channelIdFor, channelNameFor, NOTIFICATION_ACCENT } from './channel';
+import { NOTIFICATION_ACCENT } from './channel';
+import { chosenChannel } from './channelSet';
 import { localNotifications as service } from './localNotifications/localNotifications';
 import { getRepeatFrequency, nextReminderInstant } from './occurrence';
 import type {
@@ -31,17 +32,9 @@ export const DUE_NOW_MS = 1000;
 export const snoozeNotificationId = (notificationId: string) => `${notificationId}-snooze`;
 export const isSnoozeNotificationId = (id: string) => id.endsWith('-snooze');
 
-export async function createNotificationChannel(): Promise<string> {
-  const { soundEnabled, vibrationEnabled } = useReminderStore.getState();
-  return service.createChannel({
-    id: channelIdFor(soundEnabled, vibrationEnabled),
-    name: channelNameFor(soundEnabled, vibrationEnabled),
-    importance: 'high',
-    vibration: vibrationEnabled,
-    ...(soundEnabled ? { sound: 'default' as const } : {}),
-    lights: true,
-    lightColor: NOTIFICATION_ACCENT,
-  });
+/** The channel to arm or show on: the one of the fixed set that the switches choose. */
+export function createNotificationChannel(): Promise<string> {
+  return chosenChannel();
 }
 
 function reminderContent(r: Reminder, id: string, channelId: string): NotificationContent {

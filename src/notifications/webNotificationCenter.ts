@@ -225,6 +225,11 @@ export function onBackground(handler: (event: NotificationEvent) => Promise<void
   background = handler;
 }
 
+/** The shown notifications, oldest first. */
+export function listShown(): readonly NotificationContent[] {
+  return loadShown();
+}
+
 /** For the banner host: the shown notifications, oldest first. Starts the due-time checks. */
 export function subscribeShown(listener: ShownListener): () => void {
   shownListeners.add(listener);

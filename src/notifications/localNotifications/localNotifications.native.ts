@@ -128,6 +128,15 @@ export const localNotifications: NotificationService = {
       lights: c.lights,
       lightColor: c.lightColor,
     }),
+  getChannelIds: async () => (await notifee.getChannels()).map((c) => c.id),
+  deleteChannel: (id) => notifee.deleteChannel(id),
+  async getShownNotifications() {
+    const shown = await notifee.getDisplayedNotifications();
+    return shown.map((d) => ({
+      id: d.id ?? d.notification.id ?? '',
+      channelId: d.notification.android?.channelId ?? '',
+    }));
+  },
   createTimedNotification(content, trigger: TimedTrigger) {
     const notifeeTrigger: TimestampTrigger = {
       type: TriggerType.TIMESTAMP,

@@ -14,7 +14,12 @@ export const localNotifications: NotificationService = {
   // Browser timers have no exactness setting to grant.
   canScheduleExactAlarms: async () => true,
   openAlarmPermissionSettings: async () => {},
+  // The browser has no channels: nothing to create, list or delete.
   createChannel: async (channel) => channel.id,
+  getChannelIds: async () => [],
+  deleteChannel: async () => {},
+  getShownNotifications: async () =>
+    center.listShown().map((n) => ({ id: n.id, channelId: n.channelId })),
   async createTimedNotification(content, trigger) {
     if (!(trigger.timestamp > Date.now())) throw new Error('The trigger must lie in the future.');
     center.schedule({ notification: content, trigger });

@@ -69,8 +69,14 @@ export type NotificationService = {
   canScheduleExactAlarms(): Promise<boolean>;
   /** Opens the system page where the user allows exact alarms. */
   openAlarmPermissionSettings(): Promise<void>;
-  /** Creates or updates a channel; returns its id. */
+  /** Creates a channel, or renames one that exists (its other settings stay); returns its id. */
   createChannel(channel: ChannelSettings): Promise<string>;
+  /** The ids of the app's channels (none in the browser). */
+  getChannelIds(): Promise<string[]>;
+  /** Deletes a channel: its shown notifications go, and later ones on it are not shown. */
+  deleteChannel(id: string): Promise<void>;
+  /** The notifications shown now, with their channels. */
+  getShownNotifications(): Promise<{ id: string; channelId: string }[]>;
   /** Arms a timed notification; an id already pending or shown is replaced. */
   createTimedNotification(content: NotificationContent, trigger: TimedTrigger): Promise<string>;
   displayNotification(content: NotificationContent): Promise<string>;

@@ -9,7 +9,9 @@ import {
   stopBackgroundFetch,
 } from '../../notifications/backgroundRefresh';
 import { requestExactAlarmPermission, requestPermissions } from '../../notifications/permissions';
+import { forgetChannelSet } from '../../notifications/channelSet';
 import { rearmIfNeeded } from '../../notifications/rearm';
+import { scheduleSnoozeNotification } from '../../notifications/scheduler';
 import { showAlert } from '../../ui/alert/alert';
 import { showToast } from '../../ui/toast';
 import { fakeNotifications as fake } from '../../../test/fakeNotificationService';
@@ -100,10 +102,11 @@ describe('the sound and vibration switches', () => {
   const channelOf = (id: string) => fake.pending.get(id)?.notification.channelId;
 
   it.each([
-    [{ soundEnabled: false }, 'reminders-silent'],
-    [{ vibrationEnabled: false }, 'reminders-novibrate'],
+    [{ soundEnabled: false }, 'reminders-2-silent'],
+    [{ vibrationEnabled: false }, 'reminders-2-novibrate'],
   ] as const)('%o moves the armed reminders to %s', async (change, channel) => {
     fake.reset();
+    forgetChannelSet();
     const daily = reminder({
       id: 'd',
       frequency: 'daily',
@@ -118,7 +121,7 @@ describe('the sound and vibration switches', () => {
       reminders: [daily, done],
     });
     await useReminderStore.getState().updateReminder('d', {});
-    expect(channelOf('reminder-d')).toBe('reminders');
+    expect(channelOf('reminder-d')).toBe('reminders-2');
 
     await handleChannelToggle(change);
     expect(useReminderStore.getState()).toMatchObject(change);
@@ -128,9 +131,57 @@ describe('the sound and vibration switches', () => {
   });
 });
 
+describe('a switch on a phone that still has the channels of an earlier version', () => {
+  it('moves the reminder and its pending snooze, then deletes the channels nothing uses', async () => {
+    fake.reset();
+    forgetChannelSet();
+    const daily = reminder({
+      id: 'd',
+      frequency: 'daily',
+      date: '2026-01-01',
+      notificationId: 'reminder-d',
+    });
+    useReminderStore.setState({
+      notificationsEnabled: true,
+      soundEnabled: true,
+      vibrationEnabled: true,
+      reminders: [daily],
+    });
+    await useReminderStore.getState().updateReminder('d', {});
+    await scheduleSnoozeNotification(daily);
+    // As an earlier version armed them, with one of its notifications still in the shade.
+    for (const id of ['reminders', 'reminders-silent']) {
+      await fake.service.createChannel({ ...fake.channels.get('reminders-2')!, id });
+    }
+    for (const p of fake.pending.values())
+      p.notification = { ...p.notification, channelId: 'reminders' };
+    const [armed] = fake.pending.values();
+    fake.shown.set('reminder-old', {
+      ...armed.notification,
+      id: 'reminder-old',
+      channelId: 'reminders-silent',
+    });
+    fake.calls.length = 0;
+
+    await handleChannelToggle({ soundEnabled: false });
+    for (const id of ['reminder-d', 'reminder-d-snooze']) {
+      expect(fake.pending.get(id)?.notification.channelId).toBe('reminders-2-silent');
+      expect(fake.wouldShow(id)).toBe(true);
+    }
+    // The one still shown keeps its channel until it is gone.
+    expect(fake.callsOf('deleteChannel')).toEqual([['reminders']]);
+    expect(fake.shown.has('reminder-old')).toBe(true);
+    const ops = fake.calls.map((c) => c.op);
+    expect(ops.indexOf('deleteChannel')).toBeGreaterThan(
+      ops.lastIndexOf('createTimedNotification'),
+    );
+  });
+});
+
 describe('the sound switch while a re-arm runs', () => {
   it('still ends with every armed reminder on the new channel', async () => {
     fake.reset({ exactAllowed: false });
+    forgetChannelSet();
     const list = ['a', 'b'].map((id, i) =>
       reminder({ id, date: '2099-01-01', time: `0${i + 8}:00`, notificationId: `reminder-${id}` }),
     );
@@ -150,8 +201,8 @@ describe('the sound switch while a re-arm runs', () => {
     release();
     await Promise.all([running, toggled]);
     expect(list.map((r) => fake.pending.get(`reminder-${r.id}`)?.notification.channelId)).toEqual([
-      'reminders-silent',
-      'reminders-silent',
+      'reminders-2-silent',
+      'reminders-2-silent',
     ]);
   });
 });
