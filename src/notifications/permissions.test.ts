@@ -4,6 +4,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fakeNotifications as fake } from '../../test/fakeNotificationService';
 import { showAlert } from '../ui/alert/alert';
 import type { AlertButton } from '../ui/alert/types';
+import { subscribeQuestions, type AskedQuestion } from '../ui/questions';
 import {
   requestExactAlarmPermission,
   requestPermissions,
@@ -19,8 +20,20 @@ jest.mock('../ui/alert/alert', () => ({ showAlert: jest.fn(), openAppSettings: j
 const alerts = jest.mocked(showAlert);
 const flush = () => new Promise((r) => setImmediate(r));
 
+let questions: readonly AskedQuestion[] = [];
+subscribeQuestions((asked) => (questions = asked));
+/** The user answers the dialog shown before the alarms page: "Continue" or "Not now". */
+async function answerQuestion(proceed: boolean) {
+  await flush();
+  const [asked] = questions;
+  if (!asked) throw new Error('No question is shown');
+  asked.answer(proceed);
+  await flush();
+}
+
 /** A new visit: a new process over the same stored flags. */
 function newVisit(options: Parameters<typeof fake.reset>[0] = {}) {
+  [...questions].forEach((q) => q.answer(false));
   fake.reset(options);
   resetPermissionFlow();
   alerts.mockClear();
@@ -126,17 +139,17 @@ describe('the start-up request', () => {
     await flush();
     expect(alerts).toHaveBeenCalledTimes(1);
     expect(fake.callsOf('openAlarmPermissionSettings')).toEqual([]);
-    // Allowed on a later visit: the page opens then, once.
+    // Allowed on a later visit: the page opens then, once, after its explanation.
     newVisit({ exactAllowed: false });
     await startPermissionRequests();
-    await flush();
+    await answerQuestion(true);
     expect(fake.callsOf('openAlarmPermissionSettings')).toHaveLength(1);
   });
 
   it('asks for exact alarms only after the notification answer, and not after a failure', async () => {
     newVisit({ exactAllowed: false });
     await startPermissionRequests();
-    await flush();
+    await answerQuestion(true);
     expect(fake.calls.map((c) => c.op)).toEqual([
       'requestPermission',
       'canScheduleExactAlarms',
@@ -151,21 +164,40 @@ describe('the start-up request', () => {
 });
 
 describe('requestExactAlarmPermission', () => {
-  it('opens the alarms page at most once per install, and again only when asked again', async () => {
+  it('explains first, and opens the alarms page only on "Continue"', async () => {
     fake.options.exactAllowed = false;
+    const asked = requestExactAlarmPermission();
+    await flush();
+    expect(questions.map((q) => q.question)).toEqual([
+      expect.objectContaining({ title: 'exactAlarmTitle', cancel: 'notNow' }),
+    ]);
+    expect(fake.callsOf('openAlarmPermissionSettings')).toEqual([]);
+    await answerQuestion(false);
+    expect(await asked).toBe(false);
+    expect(fake.callsOf('openAlarmPermissionSettings')).toEqual([]);
+  });
+
+  it('asks at most once per install ("Not now" counts), and again when asked from Settings', async () => {
+    fake.options.exactAllowed = false;
+    const first = requestExactAlarmPermission();
+    await answerQuestion(false);
+    expect(await first).toBe(false);
     expect(await requestExactAlarmPermission()).toBe(false);
-    expect(await requestExactAlarmPermission()).toBe(false);
-    // Later launches of the same install do not open it either.
+    // Later launches of the same install ask nothing either.
     newVisit({ exactAllowed: false });
     await startPermissionRequests();
     await flush();
-    expect(fake.callsOf('openAlarmPermissionSettings')).toEqual([]);
-    await requestExactAlarmPermission(true);
+    expect(questions).toEqual([]);
+    const fromSettings = requestExactAlarmPermission(true);
+    await answerQuestion(true);
+    await fromSettings;
     expect(fake.callsOf('openAlarmPermissionSettings')).toHaveLength(1);
   });
 
   it('asks nothing when exact alarms are allowed', async () => {
     expect(await requestExactAlarmPermission()).toBe(true);
+    await flush();
+    expect(questions).toEqual([]);
     expect(fake.callsOf('openAlarmPermissionSettings')).toEqual([]);
   });
 });

@@ -3,6 +3,7 @@ import { inPermissionQueue, resetPermissionQueue } from '../core/runtime/permiss
 
 import { openAppSettings, showAlert } from '../ui/alert/alert';
 import { fixedTexts } from '../ui/i18n/fixedTexts';
+import { askQuestion, type Question } from '../ui/questions';
 import { localNotifications as service } from './localNotifications/localNotifications';
 import { logger } from '../core/runtime/logger';
 
@@ -80,16 +81,29 @@ async function requestAtStart(): Promise<boolean> {
   return false;
 }
 
+/** Said before the system's "Alarms & reminders" page opens, as Android's guidance asks. */
+const EXACT_ALARM_QUESTION: Question = {
+  title: 'exactAlarmTitle',
+  message: 'exactAlarmMessage',
+  confirm: 'exactAlarmContinue',
+  cancel: 'notNow',
+  icon: 'alarm',
+};
+
 /**
- * Exact alarms have no runtime dialog: when they are not allowed, open the system's
- * "Alarms & reminders" page, once per install unless `again` (the user asked from Settings).
+ * Exact alarms have no runtime dialog: when they are not allowed, say why in a dialog and, on
+ * "Continue", open the system's "Alarms & reminders" page. Asked once per install ("Not now"
+ * counts) unless `again` (the user asked from Settings); in its turn among the app's permission
+ * requests. Whether exact alarms are allowed now.
  */
 export async function requestExactAlarmPermission(again = false): Promise<boolean> {
   if (await service.canScheduleExactAlarms()) return true;
-  if (!again && (await readFlag(EXACT_ALARM_ASKED_KEY))) return false;
-  await writeFlag(EXACT_ALARM_ASKED_KEY, true);
-  await service.openAlarmPermissionSettings();
-  return false;
+  return inPermissionQueue(async () => {
+    if (!again && (await readFlag(EXACT_ALARM_ASKED_KEY))) return false;
+    await writeFlag(EXACT_ALARM_ASKED_KEY, true);
+    if (await askQuestion(EXACT_ALARM_QUESTION)) await service.openAlarmPermissionSettings();
+    return false;
+  });
 }
 
 /**

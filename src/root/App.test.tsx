@@ -1,6 +1,6 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import BackgroundFetch from 'react-native-background-fetch';
 import { Alert, AppState, type AppStateStatus, StatusBar } from 'react-native';
 
@@ -12,6 +12,7 @@ import { ARMING_RECORD_KEY, resetArmingRecordCache } from '../notifications/armi
 import { calendarMirror } from '../integrations/calendar';
 import { resetPermissionFlow, startPermissionRequests } from '../notifications/permissions';
 import { PERMISSION_WAIT_MS } from '../screens/navigation/permissionGate/permissionGate';
+import { subscribeQuestions } from '../ui/questions';
 import App from './App';
 import { useReminderStore, whenHydrated } from '../core/store/useReminderStore';
 
@@ -39,7 +40,11 @@ let alert: jest.SpyInstance;
 beforeEach(async () => {
   await whenHydrated();
   await AsyncStorage.clear();
-  act(() => useReminderStore.setState({ username: 'Ana', backgroundSyncEnabled: true }));
+  act(() =>
+    useReminderStore.setState({ username: 'Ana', backgroundSyncEnabled: true, language: 'en' }),
+  );
+  // A question a test left open belongs to its process.
+  subscribeQuestions((asked) => asked.forEach((q) => q.answer(false)))();
   fakeNotifee.reset();
   resetPermissionFlow();
   resetArmingRecordCache();
@@ -81,13 +86,38 @@ describe('App start-up', () => {
     expect(fakeNotifee.count('openAlarmPermissionSettings')).toBe(0);
   });
 
-  it('opens the alarms page once, after notifications were allowed', async () => {
+  it.each([
+    ['en', 'Reminders on the minute', 'Continue', 'Not now'],
+    ['id', 'Pengingat tepat waktu', 'Lanjutkan', 'Nanti saja'],
+  ] as const)(
+    'in %s, explains exact alarms after notifications were allowed, then opens their page',
+    async (language, title, proceed, notNow) => {
+      act(() => useReminderStore.setState({ language }));
+      fakeNotifee.options.exactAllowed = false;
+      await renderApp();
+      await act(async () => fakeNotifee.answerPermission(GRANTED));
+      expect(await screen.findByText(title)).toBeTruthy();
+      expect(screen.getByText(notNow)).toBeTruthy();
+      expect(fakeNotifee.count('openAlarmPermissionSettings')).toBe(0);
+      fireEvent.press(screen.getByText(proceed));
+      await waitFor(() => expect(fakeNotifee.count('openAlarmPermissionSettings')).toBe(1));
+      expect(screen.queryByText(title)).toBeNull();
+    },
+  );
+
+  it('a calendar request waits while the exact-alarm explanation is open', async () => {
     fakeNotifee.options.exactAllowed = false;
     await renderApp();
-    expect(fakeNotifee.count('openAlarmPermissionSettings')).toBe(0);
     await act(async () => fakeNotifee.answerPermission(GRANTED));
-    expect(await screen.findByText('Your Reminders')).toBeTruthy();
-    expect(fakeNotifee.count('openAlarmPermissionSettings')).toBe(1);
+    expect(await screen.findByText('Reminders on the minute')).toBeTruthy();
+    const calendar = calendarMirror.requestCalendarPermissions();
+    await act(async () => {});
+    expect(fakeActivity.sheet()).toBeNull();
+    fireEvent.press(screen.getByText('Not now'));
+    await waitFor(() => expect(fakeActivity.sheet()).toEqual(CALENDAR_PERMISSIONS));
+    await act(async () => fakeActivity.answer(false));
+    expect(await calendar).toBe(false);
+    expect(fakeNotifee.count('openAlarmPermissionSettings')).toBe(0);
   });
 
   it('a calendar request made while the notification sheet is open waits for it; both are answered', async () => {

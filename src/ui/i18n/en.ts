@@ -133,6 +133,12 @@ export const en = {
   addToAccount: 'Add them to this account',
   keepOnPhone: 'Keep them on this phone only',
   removeFromPhone: 'Remove them from this phone',
+  // Asked once before the system's "Alarms & reminders" page opens (and from Settings).
+  exactAlarmTitle: 'Reminders on the minute',
+  exactAlarmMessage:
+    'Without permission to set alarms and reminders, Android may deliver a reminder up to an hour late. On the next page, allow Norvalo to set alarms and reminders.',
+  exactAlarmContinue: 'Continue',
+  notNow: 'Not now',
 } as const;
 
 export type TranslationKey = keyof typeof en;

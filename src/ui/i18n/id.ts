@@ -129,4 +129,9 @@ export const id: Translations = {
   addToAccount: 'Tambahkan ke akun ini',
   keepOnPhone: 'Simpan hanya di ponsel ini',
   removeFromPhone: 'Hapus dari ponsel ini',
+  exactAlarmTitle: 'Pengingat tepat waktu',
+  exactAlarmMessage:
+    'Tanpa izin untuk menyetel alarm dan pengingat, Android bisa mengirim pengingat hingga satu jam terlambat. Di halaman berikutnya, izinkan Norvalo menyetel alarm dan pengingat.',
+  exactAlarmContinue: 'Lanjutkan',
+  notNow: 'Nanti saja',
 };
