@@ -4,6 +4,7 @@ process.env.TZ = process.env.TZ || 'Asia/Jakarta';
 // Native files are what ships; browser adapters (*.web.ts) are tested under the web preset.
 const shared = {
   setupFiles: ['<rootDir>/test/setup.ts'],
+  setupFilesAfterEnv: ['<rootDir>/test/warmUp.tsx', '<rootDir>/test/screenWaits.ts'],
   // Jest's exports resolution misses chrono's per-locale entries; Node and Metro find them.
   moduleNameMapper: {
     '^chrono-node/(en|id)$': '<rootDir>/node_modules/chrono-node/dist/cjs/locales/$1/index.js',

@@ -13,6 +13,8 @@ import { freePort } from './lib.mjs';
 export const PROJECT_ID = 'demo-norvalo';
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const HOST = '127.0.0.1';
+// A margin for a busy machine: both start in seconds.
+const STARTUP_SECONDS = 60;
 
 function firestoreScript() {
   const listed = spawnSync('dpkg', ['-L', 'google-cloud-cli-firestore-emulator'], {
@@ -24,20 +26,25 @@ function firestoreScript() {
   return found && existsSync(found) ? found : null;
 }
 
-async function waitForHttp(url, child, seconds) {
-  const until = Date.now() + seconds * 1000;
-  while (Date.now() < until) {
-    if (child.exitCode !== null) return false;
+/**
+ * Asks until `ask()` answers true, the child exits, or `seconds` pass. Gives null when ready, else
+ * what was waiting (and for how long), for the caller's message.
+ */
+async function waitUntil(step, ask, child, seconds) {
+  const started = Date.now();
+  while (Date.now() - started < seconds * 1000) {
+    if (child.exitCode !== null) return `${step}: the process exited (${child.exitCode})`;
     try {
-      const res = await fetch(url);
-      if (res.ok) return true;
+      if (await ask()) return null;
     } catch {
       // not listening yet
     }
     await new Promise((ok) => setTimeout(ok, 200));
   }
-  return false;
+  return `${step}: no answer within ${seconds} s`;
 }
+
+const answers = (url, init) => async () => (await fetch(url, init)).ok;
 
 function startProcess(cmd, args, options) {
   // A process group of its own, so stopping it also stops the JVM or Node it starts.
@@ -82,9 +89,17 @@ async function startAuth(workDir) {
     ['emulators:start', '--only', 'auth', '--project', PROJECT_ID, '--config', config],
     { cwd: workDir, env: { ...process.env, CI: '1', NO_UPDATE_NOTIFIER: '1' } },
   );
-  if (!(await waitForHttp(`http://${HOST}:${port}/`, proc.child, 60))) {
+  const waiting = await waitUntil(
+    `waiting for the Auth emulator on http://${HOST}:${port}/`,
+    answers(`http://${HOST}:${port}/`),
+    proc.child,
+    STARTUP_SECONDS,
+  );
+  if (waiting) {
     stopProcess(proc.child);
-    return { missing: `the Auth emulator (firebase-tools did not start):\n${proc.output()}` };
+    return {
+      missing: `the Auth emulator (firebase-tools did not start; ${waiting}):\n${proc.output()}`,
+    };
   }
   return { host: HOST, port, child: proc.child };
 }
@@ -110,9 +125,38 @@ async function startFirestore(workDir, fixedPort) {
     ],
     { cwd: workDir },
   );
-  if (!(await waitForHttp(`http://${HOST}:${port}/`, proc.child, 60))) {
+  // Listening is not ready: the JVM's first document write and first rules check take seconds on a
+  // busy machine, which would fall on the first test. Both are made here, on a project no test
+  // uses (the check is refused: nobody is signed in).
+  const warmUp = `http://${HOST}:${port}/v1/projects/${PROJECT_ID}-warmup/databases/(default)/documents/warmup/first`;
+  const waiting =
+    (await waitUntil(
+      `waiting for the Cloud Firestore emulator on http://${HOST}:${port}/`,
+      answers(`http://${HOST}:${port}/`),
+      proc.child,
+      STARTUP_SECONDS,
+    )) ??
+    (await waitUntil(
+      'waiting for the Cloud Firestore emulator to answer its first document write',
+      answers(warmUp, {
+        method: 'PATCH',
+        headers: { Authorization: 'Bearer owner', 'Content-Type': 'application/json' },
+        body: JSON.stringify({ fields: { warm: { booleanValue: true } } }),
+      }),
+      proc.child,
+      STARTUP_SECONDS,
+    )) ??
+    (await waitUntil(
+      'waiting for the Cloud Firestore emulator to check its first read against the rules',
+      async () => (await fetch(warmUp)).status === 403,
+      proc.child,
+      STARTUP_SECONDS,
+    ));
+  if (waiting) {
     stopProcess(proc.child);
-    return { missing: `the Cloud Firestore emulator (it did not start):\n${proc.output()}` };
+    return {
+      missing: `the Cloud Firestore emulator (it did not start; ${waiting}):\n${proc.output()}`,
+    };
   }
   return { host: HOST, port, child: proc.child };
 }

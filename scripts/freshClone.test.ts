@@ -13,6 +13,10 @@ import {
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+// Each test starts the scripts and a dozen stub commands as processes, which a busy machine starts
+// slowly: the bound is for a hang.
+jest.setTimeout(30_000);
+
 const project = join(__dirname, '..');
 let dir: string;
 let bin: string;

@@ -371,5 +371,6 @@ describe('a long title edited keystroke by keystroke', () => {
       const got = detectTitleDate(text, now);
       expect([step, got && { parts: got.parts, at: stamp(got.date) }]).toEqual([step, expected]);
     }
-  });
+    // 600 readings of 2 000-character texts: a second of work, several on a busy machine.
+  }, 30_000);
 });

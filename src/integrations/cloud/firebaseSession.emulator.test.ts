@@ -13,6 +13,7 @@ import {
 } from '../../../test/emulators/emulators';
 import { fakeOutbound } from '../../../test/fakeOutbound';
 import { memoryKeyValue } from '../../../test/memoryKeyValue';
+import { waitUntil } from '../../../test/waitUntil';
 import {
   futureReminder as reminder,
   newFutureReminder as newReminder,
@@ -199,9 +200,13 @@ describeWithEmulators(['AUTH', 'FIRESTORE'], 'the cloud copy', () => {
     const stop = a.cloud.watchCloudCopy(uid, (copy) => heard.push(copy));
     const r = reminder({ title: 'From B' });
     await b.cloud.pushToCloud(uid, [put(r, null)]);
-    await waitFor(() => heard.some((c) => c.records.length === 1));
+    await waitUntil('the added reminder to be heard', () =>
+      heard.some((c) => c.records.length === 1),
+    );
     await b.cloud.pushToCloud(uid, [{ kind: 'delete', id: r.id }]);
-    await waitFor(() => heard.some((c) => c.deletedIds.includes(r.id)));
+    await waitUntil('the deletion to be heard', () =>
+      heard.some((c) => c.deletedIds.includes(r.id)),
+    );
     stop();
     expect(heard.find((c) => c.records.length)!.records[0]).toEqual({
       record: sharedPart(r),
@@ -212,14 +217,6 @@ describeWithEmulators(['AUTH', 'FIRESTORE'], 'the cloud copy', () => {
     expect(await a.cloud.fetchRemindersFromCloud(uid)).toMatchObject({ records: [], skipped: 1 });
   });
 });
-
-async function waitFor(check: () => boolean, ms = 10_000) {
-  const until = Date.now() + ms;
-  while (!check()) {
-    if (Date.now() > until) throw new Error('not heard in time');
-    await new Promise((ok) => setTimeout(ok, 50));
-  }
-}
 
 describeWithEmulators(['AUTH', 'FIRESTORE'], 'two phones against the emulators', () => {
   const phone = (session: FirebaseSession) => {
@@ -243,9 +240,11 @@ describeWithEmulators(['AUTH', 'FIRESTORE'], 'two phones against the emulators',
     await a.cloud.connect(uid);
     await b.cloud.connect(uid);
     const id = await a.getState().addReminder(newReminder({ title: 'Seen on B' }));
-    await waitFor(() => b.getState().reminders.some((r) => r.id === id));
+    await waitUntil('the add to reach phone B', () =>
+      b.getState().reminders.some((r) => r.id === id),
+    );
     await b.getState().deleteReminder(id);
-    await waitFor(() => a.getState().reminders.length === 0);
+    await waitUntil('the delete to reach phone A', () => a.getState().reminders.length === 0);
     await a.getState().syncWithCloud();
     await b.getState().syncWithCloud();
     expect(a.getState().reminders).toEqual([]);
