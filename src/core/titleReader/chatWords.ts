@@ -1,16 +1,37 @@
 // Chat forms people type on a phone ("bsk mlm jm 8"), read as the words they stand for.
 
+// Each short form stands for one word; misspelt day words are read as the word meant.
 const LONG_FORMS: Record<string, string> = {
   bsk: 'besok',
+  besk: 'besok',
+  bsok: 'besok',
   jm: 'jam',
+  pkl: 'pukul',
   mlm: 'malam',
   pg: 'pagi',
   sr: 'sore',
   tgl: 'tanggal',
   dpn: 'depan',
+  lg: 'lagi',
+  bln: 'bulan',
+  mgg: 'minggu',
   ntr: 'nanti',
+  ntar: 'nanti',
+  nnti: 'nanti',
+  nti: 'nanti',
+  tomorow: 'tomorrow',
+  tommorow: 'tomorrow',
+  tommorrow: 'tomorrow',
+  tomorrw: 'tomorrow',
+  tomoro: 'tomorrow',
+  tmrow: 'tomorrow',
+  tmorrow: 'tomorrow',
+  tmrrw: 'tomorrow',
+  '2moro': 'tomorrow',
+  '2morrow': 'tomorrow',
+  tonite: 'tonight',
 };
-const CHAT_WORD = /\b(?:bsk|jm|mlm|pg|sr|tgl|dpn|ntr)\b/gi;
+const CHAT_WORD = new RegExp(`\\b(?:${Object.keys(LONG_FORMS).join('|')})\\b`, 'gi');
 
 type Swap = { from: number; to: number; typedFrom: number; typedTo: number };
 

@@ -44,7 +44,7 @@ export function detectTitleDate(text: string, now: Date): TitleReading | null {
 }
 
 // A word the removed phrase leaves hanging: "remind me at noon to eat" saves "remind me to eat".
-const DANGLING = /(?:^|\s)(?:at|on|by|pada|jm|jam|pukul|nanti)$/i;
+const DANGLING = /(?:^|\s)(?:(?:in|on|at|by)\s+the|at|on|by|the|pada|jm|jam|pukul|nanti)$/i;
 const CLINGS_LEFT = /^[,.;:!?)]/;
 
 /**

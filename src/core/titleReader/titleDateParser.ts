@@ -3,6 +3,8 @@ import { casual, Meridiem, ParsingComponents, ParsingResult } from 'chrono-node/
 import type { Chrono, Component, Parser, Refiner } from 'chrono-node/en';
 import { casual as idCasual } from 'chrono-node/id';
 
+import { PERIOD_EDGE_TAG, periodEdgeRule } from './periodEdgeRule';
+
 type Context = Parameters<Parser['extract']>[0];
 
 const DAY_TAG = 'norvalo/dayWordRule';
@@ -41,9 +43,13 @@ export const dayWordRule: Parser = {
   },
 };
 
-// A minute or period part that runs on into a word character is left out (`\b` after it).
-const CLOCK =
-  /\b(?:jam|pukul)\s*(\d{1,2})(?:\s*[:.]\s*(\d{1,2})\b)?(?:\s*(pagi|siang|sore|malam)\b)?\b/i;
+// A minute or period part that runs on into a word character is left out (`\b` after it). "jam 8an"
+// is about 8; "jam 2-4 sore" is a range whose period word is said once, after its end.
+const HOUR = '(\\d{1,2})(?:-?an\\b)?(?:\\s*[:.]\\s*(\\d{1,2})\\b)?';
+const CLOCK = new RegExp(
+  `\\b(?:jam|pukul)\\s*(?:(\\d{2})(\\d{2})\\b|${HOUR}(?:\\s*(?:-|–|s\\.?d\\.?|sampai|hingga)\\s*(?:jam\\s*)?${HOUR})?)(?:\\s*(pagi|siang|sore|malam)\\b)?\\b`,
+  'i',
+);
 
 function adjustHour(hour: number, period: string | undefined): number {
   switch (period) {
@@ -70,24 +76,67 @@ function isDuration(text: string, index: number, match: RegExpMatchArray): boole
   return WITHIN_BEFORE.test(before) || MINUTES_AFTER.test(text.slice(index + match[0].length));
 }
 
+const validClock = (hour: number, minute: number) => hour <= 23 && minute <= 59;
+
+function clockComponents(
+  context: Context,
+  hour: number,
+  minute: number,
+  period: string | undefined,
+): ParsingComponents {
+  const adjusted = adjustHour(hour, period);
+  const components = context.createParsingComponents({ hour: adjusted, minute }).addTag(CLOCK_TAG);
+  // The hour is on the 24-hour clock. A period word of its own fixes it; without one, a day
+  // phrase's period may still turn it ("malam jam 8" is 20:00) but a day phrase read at some
+  // afternoon hour must not ("minggu depan jam 10" is 10:00).
+  const meridiem = adjusted >= 12 ? Meridiem.PM : Meridiem.AM;
+  if (period) components.assign('meridiem', meridiem);
+  else components.imply('meridiem', meridiem);
+  if (period === 'malam' && hour === 12) components.addTag(END_OF_DAY_TAG);
+  return components;
+}
+
 export const clockTimeRule: Parser = {
   pattern: () => CLOCK,
   extract: (context, match) => {
     if (isDuration(context.text, match.index!, match)) return null;
-    const period = match[3]?.toLowerCase();
+    const [, compactHour, compactMinute, hourText, minuteText, endHourText, endMinuteText] = match;
+    const period = match[7]?.toLowerCase();
+    const hour = Number(compactHour ?? hourText);
+    const minute = Number(compactMinute ?? minuteText ?? 0);
+    // "jam 25", "jam 9.75": no time, rather than some other one.
+    if (!validClock(hour, minute)) return null;
+    if (!endHourText) return clockComponents(context, hour, minute, period);
+    const endHour = Number(endHourText);
+    const endMinute = Number(endMinuteText ?? 0);
+    if (!validClock(endHour, endMinute)) return null;
+    const end = clockComponents(context, endHour, endMinute, period);
+    // The period said after the end holds for the start too, unless that puts the start after
+    // the end ("jam 10-2 siang" starts at 10:00).
+    let start = clockComponents(context, hour, minute, period);
+    if (start.date() > end.date()) start = clockComponents(context, hour, minute, undefined);
+    return context.createParsingResult(match.index!, match[0], start, end);
+  },
+};
+
+// "tmrw 0930", "besok 1400", "friday 1830": four digits right after a day word are a clock time.
+const DAY_BEFORE =
+  /\b(?:today|tomorrow|tmrw|tmr|tonight|besok|lusa|hari ini|mon(?:day)?|tue(?:s|sday)?|wed(?:nesday)?|thu(?:rs?|rsday)?|fri(?:day)?|sat(?:urday)?|sun(?:day)?|senin|selasa|rabu|kamis|jum'?at|sabtu|minggu)\s+$/i;
+export const compactTimeRule: Parser = {
+  pattern: () => /\b(\d{2})(\d{2})\b(?!\s*(?:[-/.:]\s*\d))/,
+  extract: (context, match) => {
+    if (!DAY_BEFORE.test(context.text.slice(Math.max(0, match.index! - 12), match.index)))
+      return null;
     const hour = Number(match[1]);
-    const adjusted = adjustHour(hour, period);
-    const components = context
-      .createParsingComponents({ hour: adjusted, minute: match[2] ? Number(match[2]) : 0 })
+    const minute = Number(match[2]);
+    if (!validClock(hour, minute)) return null;
+    return context
+      .createParsingComponents({
+        hour,
+        minute,
+        meridiem: hour >= 12 ? Meridiem.PM : Meridiem.AM,
+      })
       .addTag(CLOCK_TAG);
-    // The hour is on the 24-hour clock. A period word of its own fixes it; without one, a day
-    // phrase's period may still turn it ("malam jam 8" is 20:00) but a day phrase read at some
-    // afternoon hour must not ("minggu depan jam 10" is 10:00).
-    const meridiem = adjusted >= 12 ? Meridiem.PM : Meridiem.AM;
-    if (period) components.assign('meridiem', meridiem);
-    else components.imply('meridiem', meridiem);
-    if (period === 'malam' && hour === 12) components.addTag(END_OF_DAY_TAG);
-    return components;
   },
 };
 
@@ -95,11 +144,11 @@ const MONTH_WORDS =
   'jan(?:uari|uary)?|feb(?:ruari|ruary)?|peb(?:ruari)?|mar(?:et|ch)?|apr(?:il)?|mei|may|jun[ei]?|jul[iy]?|agu(?:stus)?|agt|ags|aug(?:ust)?|sep(?:tember|t)?|okt(?:ober)?|oct(?:ober)?|nov(?:ember)?|des(?:ember)?|dec(?:ember)?';
 // What an English ordinal counts when it is no day: "on the 3rd floor".
 const ORDINAL_NOUNS =
-  'floor|place|row|level|grade|street|round|time|lap|try|attempt|day|week|month|year|page|chapter|step|stop|door|gate|house|seat|line|edition|person|one';
-// "tanggal 5", "tgl 28", "on the 3rd": a day of the month alone, the next such day. With a month
+  'floor|place|row|level|grade|street|round|time|lap|try|attempt|day|week|month|year|page|chapter|step|stop|door|gate|house|seat|line|edition|person|one|birthday|anniversary|century|kid|child|son|daughter|grader|generation|season|episode|book|game|match|term|semester|quarter|period|lesson|class|bus|stage|draft|version|wheel|wave';
+// "tanggal 5", "tgl 28", "on the 3rd", "the 31st", "31st 11pm": a day of the month alone, the next such day. With a month
 // after it the locale reads it ("tgl 25 desember"); with "bulan depan", next month's.
 const DAY_OF_MONTH = new RegExp(
-  `\\b(?:(?:tanggal|tgl)\\.?\\s*(\\d{1,2})|(?:on|by|before|until)\\s+the\\s+(\\d{1,2})(?:st|nd|rd|th)(?!\\s+(?:${ORDINAL_NOUNS})\\b))\\b(?!\\s*(?:[-/.]\\s*\\d|(?:of\\s+)?(?:${MONTH_WORDS})\\b))(?:\\s+bulan\\s+(depan|ini))?`,
+  `\\b(?:(?:tanggal|tgl)\\.?\\s*(\\d{1,2})|(?:(?:on|by|before|until|due)\\s+)?the\\s+(\\d{1,2})(?:st|nd|rd|th)(?!\\s+(?:${ORDINAL_NOUNS})\\b)|(\\d{1,2})(?:st|nd|rd|th)(?=\\s+(?:at\\s+)?\\d{1,2}(?:[:.]\\d{2})?\\s*(?:am|pm)\\b))\\b(?!\\s*(?:[-/.]\\s*\\d|(?:of\\s+)?(?:${MONTH_WORDS})\\b))(?:\\s+bulan\\s+(depan|ini))?`,
   'i',
 );
 
@@ -110,16 +159,17 @@ function daysIn(year: number, month: number): number {
 export const dayOfMonthRule: Parser = {
   pattern: () => DAY_OF_MONTH,
   extract: (context, match) => {
-    const day = Number(match[1] ?? match[2]);
+    const day = Number(match[1] ?? match[2] ?? match[3]);
+    const bulan = match[4]?.toLowerCase();
     if (day < 1 || day > 31) return null;
     const ref = context.refDate;
     let year = ref.getFullYear();
     let month = ref.getMonth();
-    if (match[3]?.toLowerCase() === 'depan') month += 1;
-    else if (!match[3] && day < ref.getDate()) month += 1;
+    if (bulan === 'depan') month += 1;
+    else if (!bulan && day < ref.getDate()) month += 1;
     // A day the month lacks ("tgl 31" in a 30-day month) is that day of the next month that has it.
     for (let i = 0; i < 12 && day > daysIn(year, month); i++) {
-      if (match[3]) return null;
+      if (bulan) return null;
       month += 1;
     }
     const at = new Date(year, month, 1);
@@ -134,7 +184,12 @@ export const dayOfMonthRule: Parser = {
 const end = (r: ParsingResult) => r.index + r.text.length;
 const isRuleResult = (r: ParsingResult) => {
   const tags = r.tags();
-  return tags.has(DAY_TAG) || tags.has(CLOCK_TAG) || tags.has(DAY_OF_MONTH_TAG);
+  return (
+    tags.has(DAY_TAG) ||
+    tags.has(CLOCK_TAG) ||
+    tags.has(DAY_OF_MONTH_TAG) ||
+    tags.has(PERIOD_EDGE_TAG)
+  );
 };
 // Tags what a parser of the Indonesian locale reads, so the refiners below can tell it apart.
 function fromLocale(parser: Parser): Parser {
@@ -271,6 +326,24 @@ const dropLoneWords: Refiner = {
     }),
 };
 
+const PERIOD_WORD = /^(?:morning|afternoon|evening|night)$/i;
+const namesDayOrClock = (r: ParsingResult) =>
+  r.start.isCertain('hour') || r.start.isCertain('day') || r.start.isCertain('weekday');
+
+/**
+ * An English part of the day standing alone gives way to a day or a clock time later in the
+ * title ("evening walk fri 6pm" is Friday 18:00).
+ */
+const periodWordGivesWay: Refiner = {
+  refine: (_context, results) =>
+    results.filter(
+      (r, i) =>
+        r.tags().has(LOCALE_TAG) ||
+        !PERIOD_WORD.test(r.text) ||
+        !results.slice(i + 1).some(namesDayOrClock),
+    ),
+};
+
 function nextDay(part: ParsingComponents) {
   const d = part.date();
   const next = new Date(d.getFullYear(), d.getMonth(), d.getDate() + 1);
@@ -311,9 +384,16 @@ function addDays(part: ParsingComponents, days: number) {
   part.imply('year', moved.getFullYear());
 }
 
+const PART_OF_DAY_TAG = /^casualReference\/(?:morning|afternoon|evening|night|noon|midnight)$/;
+// A clock time or a part of the day ("friday morning", "jumat pagi").
+const namesTimeOfDay = (r: ParsingResult) =>
+  r.start.isCertain('hour') ||
+  r.start.isCertain('meridiem') ||
+  [...r.tags()].some((tag) => PART_OF_DAY_TAG.test(tag));
+
 /**
  * A weekday named without a date is the coming one ("dentist tuesday 2pm" typed on a Wednesday is
- * next Tuesday); today's weekday with a time already gone is next week's. "last friday" stays.
+ * next Tuesday); today's weekday with its time or part of the day gone is next week's. "last friday" stays.
  */
 const weekdayForward: Refiner = {
   refine: (context, results) => {
@@ -322,7 +402,7 @@ const weekdayForward: Refiner = {
       const s = result.start;
       if (!s.isCertain('weekday') || s.isCertain('day') || PAST_WORDS.test(result.text)) continue;
       const day = startOfDay(s.date());
-      const behind = day < startOfDay(ref) || (s.isCertain('hour') && s.date() <= ref);
+      const behind = day < startOfDay(ref) || (namesTimeOfDay(result) && s.date() <= ref);
       if (!behind) continue;
       addDays(s, 7);
       if (result.end && !result.end.isCertain('day')) addDays(result.end, 7);
@@ -366,10 +446,62 @@ const nextYear: Refiner = {
   },
 };
 
+// A clock time that cannot be ("25:00", "jam 9.75", "5:60", "2575") beside a phrase makes the
+// phrase no reading either: "besok jam 9.75" is not tomorrow at some other time.
+const TIME_AFTER =
+  /^\s*(?:(?:at|@|jam|pukul)\s*)?(?:(\d{1,2})\s*[:.]\s*(\d{1,2})\b|(\d{2})(\d{2})\b)|^\s*(?:at|jam|pukul)\s*(\d{1,3})\b/i;
+const TIME_BEFORE =
+  /(?:\b(?:at|jam|pukul)\s*)(?:(\d{1,2})\s*[:.]\s*(\d{1,2})|(\d{2})(\d{2})|(\d{1,3}))\s*$/i;
+
+function isImpossibleTime(match: RegExpExecArray | null): boolean {
+  if (!match) return false;
+  const hour = Number(match[1] ?? match[3] ?? match[5]);
+  const minute = Number(match[2] ?? match[4] ?? 0);
+  return !validClock(hour, minute);
+}
+
+const dropBesideImpossibleTime: Refiner = {
+  refine: (context, results) =>
+    results.filter(
+      (r) =>
+        !isImpossibleTime(TIME_AFTER.exec(context.text.slice(end(r), end(r) + 16))) &&
+        !isImpossibleTime(TIME_BEFORE.exec(context.text.slice(Math.max(0, r.index - 16), r.index))),
+    ),
+};
+
+// "in april", "bulan juni": a month alone is the coming one, from its first day; this month's,
+// whose first day has gone, is next year's. Without a word before it that makes it a time, a
+// month name alone is a name ("call April", "June's party") and reads nothing.
+const MONTH_LEAD = /\b(?:in|by|until|before|during|early|late|mid|bulan|awal|akhir)\s+$/i;
+const monthForward: Refiner = {
+  refine: (context, results) => {
+    const ref = context.refDate;
+    return results.filter((result) => {
+      const s = result.start;
+      if (!s.isCertain('month') || s.isCertain('day') || s.isCertain('weekday')) return true;
+      if (s.isCertain('year') || result.end) return true;
+      const before = context.text.slice(Math.max(0, result.index - 8), result.index);
+      const lead = MONTH_LEAD.exec(before);
+      if (!(lead || /^bulan\s/i.test(result.text)) || PAST_WORDS.test(result.text)) return false;
+      const month = s.get('month')! - 1;
+      const ahead = month > ref.getMonth() || (month === ref.getMonth() && ref.getDate() === 1);
+      s.imply('day', 1);
+      s.imply('year', ref.getFullYear() + (ahead ? 0 : 1));
+      // "in" and "bulan" go with it; "by" and the like are left to the saved title's own rule.
+      if (lead && /^(?:in|bulan)\s/i.test(lead[0])) {
+        const from = result.index - lead[0].length;
+        result.text = context.text.slice(from, result.index + result.text.length);
+        result.index = from;
+      }
+      return true;
+    });
+  },
+};
+
 function build(): Chrono {
   const parser = casual.clone();
   const english = new Set(parser.parsers.map((p) => p.constructor));
-  parser.parsers.push(dayWordRule, clockTimeRule, dayOfMonthRule);
+  parser.parsers.push(dayWordRule, clockTimeRule, compactTimeRule, dayOfMonthRule, periodEdgeRule);
   // The locale's own parsers only: its copies of the shared ISO and slash-date parsers would read
   // "3/4" day first, where English reads it month first.
   for (const p of idCasual.parsers)
@@ -383,9 +515,12 @@ function build(): Chrono {
     parser.refiners[parser.refiners.length - 1],
     // After the merges, so "jumat jam 13.30" and "jam 9 - 10 pagi" keep their words.
     dropLoneWords,
+    periodWordGivesWay,
+    dropBesideImpossibleTime,
     endOfDay,
     rangeYear,
     nextYear,
+    monthForward,
     weekdayForward,
   ];
   return parser;

@@ -222,3 +222,128 @@ describe('across the start of summer time in Berlin', () => {
     expect(read(text, BEFORE)).toEqual(expected);
   });
 });
+
+// Titles as people type them, by kind of phrasing. Friday afternoon and a morning in April.
+const FRI_PM = '2026-12-25 15:00';
+const APR = '2026-04-10 10:00';
+const WED_11 = '2026-12-23 11:00';
+
+describe('chat Indonesian', () => {
+  it.each<[string, string, Read]>([
+    ['besok jam 8an ngopi', WED, ['2026-12-24 08:00', 'once', 'ngopi']],
+    ['jam 8an malam nobar', WED, ['2026-12-23 20:00', 'once', 'nobar']],
+    ['bsk jm 7-an berangkat', WED, ['2026-12-24 07:00', 'once', 'berangkat']],
+    ['bayar kos akhir bulan', WED, ['2026-12-31 09:00', 'once', 'bayar kos']],
+    ['akhir bulan ini tutup buku', WED, ['2026-12-31 09:00', 'once', 'tutup buku']],
+    ['akhir bln bayar cicilan', '2026-11-03 10:00', ['2026-11-30 09:00', 'once', 'bayar cicilan']],
+    ['akhir bulan depan lapor pajak', WED, ['2027-01-31 09:00', 'once', 'lapor pajak']],
+    ['awal minggu depan rapat', WED, ['2026-12-28 09:00', 'once', 'rapat']],
+    ['awal bulan depan perpanjang stnk', WED, ['2027-01-01 09:00', 'once', 'perpanjang stnk']],
+    ['3 hari lg bayar', WED, ['2026-12-26 09:00', 'once', 'bayar']],
+    ['servis motor 2 bln lg', WED, ['2027-02-23 09:00', 'once', 'servis motor']],
+    ['nnti jam 4 sore jemput adek', WED, ['2026-12-23 16:00', 'once', 'jemput adek']],
+    ['ntar mlm jam 9 nonton', WED, ['2026-12-23 21:00', 'once', 'nonton']],
+    ['nanti jam 3 angkat jemuran', WED, ['2026-12-23 15:00', 'once', 'angkat jemuran']],
+    ['ntar pkl 7 mlm telpon ibu', WED, ['2026-12-23 19:00', 'once', 'telpon ibu']],
+  ])('%s at %s', (text, now, expected) => {
+    expect(read(text, now)).toEqual(expected);
+  });
+});
+
+describe('a time word that is part of a name', () => {
+  it.each<[string, string, Read]>([
+    ['movie night at 8', WED, ['2026-12-23 20:00', 'once', 'movie night']],
+    ['game night at 7.30', WED, ['2026-12-23 19:30', 'once', 'game night']],
+    [
+      'parents evening at school fri 5.30pm',
+      WED,
+      ['2026-12-25 17:30', 'once', 'parents evening at school'],
+    ],
+    ['date night saturday 7pm', WED, ['2026-12-26 19:00', 'once', 'date night']],
+    ['movie night', WED, null],
+    // The part of the day said as a time still is one.
+    ['dinner tonight at 8', WED, ['2026-12-23 20:00', 'once', 'dinner']],
+    ['call mom tomorrow evening', WED, ['2026-12-24 20:00', 'once', 'call mom']],
+    ['run in the morning', '2026-12-23 05:00', ['2026-12-23 06:00', 'once', 'run']],
+  ])('%s at %s', (text, now, expected) => {
+    expect(read(text, now)).toEqual(expected);
+  });
+});
+
+describe('a weekday with a part of the day already gone', () => {
+  it.each<[string, string, Read]>([
+    ['friday morning run', FRI_PM, ['2027-01-01 06:00', 'once', 'run']],
+    ['jumat pagi lari', FRI_PM, ['2027-01-01 06:00', 'once', 'lari']],
+    ['yoga fri afternoon', '2026-12-25 16:00', ['2027-01-01 15:00', 'once', 'yoga']],
+    ['friday evening drinks', FRI_PM, ['2026-12-25 20:00', 'once', 'drinks']],
+    ['sunday morning run', FRI_PM, ['2026-12-27 06:00', 'once', 'run']],
+  ])('%s at %s', (text, now, expected) => {
+    expect(read(text, now)).toEqual(expected);
+  });
+});
+
+describe('a month or a day of the month alone is the coming one', () => {
+  it.each<[string, string, Read]>([
+    ['file taxes in april', WED, ['2027-04-01 09:00', 'once', 'file taxes']],
+    ['party in December', APR, ['2026-12-01 09:00', 'once', 'party']],
+    ['renew passport in june', APR, ['2026-06-01 09:00', 'once', 'renew passport']],
+    ['mudik bulan juni', APR, ['2026-06-01 09:00', 'once', 'mudik']],
+    ['pay rent the 31st', WED, ['2026-12-31 09:00', 'once', 'pay rent']],
+    ['pay 31st 11pm', WED, ['2026-12-31 23:00', 'once', 'pay']],
+    ['the 5th dentist', WED, ['2027-01-05 09:00', 'once', 'dentist']],
+    ['21st birthday party', WED, null],
+    ['file taxes in', WED, null],
+  ])('%s at %s', (text, now, expected) => {
+    expect(read(text, now)).toEqual(expected);
+  });
+});
+
+describe('ranges', () => {
+  it.each<[string, string, Read]>([
+    ['besok jam 2-4 sore rapat', WED, ['2026-12-24 14:00', 'once', 'rapat']],
+    ['besok jam 9-11 pagi kerja bakti', WED, ['2026-12-24 09:00', 'once', 'kerja bakti']],
+    ['les jam 7 - 9 malam', WED, ['2026-12-23 19:00', 'once', 'les']],
+    ['jam 10-2 siang seminar', '2026-12-23 08:00', ['2026-12-23 10:00', 'once', 'seminar']],
+    ['meeting 2-4pm', WED, ['2026-12-23 14:00', 'once', 'meeting']],
+    ['10:00 until 21:45 workshop', '2026-12-23 09:00', ['2026-12-23 10:00', 'once', 'workshop']],
+    // Its start has gone: it is not moved past its own end.
+    ['10:00 until 21:45 workshop', WED_11, null],
+  ])('%s at %s', (text, now, expected) => {
+    expect(read(text, now)).toEqual(expected);
+  });
+});
+
+describe('numbers and impossible values are no time', () => {
+  it.each([WED, '2026-12-23 02:00', '2026-12-23 16:30'])('at %s', (now) => {
+    for (const text of ['300 squats challenge', '1000 steps a day', 'buy 12 eggs', 'room 1204'])
+      expect(read(text, now)).toBeNull();
+  });
+
+  it.each<[string, string]>([
+    ['report due Feb 30', '2026-02-10 08:00'],
+    ['report due 30 feb', '2026-02-10 08:00'],
+    ['tgl 30 feb bayar', '2026-02-10 08:00'],
+    ['pay at 5:60', '2026-12-23 08:00'],
+    ['coba jam 9.75', '2026-12-23 08:00'],
+    ['jam 25 tidur', '2026-12-23 08:00'],
+    ['tmrw 2575 standup', WED],
+    ['rapat 31 juni', APR],
+    ['besoknya rapat', WED],
+  ])('%s at %s', (text, now) => {
+    expect(read(text, now)).toBeNull();
+  });
+});
+
+describe('misspelt day words and a four-digit time', () => {
+  it.each<[string, string, Read]>([
+    ['call tomorow', WED, ['2026-12-24 09:00', 'once', 'call']],
+    ['call mom tmrow 9am', WED, ['2026-12-24 09:00', 'once', 'call mom']],
+    ['tommorow 7pm dinner', WED, ['2026-12-24 19:00', 'once', 'dinner']],
+    ['besk jam 9 senam', WED, ['2026-12-24 09:00', 'once', 'senam']],
+    ['tmrw 0930 standup', WED, ['2026-12-24 09:30', 'once', 'standup']],
+    ['besok 1400 rapat', WED, ['2026-12-24 14:00', 'once', 'rapat']],
+    ['friday 1830 futsal', WED, ['2026-12-25 18:30', 'once', 'futsal']],
+  ])('%s at %s', (text, now, expected) => {
+    expect(read(text, now)).toEqual(expected);
+  });
+});

@@ -83,14 +83,31 @@ function defaultTime(day: Date, now: Date): Date {
 
 type Piece = { from: number; to: number };
 
+// "nanti" (later today) before a phrase belongs to it; before an hour without a period word
+// ("nanti jam 3") it means the afternoon hour once the morning one has gone.
+const LATER_BEFORE = /\bnanti\s+$/i;
+
+/** An hour of the 24-hour rule with no period word ("jam 3"), said after "nanti". */
+function isLaterHour(r: ParsedResult, later: boolean): boolean {
+  const s = r.start;
+  if (!later || !r.tags().has('norvalo/clockTimeRule') || s.isCertain('meridiem')) return false;
+  return s.get('hour')! >= 1 && s.get('hour')! <= 11;
+}
+
 /** The date-time of the first phrase, with a time or day phrase that goes with it. */
 function dateOf(
+  text: string,
   results: ParsedResult[],
   now: Date,
+  pmEnds: number[],
 ): { date: Date; pieces: Piece[]; timed: boolean } | null {
   const first = results[0];
   if (!first) return null;
-  const pieces: Piece[] = [{ from: first.index, to: endOf(first) }];
+  const laterWord = LATER_BEFORE.exec(text.slice(Math.max(0, first.index - 16), first.index));
+  const inEvening = pmEnds.some((e) => first.index >= e && first.index - e <= PM_REACH);
+  const pieces: Piece[] = [
+    { from: laterWord ? first.index - laterWord[0].length : first.index, to: endOf(first) },
+  ];
   const second = results[1];
   const pairs =
     second &&
@@ -98,9 +115,18 @@ function dateOf(
     ((onlyDate(first) && onlyTime(second)) || (onlyTime(first) && onlyDate(second)));
   if (!pairs) {
     let date = first.start.date();
-    if (onlyTime(first) && isBareEnglishHour(first) && date <= now) {
+    if (onlyTime(first) && isBareEnglishHour(first) && inEvening) {
+      date = new Date(date.getTime() + DAY_MS / 2);
+    } else if (
+      onlyTime(first) &&
+      (isBareEnglishHour(first) || isLaterHour(first, !!laterWord)) &&
+      date <= now
+    ) {
       const later = new Date(date.getTime() + DAY_MS / 2);
-      if (later > now && startOfDay(later.getTime()) === startOfDay(date.getTime())) date = later;
+      // A range's start never moves past its own end ("10:00 until 21:45").
+      const beforeEnd = !first.end || later <= first.end.date();
+      if (later > now && beforeEnd && startOfDay(later.getTime()) === startOfDay(date.getTime()))
+        date = later;
     }
     return { date, pieces, timed: namesTime(first) };
   }
@@ -121,6 +147,36 @@ function dateOf(
   const weekdayOnly = day.start.isCertain('weekday') && !day.start.isCertain('day');
   if (weekdayOnly && date <= now) date = addDays(date, 7);
   return { date, pieces, timed: true };
+}
+
+// An English part of the day after a word that makes it no time is part of a name ("movie
+// night", "parents evening", "date night"): it keeps its word in the title and reads nothing,
+// but an hour right after an evening one is in the evening ("movie night at 8").
+const NAME_PERIOD = /\b([\p{L}\d'’]+)\s+(morning|afternoon|evening|night)\b/giu;
+const TIME_LEADS = new Set(
+  'this the in on at by every each early late next last tomorrow today until till from before after good sunday monday tuesday wednesday thursday friday saturday sun mon tue tues wed thu thur thurs fri sat'.split(
+    ' ',
+  ),
+);
+const PM_REACH = 4;
+
+/** The text with the parts of the day that end a name blanked, and where the evening ones end. */
+function blankNamePeriods(text: string): { text: string; pmEnds: number[] } {
+  const pmEnds: number[] = [];
+  let out = text;
+  NAME_PERIOD.lastIndex = 0;
+  for (let m = NAME_PERIOD.exec(text); m; m = NAME_PERIOD.exec(text)) {
+    if (TIME_LEADS.has(m[1].toLowerCase())) {
+      // The part of the day may itself lead a name ("late night snack"): look on from it.
+      NAME_PERIOD.lastIndex = m.index + m[1].length;
+      continue;
+    }
+    const to = m.index + m[0].length;
+    const from = to - m[2].length;
+    out = blankOut(out, from, to);
+    if (!/^morning$/i.test(m[2])) pmEnds.push(to);
+  }
+  return { text: out, pmEnds };
 }
 
 function blankOut(text: string, from: number, to: number): string {
@@ -157,7 +213,9 @@ export function readTitle(typed: string, now: Date): TitleReading[] {
   // Repeat words are not dates: "every 2 weeks" is no date two weeks on.
   let text = title.text;
   for (const r of kept ? [kept, ...unkept] : unkept) text = blankOut(text, r.index, r.end);
-  const found = dateOf(titleDateParser.parse(text, now), now);
+  const named = blankNamePeriods(text);
+  text = named.text;
+  const found = dateOf(text, titleDateParser.parse(text, now), now, named.pmEnds);
   const isNear = (r: RepeatPhrase) =>
     !!found && gapBetween({ from: r.index, to: r.end }, found.pieces[0]) <= PAIR_GAP;
   const unread = unkept.find(isNear);
