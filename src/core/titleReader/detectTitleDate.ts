@@ -30,17 +30,46 @@ const maskLongNumbers = (text: string) =>
       return head + middle.replace(/\d/g, 'x') + tail;
     });
 
+/** What a title says on a keystroke: the reading ahead, or a clock time gone today moved on. */
+export type TitleDetection = {
+  /** The first reading of the title, when it lies later than now. */
+  reading: TitleReading | null;
+  /**
+   * A clock time alone that has passed today ("run 6am" at 16:00), the same time tomorrow: set
+   * nothing unasked, but offer it.
+   */
+  tomorrow: TitleReading | null;
+};
+
+const NOTHING: TitleDetection = { reading: null, tomorrow: null };
+
+export function detectTitle(text: string, now: Date): TitleDetection {
+  const masked = maskLongNumbers(text);
+  let first = readFirst(masked, now);
+  if (!first) return NOTHING;
+  if (masked !== text) {
+    // The words as typed, not as masked.
+    first = {
+      ...first,
+      parts: first.parts.map((p) => ({ ...p, text: text.slice(p.index, p.index + p.text.length) })),
+    };
+  }
+  if (first.date.getTime() > now.getTime()) return { reading: first, tomorrow: null };
+  if (!first.clockOnly) return NOTHING;
+  const d = first.date;
+  const next = new Date(
+    d.getFullYear(),
+    d.getMonth(),
+    d.getDate() + 1,
+    d.getHours(),
+    d.getMinutes(),
+  );
+  return next > now ? { reading: null, tomorrow: { ...first, date: next } } : NOTHING;
+}
+
 /** The first reading of the title when it lies later than `now`, else null. */
 export function detectTitleDate(text: string, now: Date): TitleReading | null {
-  const masked = maskLongNumbers(text);
-  const first = readFirst(masked, now);
-  if (!first || first.date.getTime() <= now.getTime()) return null;
-  if (masked === text) return first;
-  // The words as typed, not as masked.
-  return {
-    ...first,
-    parts: first.parts.map((p) => ({ ...p, text: text.slice(p.index, p.index + p.text.length) })),
-  };
+  return detectTitle(text, now).reading;
 }
 
 // A word the removed phrase leaves hanging: "remind me at noon to eat" saves "remind me to eat".

@@ -1,7 +1,7 @@
 /**
  * @jest-environment ./test/zoneEnvironment.js
  */
-import { detectTitleDate, savedTitle } from './detectTitleDate';
+import { detectTitle, detectTitleDate, savedTitle } from './detectTitleDate';
 
 declare const setTimeZone: (zone?: string) => void;
 
@@ -345,5 +345,36 @@ describe('misspelt day words and a four-digit time', () => {
     ['friday 1830 futsal', WED, ['2026-12-25 18:30', 'once', 'futsal']],
   ])('%s at %s', (text, now, expected) => {
     expect(read(text, now)).toEqual(expected);
+  });
+});
+
+describe('a clock time already gone today is offered for tomorrow, not set', () => {
+  const AFTERNOON = '2026-12-23 16:00';
+  const offer = (text: string, now: string) => {
+    const { reading, tomorrow } = detectTitle(text, at(now));
+    expect(reading).toBeNull();
+    return tomorrow ? [stamp(tomorrow.date), savedTitle(text, tomorrow.parts)] : null;
+  };
+
+  it.each<[string, string, string[] | null]>([
+    ['run 6am', AFTERNOON, ['2026-12-24 06:00', 'run']],
+    ['jam 5 pagi senam', AFTERNOON, ['2026-12-24 05:00', 'senam']],
+    ['minum obat pukul 07.30', AFTERNOON, ['2026-12-24 07:30', 'minum obat']],
+    ['jam 9', WED, ['2026-12-24 09:00', '']],
+    ['call grandma at 7', NYE, ['2027-01-01 07:00', 'call grandma']],
+    // A day said, a part of the day or no time at all: nothing to offer.
+    ['today 6am run', AFTERNOON, null],
+    ['hari ini jam 5 senam', AFTERNOON, null],
+    ['yesterday 6am', AFTERNOON, null],
+    ['tonight', NYE_LATE, null],
+    ['hari ini', NYE_LATE, null],
+    ['pay at 5:60', AFTERNOON, null],
+  ])('%s at %s', (text, now, expected) => {
+    expect(offer(text, now)).toEqual(expected);
+  });
+
+  it('a time ahead is read, with nothing offered', () => {
+    expect(detectTitle('run 6pm', at(AFTERNOON)).tomorrow).toBeNull();
+    expect(detectTitle('gym every day at 6am', at(AFTERNOON)).reading?.frequency).toBe('daily');
   });
 });

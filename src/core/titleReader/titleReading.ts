@@ -18,6 +18,8 @@ export type TitleReading = {
   frequency?: RepeatFrequency;
   /** A repeat the app cannot keep ("every month"), as typed: it sets nothing. */
   unkeptRepeat?: string;
+  /** Only a clock time was read ("run 6am"): no day, no repeat. */
+  clockOnly?: true;
 };
 
 // A day phrase and a time phrase at most this far apart are one date-time ("lusa nanti jam 3
@@ -82,6 +84,7 @@ function defaultTime(day: Date, now: Date): Date {
 }
 
 type Piece = { from: number; to: number };
+type Found = { date: Date; pieces: Piece[]; timed: boolean; clockOnly?: boolean };
 
 // "nanti" (later today) before a phrase belongs to it; before an hour without a period word
 // ("nanti jam 3") it means the afternoon hour once the morning one has gone.
@@ -95,12 +98,7 @@ function isLaterHour(r: ParsedResult, later: boolean): boolean {
 }
 
 /** The date-time of the first phrase, with a time or day phrase that goes with it. */
-function dateOf(
-  text: string,
-  results: ParsedResult[],
-  now: Date,
-  pmEnds: number[],
-): { date: Date; pieces: Piece[]; timed: boolean } | null {
+function dateOf(text: string, results: ParsedResult[], now: Date, pmEnds: number[]): Found | null {
   const first = results[0];
   if (!first) return null;
   const laterWord = LATER_BEFORE.exec(text.slice(Math.max(0, first.index - 16), first.index));
@@ -128,7 +126,8 @@ function dateOf(
       if (later > now && beforeEnd && startOfDay(later.getTime()) === startOfDay(date.getTime()))
         date = later;
     }
-    return { date, pieces, timed: namesTime(first) };
+    const clockOnly = onlyTime(first) && first.start.isCertain('hour');
+    return { date, pieces, timed: namesTime(first), clockOnly };
   }
   pieces.push({ from: second.index, to: endOf(second) });
   const [day, time] = onlyDate(first) ? [first, second] : [second, first];
@@ -235,7 +234,7 @@ export function readTitle(typed: string, now: Date): TitleReading[] {
 function finish(
   typed: string,
   title: ExpandedTitle,
-  found: { date: Date; pieces: Piece[]; timed: boolean },
+  found: Found,
   repeat: RepeatPhrase | null,
   now: Date,
 ): TitleReading {
@@ -266,6 +265,7 @@ function finish(
     parts,
   };
   if (frequency) reading.frequency = frequency;
+  else if (found.clockOnly) reading.clockOnly = true;
   return reading;
 }
 

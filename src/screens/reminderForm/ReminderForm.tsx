@@ -1,13 +1,14 @@
 import { randomUUID } from '../../core/runtime/randomSource/randomSource';
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { Frequency, Priority } from '../../core/types';
 import { useReminderStore } from '../../core/store/useReminderStore';
 import { Button, Card, CategoryChip, Icon, Input } from '../../ui/components';
-import { readingLines, unkeptRepeatNote, useTranslation } from '../../ui/i18n';
+import { readingLines, tomorrowOffer, unkeptRepeatNote, useTranslation } from '../../ui/i18n';
 import { getPriorityColor, useTheme } from '../../ui/theme';
 import {
+  detectTitle,
   detectTitleDate,
   firstUnkeptRepeat,
   type TitleReading,
@@ -89,6 +90,8 @@ export function ReminderForm({
   );
   // "every month" typed with nothing else read: said, so the form does not look as if it missed it.
   const [unkept, setUnkept] = useState<string | null>(null);
+  // A clock time typed that has gone today ("run 6am" at 16:00): offered for tomorrow, set on a tap.
+  const [tomorrow, setTomorrow] = useState<TitleReading | null>(null);
   // Whether the frequency shown came from the title, so a repeat typed and then deleted goes too.
   const frequencyFromTitle = useRef(!!reading?.frequency);
 
@@ -124,28 +127,39 @@ export function ReminderForm({
 
   const change = (fields: Partial<FormValues>) => setValues((v) => ({ ...v, ...fields }));
 
+  const takeReading = (found: TitleReading) => {
+    const fields: Partial<FormValues> = {
+      date: pickedDate(found.date),
+      time: pickedTime(found.date),
+    };
+    if (found.frequency) fields.frequency = found.frequency;
+    else if (frequencyFromTitle.current) fields.frequency = 'once';
+    frequencyFromTitle.current = !!found.frequency;
+    change(fields);
+    setReading(found);
+    setUnkept(null);
+    setTomorrow(null);
+  };
+
   const handleTitleChange = (text: string) => {
     change({ title: text });
     if (!readsTitle) return;
-    const now = new Date();
-    const found = detectTitleDate(text, now);
-    if (found && found.date.getTime() > now.getTime()) {
-      const fields: Partial<FormValues> = {
-        date: pickedDate(found.date),
-        time: pickedTime(found.date),
-      };
-      if (found.frequency) fields.frequency = found.frequency;
-      else if (frequencyFromTitle.current) fields.frequency = 'once';
-      frequencyFromTitle.current = !!found.frequency;
-      change(fields);
-      setReading(found);
-      setUnkept(null);
+    const found = detectTitle(text, new Date());
+    if (found.reading) {
+      takeReading(found.reading);
     } else {
       if (frequencyFromTitle.current) change({ frequency: 'once' });
       frequencyFromTitle.current = false;
       setReading(null);
-      setUnkept(firstUnkeptRepeat(text));
+      setTomorrow(found.tomorrow);
+      setUnkept(found.tomorrow ? null : firstUnkeptRepeat(text));
     }
+  };
+
+  // Tomorrow's time may itself have gone by the time of the tap (a form left open overnight).
+  const takeTomorrow = () => {
+    if (tomorrow && tomorrow.date.getTime() > Date.now()) takeReading(tomorrow);
+    else setTomorrow(null);
   };
 
   const handleSave = async () => {
@@ -220,6 +234,19 @@ export function ReminderForm({
                     {line}
                   </Text>
                 ))}
+              </View>
+            ) : tomorrow ? (
+              <View accessibilityLiveRegion="polite" aria-live="polite" testID="title-reading">
+                <Pressable
+                  accessibilityRole="button"
+                  onPress={takeTomorrow}
+                  hitSlop={{ top: 8, bottom: 8 }}
+                  testID="title-tomorrow"
+                >
+                  <Text style={[styles.offer, { color: colors.primary }]}>
+                    {tomorrowOffer(tomorrow.date, currentLanguage)}
+                  </Text>
+                </Pressable>
               </View>
             ) : unkept ? (
               <Text
@@ -327,6 +354,7 @@ const styles = StyleSheet.create({
   titleBlock: { gap: 6 },
   hint: { fontSize: 12, fontWeight: '500' },
   reading: { fontSize: 12, marginTop: 2 },
+  offer: { fontSize: 13, fontWeight: '600', paddingVertical: 4 },
   description: { minHeight: 72, textAlignVertical: 'top' },
   fieldError: { fontSize: 12, marginTop: -8, marginBottom: 12 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },

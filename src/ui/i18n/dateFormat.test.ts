@@ -33,9 +33,10 @@ it.each(['2026-02-30', '2026-13-01', '12/03/2026', ''])(
   },
 );
 
+// One way of writing a time in the whole app: the time button and the card write "09:30" too.
 it.each([
-  ['en', 'Thu 24 Dec, 09:00'],
-  ['id', 'Kam 24 Des, 09.00'],
+  ['en', 'Thu 24 Dec, 09:30'],
+  ['id', 'Kam 24 Des, 09:30'],
 ])('%s: a date with its time', (language, shown) => {
-  expect(formatDateTime('2026-12-24', '09:00', language, inMarch2026)).toBe(shown);
+  expect(formatDateTime('2026-12-24', '09:30', language, inMarch2026)).toBe(shown);
 });

@@ -26,17 +26,15 @@ export function formatDate(date: string, language: LanguageCode, now: Date = new
   return p.year === now.getFullYear() ? shown : `${shown} ${p.year}`;
 }
 
-/** A time text (HH:MM) as the language writes it: "09:00", in Indonesian "09.00". */
-export function formatTime(time: string, language: LanguageCode): string {
-  return language === 'id' ? time.replace(':', '.') : time;
-}
-
-/** A date with its time: "Thu 24 Dec, 09:00" / "Kam 24 Des, 09.00". */
+/**
+ * A date with its time: "Thu 24 Dec, 09:00" / "Kam 24 Des, 09:00". The time is written as the
+ * time button, the card and their spoken names write it, in either language.
+ */
 export function formatDateTime(
   date: string,
   time: string,
   language: LanguageCode,
   now: Date = new Date(),
 ): string {
-  return `${formatDate(date, language, now)}, ${formatTime(time, language)}`;
+  return `${formatDate(date, language, now)}, ${time}`;
 }

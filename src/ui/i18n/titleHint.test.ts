@@ -1,5 +1,5 @@
 import type { TitleReading } from '../../core/titleReader';
-import { readingDateTime, readingLines } from './titleHint';
+import { readingDateTime, readingLines, tomorrowOffer } from './titleHint';
 
 // Thursday 24 December 2026, 09:00 in the runner's zone.
 const THU = new Date(2026, 11, 24, 9, 0);
@@ -14,7 +14,7 @@ const reading = (over: Partial<TitleReading>): TitleReading => ({
 describe('what the hint says was read', () => {
   it.each([
     ['en', 'Thu 24 Dec, 09:00'],
-    ['id', 'Kam 24 Des, 09.00'],
+    ['id', 'Kam 24 Des, 09:00'],
   ] as const)('the day and time in %s', (language, text) => {
     expect(readingDateTime(THU, language, THU)).toBe(text);
   });
@@ -25,7 +25,7 @@ describe('what the hint says was read', () => {
 
   it.each([
     ['en', {}, ['Thu 24 Dec, 09:00', '"besok"']],
-    ['id', {}, ['Kam 24 Des, 09.00', '"besok"']],
+    ['id', {}, ['Kam 24 Des, 09:00', '"besok"']],
     [
       'en',
       { frequency: 'weekly', parts: [{ index: 0, text: 'every thursday' }] },
@@ -34,10 +34,10 @@ describe('what the hint says was read', () => {
     [
       'id',
       { frequency: 'weekly', parts: [{ index: 0, text: 'setiap kamis' }] },
-      ['Kam 24 Des, 09.00 · setiap Kamis', '"setiap kamis"'],
+      ['Kam 24 Des, 09:00 · setiap Kamis', '"setiap kamis"'],
     ],
     ['en', { frequency: 'daily' }, ['Thu 24 Dec, 09:00 · every day', '"besok"']],
-    ['id', { frequency: 'daily' }, ['Kam 24 Des, 09.00 · setiap hari', '"besok"']],
+    ['id', { frequency: 'daily' }, ['Kam 24 Des, 09:00 · setiap hari', '"besok"']],
     [
       'en',
       {
@@ -57,4 +57,11 @@ describe('what the hint says was read', () => {
   ] as const)('in %s for %j', (language, over, lines) => {
     expect(readingLines(reading(over as Partial<TitleReading>), language, THU)).toEqual(lines);
   });
+});
+
+it.each([
+  ['en', '06:05 has passed today · Tomorrow 06:05?'],
+  ['id', '06:05 sudah lewat hari ini · Besok 06:05?'],
+] as const)('offers a time gone today for tomorrow in %s', (language, text) => {
+  expect(tomorrowOffer(new Date(2026, 11, 25, 6, 5), language)).toBe(text);
 });

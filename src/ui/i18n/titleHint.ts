@@ -9,6 +9,7 @@ type HintTexts = {
   everyDay: string;
   every: (weekday: string) => string;
   unkept: (words: string) => string;
+  tomorrow: (time: string) => string;
 };
 
 const HINT_TEXTS: Record<LanguageCode, HintTexts> = {
@@ -16,15 +17,17 @@ const HINT_TEXTS: Record<LanguageCode, HintTexts> = {
     everyDay: 'every day',
     every: (weekday) => `every ${weekday}`,
     unkept: (words) => `"${words}" not set: repeats are daily or weekly`,
+    tomorrow: (time) => `${time} has passed today · Tomorrow ${time}?`,
   },
   id: {
     everyDay: 'setiap hari',
     every: (weekday) => `setiap ${weekday}`,
     unkept: (words) => `"${words}" tidak diatur: pengulangan hanya harian atau mingguan`,
+    tomorrow: (time) => `${time} sudah lewat hari ini · Besok ${time}?`,
   },
 };
 
-/** "Thu 24 Dec, 09:00" / "Kam 24 Des, 09.00": the same date format as every other screen. */
+/** "Thu 24 Dec, 09:00" / "Kam 24 Des, 09:00": the same date and time format as every other screen. */
 export function readingDateTime(date: Date, language: LanguageCode, now?: Date): string {
   return formatDateTime(getLocalDateString(date), getLocalTimeString(date), language, now);
 }
@@ -32,6 +35,11 @@ export function readingDateTime(date: Date, language: LanguageCode, now?: Date):
 /** The note for a repeat typed that the app cannot keep, when nothing else was read. */
 export function unkeptRepeatNote(words: string, language: LanguageCode): string {
   return HINT_TEXTS[language].unkept(words);
+}
+
+/** The offer of a clock time gone today for tomorrow: "06:00 has passed today · Tomorrow 06:00?". */
+export function tomorrowOffer(date: Date, language: LanguageCode): string {
+  return HINT_TEXTS[language].tomorrow(getLocalTimeString(date));
 }
 
 /**
