@@ -142,6 +142,6 @@ describe('a repeat typed in the title', () => {
     act(() => useReminderStore.setState({ language: 'id' }));
     show();
     fireEvent.changeText(screen.getByLabelText('Judul'), 'arisan setiap kamis jam 3 sore');
-    expect(screen.getByText('Kam 15 Jan, 15.00 · setiap Kamis')).toBeTruthy();
+    expect(screen.getByText('Kam 15 Jan, 15:00 · setiap Kamis')).toBeTruthy();
   });
 });
