@@ -9,6 +9,7 @@ import { DEFAULT_CATEGORY_ID, initialData, pickData, settingsKeys } from '../per
 import { createDocumentStorage } from '../persistence/documentStorage';
 import type { KeyValueStore } from '../persistence/keyValueStore/types';
 import { type CloudReplica, createCloudReplica } from '../sync/replica';
+import { importOperations } from './importOperations';
 import { createLanes } from './operationLanes';
 import type { Outbound } from './outbound';
 import { reminderOperations } from './reminderOperations';
@@ -97,6 +98,7 @@ export function createReminderStore({ kv, outbound, randomUUID }: StoreDeps) {
           },
 
           ...reminderOperations({ get, setReminders, lanes, hydrated, outbound, randomUUID }),
+          ...importOperations({ get, change, lanes, hydrated, outbound }),
 
           toggleSubtask: (reminderId, subtaskId) =>
             setReminders((list) =>

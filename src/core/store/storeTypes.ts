@@ -1,3 +1,4 @@
+import type { BackupContents } from '../backup/backupFile';
 import type {
   Category,
   LanguageSetting,
@@ -39,6 +40,14 @@ export type ReminderActions = {
   deleteCategory(id: string): boolean;
   getDefaultCategory(): Category | undefined;
   /**
+   * Merges a file's reminders, categories and settings into the phone's: by id, the newer copy
+   * kept, nothing deleted. Resolves once the lists changed; `armed` once the taken reminders
+   * were armed and mirrored.
+   */
+  importBackup(contents: BackupContents): Promise<ImportOutcome>;
+  /** Puts back the lists and settings as they were before that import. */
+  undoImport(undo: ImportUndo): Promise<void>;
+  /**
    * "Sync now": sends the changes that wait, then catches up with the signed-in account's cloud
    * copy. Never raises.
    */
@@ -65,6 +74,23 @@ export type CloudSyncResult =
       skipped: number;
       waiting: number;
     };
+
+/** What an import did, and what its undo needs. */
+export type ImportOutcome = {
+  added: number;
+  replaced: number;
+  alreadyHere: number;
+  undo: ImportUndo;
+  armed: Promise<void>;
+};
+
+export type ImportUndo = {
+  addedIds: string[];
+  /** The phone's records that the file's newer copies replaced. */
+  replacedBefore: Reminder[];
+  categoriesBefore: Category[];
+  settingsBefore: Settings;
+};
 
 /** What becomes of the reminders of another account: added to this one, kept here, or removed. */
 export type AccountUse = 'add' | 'keep' | 'remove';
