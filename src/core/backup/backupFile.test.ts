@@ -123,8 +123,14 @@ describe('readBackup', () => {
     expect(reading.ok && reading.contents.categories).toEqual([]);
   });
 
+  it('takes only the fields a record has, nothing else the file put beside them', async () => {
+    const text = backup({ reminders: [{ ...reminder({ id: 'a' }), script: '<b>x</b>' }] });
+    const reading = await readBackup(text);
+    expect(reading.ok && reading.contents.reminders).toEqual([reminder({ id: 'a' })]);
+  });
+
   it('leaves out settings of the wrong kind, keeping the sound ones', async () => {
-    const text = backup({ settings: { theme: 'neon', language: 'en', soundEnabled: 'yes' } });
+    const text = backup({ settings: { theme: 42, language: 'en', soundEnabled: 'yes' } });
     const reading = await readBackup(text);
     expect(reading.ok && reading.contents.settings).toEqual({ language: 'en' });
   });

@@ -1,9 +1,12 @@
 // The person's own copy of their data as a file: what an export writes and what an import
 // accepts. Pure: no React. Only what belongs to the person goes in; this installation's
 // notification and calendar ids, its permission flags and its sync outbox never do.
+import * as v from 'valibot';
+
 import { getLocalDateString } from '../dates';
-import { settingsKeys } from '../persistence/defaults';
-import { isCategoryRecord, isReminderRecord } from '../persistence/recordChecks';
+import { CategorySchema } from '../records/category';
+import { ReminderSchema } from '../records/reminder';
+import { isSettingValue, settingsKeys } from '../records/settings';
 import { timeSlices } from '../runtime/timeSlices';
 import type { Category, ReminderData, Reminder, Settings } from '../types';
 
@@ -66,34 +69,11 @@ function isFields(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-const THEMES: readonly unknown[] = [
-  'system',
-  'light',
-  'dark',
-  'sakura',
-  'lavender',
-  'mint',
-  'ocean',
-  'coffee',
-  'midnight',
-];
-const LANGUAGES: readonly unknown[] = ['system', 'en', 'id'];
-
-const settingChecks: Record<keyof Settings, (value: unknown) => boolean> = {
-  theme: (v) => THEMES.includes(v),
-  language: (v) => LANGUAGES.includes(v),
-  username: (v) => v === null || typeof v === 'string',
-  notificationsEnabled: (v) => typeof v === 'boolean',
-  backgroundSyncEnabled: (v) => typeof v === 'boolean',
-  soundEnabled: (v) => typeof v === 'boolean',
-  vibrationEnabled: (v) => typeof v === 'boolean',
-};
-
 /** The settings of a file that are sound; the others stay as this phone has them. */
 function readSettings(source: Record<string, unknown>): Partial<Settings> {
   const settings: Record<string, unknown> = {};
   for (const key of settingsKeys) {
-    if (key in source && settingChecks[key](source[key])) settings[key] = source[key];
+    if (key in source && isSettingValue(key, source[key])) settings[key] = source[key];
   }
   return settings as Partial<Settings>;
 }
@@ -136,7 +116,8 @@ export async function readBackup(text: string, bytes = text.length): Promise<Bac
   const { fields } = data;
   const slices = timeSlices();
   let unreadable = 0;
-  const take = async <T>(list: unknown, check: (v: unknown) => v is T): Promise<T[]> => {
+  // Each record by its schema; what it gives is the record's own fields, nothing the file added.
+  const take = async <T>(list: unknown, schema: v.GenericSchema<unknown, T>): Promise<T[]> => {
     if (list === undefined) return [];
     if (!Array.isArray(list)) {
       unreadable += 1;
@@ -144,14 +125,15 @@ export async function readBackup(text: string, bytes = text.length): Promise<Bac
     }
     const kept: T[] = [];
     for (const item of list) {
-      if (check(item)) kept.push(item);
+      const result = v.safeParse(schema, item);
+      if (result.success) kept.push(result.output);
       else unreadable += 1;
       await slices.pause();
     }
     return kept;
   };
-  const reminders = (await take(fields.reminders, isReminderRecord)).map(portableReminder);
-  const categories = await take(fields.categories, isCategoryRecord);
+  const reminders = (await take(fields.reminders, ReminderSchema)).map(portableReminder);
+  const categories = await take(fields.categories, CategorySchema);
   if (unreadable > 0 && reminders.length + categories.length === 0) {
     return { ok: false, problem: 'unreadableRecords', unreadable };
   }

@@ -15,11 +15,14 @@ import { requestExactAlarmPermission, requestPermissions } from '../../notificat
 import { rearmEveryReminder } from '../../notifications/rearm';
 import { showAlert } from '../../ui/alert/alert';
 import { runTapOperation } from '../../ui/tapOperation';
-import { Card } from '../../ui/components';
-import { fixedTexts, useTranslation } from '../../ui/i18n';
+import { showToast } from '../../ui/toast';
+import { Card, Snackbar } from '../../ui/components';
+import { backupTextsFor, fixedTexts, useTranslation } from '../../ui/i18n';
+import type { ImportOutcome } from '../../core/store/storeTypes';
 import { useTheme } from '../../ui/theme';
 import type { RootStackParamList } from '../navigation/routes';
 import { AppearanceSection } from './AppearanceSection';
+import { BackupSection } from './BackupSection';
 import { CloudCard } from './CloudCard';
 import { NameDialog } from './NameDialog';
 import { ReliabilitySection } from './ReliabilitySection';
@@ -71,7 +74,7 @@ const openInstagram = () =>
 
 export function SettingsScreen() {
   const { colors } = useTheme();
-  const { t } = useTranslation();
+  const { t, currentLanguage } = useTranslation();
   const insets = useSafeAreaInsets();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
 
@@ -84,6 +87,18 @@ export function SettingsScreen() {
   const setUsername = useReminderStore((s) => s.setUsername);
 
   const [nameModalOpen, setNameModalOpen] = useState(false);
+  // The last import, while its "Undo" is offered.
+  const [lastImport, setLastImport] = useState<ImportOutcome | null>(null);
+  const backupTexts = backupTextsFor(currentLanguage);
+  const handleUndoImport = () => {
+    const undone = lastImport;
+    setLastImport(null);
+    if (!undone) return;
+    runTapOperation('Failed to undo the import', backupTexts.importFailed, async () => {
+      await useReminderStore.getState().undoImport(undone.undo);
+      showToast(backupTexts.importUndone);
+    });
+  };
   const [typedName, setTypedName] = useState('');
 
   const openNameModal = () => {
@@ -182,6 +197,7 @@ export function SettingsScreen() {
             <SettingRow key={row.key} row={row} />
           ))}
         </SectionCard>
+        <BackupSection onImported={setLastImport} />
         <ReliabilitySection />
         <SectionCard title={fixedTexts.settings.about} glyph="information">
           {aboutRows.map((row) => (
@@ -197,6 +213,13 @@ export function SettingsScreen() {
           </Text>
         </Card>
       </ScrollView>
+      <Snackbar
+        visible={lastImport !== null}
+        message={backupTexts.imported((lastImport?.added ?? 0) + (lastImport?.replaced ?? 0))}
+        actionText={t.undo}
+        onAction={handleUndoImport}
+        onDismiss={() => setLastImport(null)}
+      />
       <NameDialog
         visible={nameModalOpen}
         typed={typedName}

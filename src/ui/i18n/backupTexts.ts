@@ -34,6 +34,7 @@ export type BackupTexts = {
   importUndone: string;
   problems: Record<BackupProblem, string>;
   readFailed: string;
+  reading: string;
 };
 
 const plural = (n: number, one: string, many: string) => `${n} ${n === 1 ? one : many}`;
@@ -72,6 +73,7 @@ const en: BackupTexts = {
     unreadableRecords: 'None of the records in this file can be read.',
   },
   readFailed: 'The file could not be read.',
+  reading: 'Reading the file…',
 };
 
 const id: BackupTexts = {
@@ -107,6 +109,7 @@ const id: BackupTexts = {
     unreadableRecords: 'Tidak ada catatan dalam berkas ini yang dapat dibaca.',
   },
   readFailed: 'Berkas tidak dapat dibaca.',
+  reading: 'Membaca berkas…',
 };
 
 /** The Indonesian texts for "id", the English ones for every other language. */
