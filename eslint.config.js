@@ -10,6 +10,21 @@ module.exports = defineConfig([
     rules: { 'no-console': 'error' },
   },
   {
+    // A browser test waits for what the page shows or stores, never for a fixed time: a pause
+    // too short fails on a busy machine, and one long enough hides nothing the condition would.
+    files: ['e2e/**'],
+    rules: {
+      'no-restricted-properties': [
+        'error',
+        {
+          property: 'waitForTimeout',
+          message:
+            'Wait for a condition: a locator, expect.poll on the stored document, or an app signal.',
+        },
+      ],
+    },
+  },
+  {
     ignores: [
       '**/*.json',
       'dist/*',

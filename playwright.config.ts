@@ -17,7 +17,10 @@ export default defineConfig({
       : process.env.E2E_PHASE === 'cloud'
         ? '**/cloudOffline*.e2e.ts'
         : undefined,
+  // Margins that only a hang reaches: a test waits for what the screen or the stored document
+  // shows, and the first load of a screen's chunk takes seconds behind a browser per core.
   timeout: 60_000,
+  expect: { timeout: 15_000 },
   workers: process.env.CI ? 4 : undefined,
   reporter: [['list']],
   use: {

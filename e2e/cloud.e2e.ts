@@ -84,11 +84,9 @@ test("another phone's reminder comes without a button, without that phone's noti
 
   const theirs = reminder({ title: 'From the tablet', date: '2099-06-01', time: '08:00' });
   await writeFromOtherPhone(uid, { ...theirs, notificationId: 'their-n', calendarEventId: '7' });
-  // The listener brings it within 5 s; "Sync now" then finds nothing more to take.
+  // The listener brings it (nothing was asked yet); "Sync now" then finds nothing more to take.
   await expect
-    .poll(async () => ((await storedState(page)).reminders as { id: string }[]).length, {
-      timeout: 5000,
-    })
+    .poll(async () => ((await storedState(page)).reminders as { id: string }[]).length)
     .toBe(2);
   await page.getByRole('button', { name: 'Sync now' }).click();
   await expect(page.getByText('Sync complete: 0 from the cloud, 0 uploaded')).toBeVisible();

@@ -26,11 +26,16 @@ export const titlesInCloud = async (uid: string) =>
 /** Home → the reminder's detail screen. */
 export async function openReminder(page: Page, title: string) {
   await page.getByRole('tab', { name: 'Home' }).click();
-  // A detail screen left open stays on top of Home's stack; pressing the tab again may pop it
-  // while the back link is pressed, so the press is allowed to find nothing.
+  // A detail screen left open stays on top of Home's stack, and pressing the tab again may pop it
+  // while its back link is pressed: until the list shows the reminder, go back when a back link
+  // is there.
   const back = page.getByRole('link', { name: 'Home, back' });
-  if (await back.isVisible()) await back.click({ timeout: 2000 }).catch(() => undefined);
-  await page.getByRole('button', { name: new RegExp(`^${title}, `) }).click();
+  const item = page.getByRole('button', { name: new RegExp(`^${title}, `) });
+  await expect(async () => {
+    if (await back.isVisible()) await back.click({ timeout: 1000 });
+    await expect(item).toBeVisible({ timeout: 1000 });
+  }).toPass({ timeout: 30_000 });
+  await item.click();
   await expect(page.getByRole('button', { name: 'Edit' })).toBeVisible();
 }
 

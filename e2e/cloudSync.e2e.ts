@@ -58,8 +58,9 @@ test.describe('another account on the same phone', () => {
       await loginThroughScreens(phone.page, secondEmail);
       const choice = phone.page.getByTestId('account-choice');
       await expect(choice.getByText('Reminders of another account')).toBeVisible();
-      // Asked, and nothing uploaded meanwhile, also after a while.
-      await phone.page.waitForTimeout(1500);
+      // Asked, and nothing uploaded meanwhile: "Sync now" runs after every piece of cloud work
+      // the sign-in queued, and waits too.
+      await syncNow(phone.page, /^Sync waits: /);
       expect(await titlesInCloud(secondUid)).toEqual(['Second one']);
       expect(await titlesOnPhone(phone.page)).toEqual(['First one']);
 
@@ -96,15 +97,14 @@ test.describe('another account on the same phone', () => {
 });
 
 test.describe('two phones of one account', () => {
-  test('a change on one phone appears on the other within 5 s, completion included', async ({
+  test('a change on one phone appears on the other through the listener, completion included', async ({
     browser,
   }) => {
     const { a, b, uid } = await twoPhonesOfOneAccount(browser, seed());
     await b.page.getByRole('tab', { name: 'Home' }).click();
     await renameThroughScreens(a.page, 'Water the plants', 'Water the ferns');
-    await expect(b.page.getByRole('button', { name: /^Water the ferns, / })).toBeVisible({
-      timeout: 5000,
-    });
+    // Nothing on B asks the cloud: the listener brings both changes.
+    await expect(b.page.getByRole('button', { name: /^Water the ferns, / })).toBeVisible();
     await openReminder(a.page, 'Call mum');
     await a.page.getByRole('button', { name: 'Not Completed' }).click();
     await expect
@@ -113,7 +113,6 @@ test.describe('two phones of one account', () => {
           ((await storedState(b.page)).reminders as { isCompleted: boolean }[]).filter(
             (r) => r.isCompleted,
           ).length,
-        { timeout: 5000 },
       )
       .toBe(1);
     expect((await cloudReminders(uid)).size).toBe(2);

@@ -28,14 +28,11 @@ async function refuseNotifications(page: Page) {
   });
 }
 
-/** Answers every alert that is showing, for the refusals the app raises at start. */
+/** Answers "Permission Required", which the app raises at start after a refusal, with Cancel. */
 async function dismissAlerts(page: Page) {
-  const dialog = page.getByRole('alertdialog');
-  await expect(dialog.first()).toBeVisible();
-  while ((await dialog.count()) > 0) {
-    await dialog.getByRole('button').last().click();
-    await page.waitForTimeout(200);
-  }
+  const required = page.getByRole('alertdialog', { name: 'Permission Required' });
+  await required.getByRole('button', { name: 'Cancel' }).click();
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
 }
 
 test.describe('notification switches', () => {

@@ -61,11 +61,34 @@ test.describe('a first visit with notifications refused', () => {
   test('asks once the name is given, shows "Permission Required" once, and not again after Cancel', async ({
     page,
   }) => {
+    // Counts how often the app reads the browser's answer (the permission) or asks for one, on
+    // every load of the page: the signal that a request has run.
+    await page.addInitScript(() => {
+      const asked = { reads: 0, requests: 0 };
+      (window as unknown as { asked: typeof asked }).asked = asked;
+      const permission = Object.getOwnPropertyDescriptor(Notification, 'permission')!.get!;
+      Object.defineProperty(Notification, 'permission', {
+        get: () => {
+          asked.reads += 1;
+          return permission.call(Notification);
+        },
+      });
+      const request = Notification.requestPermission.bind(Notification);
+      Notification.requestPermission = () => {
+        asked.requests += 1;
+        return request();
+      };
+    });
+    const asked = () =>
+      page.evaluate(
+        () => (window as unknown as { asked: { reads: number; requests: number } }).asked,
+      );
     await page.goto('/');
     const name = page.getByLabel('What should we call you?');
     await expect(name).toBeFocused();
-    // Typed slowly, past the time a refusal takes to come: no alert takes the letters.
-    await name.pressSequentially('Ana', { delay: 900 });
+    // The prompt is drawn and its effects have run: a request at start would have been made.
+    await name.pressSequentially('Ana');
+    expect(await asked()).toEqual({ reads: 0, requests: 0 });
     await expect(page.getByRole('alertdialog')).toHaveCount(0);
     await expect(name).toHaveValue('Ana');
 
@@ -73,12 +96,20 @@ test.describe('a first visit with notifications refused', () => {
     const alert = page.getByRole('alertdialog');
     await expect(alert).toHaveCount(1);
     await expect(alert.getByText('Permission Required')).toBeVisible();
+    expect((await asked()).reads).toBeGreaterThan(0);
     await alert.getByRole('button', { name: 'Cancel' }).click();
     await expect(alert).toHaveCount(0);
+    await expect
+      .poll(() => page.evaluate((key) => localStorage.getItem(key), 'norvalo-permission-declined'))
+      .toBe('true');
 
     await page.reload();
     await expect(page.getByText('Your Reminders')).toBeVisible();
-    await page.waitForTimeout(2500);
+    // The start-up request has read the answer, and the page has drawn since: an alert would be up.
+    await expect.poll(async () => (await asked()).reads).toBeGreaterThan(0);
+    await page.evaluate(
+      () => new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn))),
+    );
     await expect(page.getByRole('alertdialog')).toHaveCount(0);
   });
 });
