@@ -39,7 +39,18 @@ export function importOperations(ctx: ImportContext) {
     const arming = outbound.beginArmingBatch();
     const slices = timeSlices();
     const made = new Map<string, Pick<Reminder, 'notificationId' | 'calendarEventId'>>();
-    const find = (id: string) => get().reminders.find((r) => r.id === id);
+    // An index of the list as it is, made again only once it changed: a search of the list for
+    // each of thousands of records would be quadratic.
+    let indexed: Reminder[] | null = null;
+    let byId = new Map<string, Reminder>();
+    const find = (id: string) => {
+      const list = get().reminders;
+      if (list !== indexed) {
+        byId = new Map(list.map((r) => [r.id, r]));
+        indexed = list;
+      }
+      return byId.get(id);
+    };
     for (const record of gone) {
       await lanes
         .run(record.id, async () => {
