@@ -18,6 +18,10 @@ const shared = {
 };
 
 module.exports = {
+  // A margin that only a hang reaches. A worker's first render is warmed before the clocks run
+  // (test/warmUp.tsx), but on a machine whose cores are all taken (load 80 on 15 cores) a plain
+  // render of the app or the add form still took over jest's default 5 s.
+  testTimeout: 20_000,
   projects: [
     {
       ...shared,

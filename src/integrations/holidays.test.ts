@@ -63,10 +63,10 @@ beforeEach(() => {
 });
 afterEach(() => errors.mockRestore());
 
+// The app's own time limit (10 s): a busy machine's server answers well within it.
 const options = (over: HolidayLookupOptions = {}): HolidayLookupOptions => ({
   baseUrl: base,
   fetch: nodeFetch,
-  timeoutMs: 300,
   ...over,
 });
 const logged = () => errors.mock.calls.map((c) => c[0]);
@@ -88,12 +88,15 @@ describe('fetchIndonesianHolidays', () => {
     ['a 500', 2028, []],
     ['a body that is not JSON', 2029, ['Failed to fetch holidays']],
     ['an object instead of a list', 2030, ['Failed to fetch holidays']],
-    ['a server that never answers, within the time limit', 2031, ['Failed to fetch holidays']],
   ])('gives an empty map for %s', async (_name, year, lines) => {
-    const started = Date.now();
     expect(await fetchIndonesianHolidays(year, options())).toEqual({});
-    expect(Date.now() - started).toBeLessThan(3000);
     expect(logged()).toEqual(lines);
+  });
+
+  it('gives an empty map for a server that never answers, at the time limit', async () => {
+    // Without the limit this would wait for ever, and the test's own timeout would fail it.
+    expect(await fetchIndonesianHolidays(2031, options({ timeoutMs: 300 }))).toEqual({});
+    expect(logged()).toEqual(['Failed to fetch holidays']);
   });
 
   it('gives an empty map and logs when nothing listens at the address', async () => {
