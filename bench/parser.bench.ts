@@ -68,9 +68,34 @@ function titles(subjects: string[], phrases: string[]): string[] {
   );
 }
 
+// Titles as people type them, of the kinds the reader has been taught to read.
+const typedTitles = [
+  'movie night at 8',
+  'parents evening at school fri 5.30pm',
+  'friday morning run',
+  'file taxes in april',
+  'pay rent the 31st',
+  'meeting 2-4pm',
+  '300 squats challenge',
+  'call mom tmrow 9am',
+  'tmrw 0930 standup',
+  'run 6am',
+  'jam 8an malam nobar',
+  'bayar kos akhir bulan',
+  'awal minggu depan rapat',
+  '3 hari lg bayar',
+  'nnti jam 4 sore jemput adek',
+  'besok jam 2-4 sore rapat',
+  'coba jam 9.75',
+  'besk jam 9 senam',
+  'jumat pagi lari',
+  'tgl 30 feb bayar',
+];
+
 const TITLES = [
   ...titles(englishSubjects, englishPhrases),
   ...titles(indonesianSubjects, indonesianPhrases),
+  ...typedTitles,
 ];
 // Every text the field holds while a title is typed.
 const KEYSTROKES = TITLES.flatMap((t) => Array.from(t, (_, i) => t.slice(0, i + 1)));
@@ -122,6 +147,7 @@ function main() {
   for (const run of runs) timeEach(run.read, KEYSTROKES, []);
 
   const times = new Map(runs.map((r) => [r.name, [] as number[]]));
+  const wholeTimes = new Map(runs.map((r) => [r.name, [] as number[]]));
   const longTimes = new Map(
     runs.flatMap((r) => LONG.map((l) => [`${r.name}|${l.name}`, [] as number[]])),
   );
@@ -130,6 +156,8 @@ function main() {
     const order = round % 2 ? [...runs].reverse() : runs;
     for (const run of order) {
       timeEach(run.read, KEYSTROKES, times.get(run.name)!);
+      // Each whole title once, after another one, as when a title is pasted or a draft comes back.
+      timeEach(run.read, TITLES, wholeTimes.get(run.name)!);
       // Each long title right after another one, as when it is pasted over a title.
       for (const l of LONG) {
         run.read('Rapat');
@@ -167,6 +195,14 @@ function main() {
     const t = times.get(run.name)!;
     console.log(
       `${run.name.padEnd(28)} mean ${us(mean(t))}  p99 ${us(quantile(t, 0.99))}  ${(mean(t) / mean(bare)).toFixed(2).padStart(5)}x  ${goals[run.name] ?? ''}`,
+    );
+  }
+  const bareWhole = wholeTimes.get(runs[0].name)!;
+  console.log(`whole titles, each read once after another:`);
+  for (const run of runs) {
+    const t = wholeTimes.get(run.name)!;
+    console.log(
+      `  ${run.name.padEnd(26)} mean ${us(mean(t))}  ${(mean(t) / mean(bareWhole)).toFixed(2).padStart(5)}x  ${run.name === 'detectTitleDate' ? 'goal ≤ 2.00x' : ''}`,
     );
   }
   for (const l of LONG) {

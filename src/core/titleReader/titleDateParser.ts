@@ -191,10 +191,39 @@ const isRuleResult = (r: ParsingResult) => {
     tags.has(PERIOD_EDGE_TAG)
   );
 };
+// The words each of the locale's own parsers needs, told apart by a word only its pattern has.
+// A title without them is not matched against that pattern at all: the locale's patterns are
+// long (its number words, its month names) and would otherwise be half the work on every text.
+const UNITS = /detik|menit|jam|hari|minggu|pekan|bulan|tahun/i;
+const LOCALE_GATES: [RegExp, RegExp][] = [
+  [/dalam|detik/, UNITS],
+  [/pukul/, /pukul|pkl|jam|pagi|siang|sore|petang|malam/i],
+  [/tengah/, /tengah|pagi|siang|sore|petang|malam/i],
+  [/sekarang/, /sekarang|saat|hari|kemarin|besok|lusa|nanti|malam|semalam/i],
+  [/selasa/, /minggu|selasa|jum|senin|kamis|sabtu|ahad|rabu/i],
+  [/berikutnya/, /minggu|pekan|bulan|tahun/i],
+  [/desember/, /jan|feb|peb|mar|apr|mei|jun|jul|agu|agt|ags|sep|okt|nov|nop|des/i],
+];
+const NEVER = /(?!)/;
+
+/** The gate of a locale parser: the words its pattern needs; none when it cannot be told. */
+function gateOf(parser: Parser, context: Context): RegExp | null {
+  try {
+    const source = parser.pattern(context).source;
+    return LOCALE_GATES.find(([mark]) => mark.test(source))?.[1] ?? null;
+  } catch {
+    return null;
+  }
+}
+
 // Tags what a parser of the Indonesian locale reads, so the refiners below can tell it apart.
 function fromLocale(parser: Parser): Parser {
+  let gate: RegExp | null | undefined;
   return {
-    pattern: (context) => parser.pattern(context),
+    pattern: (context) => {
+      if (gate === undefined) gate = gateOf(parser, context);
+      return !gate || gate.test(context.text) ? parser.pattern(context) : NEVER;
+    },
     extract: (context, match) => {
       const read = parser.extract(context, match);
       if (!read) return read;
