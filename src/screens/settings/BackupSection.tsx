@@ -105,9 +105,6 @@ export function BackupSection({ onImported }: { onImported: (outcome: ImportOutc
     try {
       const outcome = await useReminderStore.getState().importBackup(shown.contents);
       onImported(outcome);
-      outcome.armed.catch((error: unknown) =>
-        logger.error('Failed to arm imported reminders', error),
-      );
     } catch (error) {
       logger.error('Failed to import reminders', error);
       showToast(texts.importFailed, 'long');

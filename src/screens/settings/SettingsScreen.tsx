@@ -19,6 +19,7 @@ import { showToast } from '../../ui/toast';
 import { Card, Snackbar } from '../../ui/components';
 import { backupTextsFor, fixedTexts, useTranslation } from '../../ui/i18n';
 import type { ImportOutcome } from '../../core/store/storeTypes';
+import type { Settings } from '../../core/types';
 import { useTheme } from '../../ui/theme';
 import type { RootStackParamList } from '../navigation/routes';
 import { AppearanceSection } from './AppearanceSection';
@@ -67,6 +68,18 @@ export async function handleBackgroundSyncToggle(value: boolean): Promise<void> 
   );
 }
 
+/**
+ * After an import or its undo changed the settings: notifications turned on ask to notify as the
+ * switch does, and a new sound or vibration moves the armed reminders to its channel.
+ */
+export async function followChangedSettings(before: Settings): Promise<void> {
+  const now = useReminderStore.getState();
+  if (!before.notificationsEnabled && now.notificationsEnabled)
+    await handleNotificationToggle(true);
+  if (before.soundEnabled !== now.soundEnabled || before.vibrationEnabled !== now.vibrationEnabled)
+    await rearmEveryReminder();
+}
+
 const openInstagram = () =>
   void Linking.openURL(config.instagramUrl).catch((error: unknown) =>
     logger.error('Failed to open the Instagram profile:', error),
@@ -95,7 +108,10 @@ export function SettingsScreen() {
     setLastImport(null);
     if (!undone) return;
     runTapOperation('Failed to undo the import', backupTexts.importFailed, async () => {
+      const before = useReminderStore.getState();
+      const settings = { ...before } as Settings;
       await useReminderStore.getState().undoImport(undone.undo);
+      await followChangedSettings(settings);
       showToast(backupTexts.importUndone);
     });
   };
@@ -197,7 +213,15 @@ export function SettingsScreen() {
             <SettingRow key={row.key} row={row} />
           ))}
         </SectionCard>
-        <BackupSection onImported={setLastImport} />
+        <BackupSection
+          onImported={(outcome) => {
+            setLastImport(outcome);
+            runTapOperation('Failed to arm imported reminders', t.updateFailed, async () => {
+              await outcome.armed;
+              await followChangedSettings(outcome.undo.settingsBefore);
+            });
+          }}
+        />
         <ReliabilitySection />
         <SectionCard title={fixedTexts.settings.about} glyph="information">
           {aboutRows.map((row) => (
