@@ -59,13 +59,19 @@ export function fakeCloud() {
     },
     async fetchRemindersFromCloud(uid) {
       if (state.offline) return null;
+      // As the adapter does, a document filed under another id than its record's is passed over
+      // by its name.
+      const unreadableIds: string[] = [];
+      const records: IncomingCopy['records'] = [];
+      for (const [id, d] of of(docs, uid)) {
+        if (d.record.id === id) records.push({ record: { ...d.record }, version: d.version });
+        else unreadableIds.push(id);
+      }
       return {
-        records: [...of(docs, uid).values()].map((d) => ({
-          record: { ...d.record },
-          version: d.version,
-        })),
+        records,
         deletedIds: [...of(deleted, uid).keys()],
-        skipped: 0,
+        skipped: unreadableIds.length,
+        unreadableIds,
       };
     },
     watchCloudCopy(uid, onChange) {

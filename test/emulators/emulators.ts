@@ -65,10 +65,26 @@ export async function resetEmulators(projectId = PROJECT_ID): Promise<void> {
   }
 }
 
+/** A value in the REST form of the database's documents. */
+function restValue(value: unknown): Record<string, unknown> {
+  if (typeof value === 'string') return { stringValue: value };
+  if (typeof value === 'boolean') return { booleanValue: value };
+  if (typeof value === 'number')
+    return Number.isInteger(value) ? { integerValue: String(value) } : { doubleValue: value };
+  if (Array.isArray(value)) return { arrayValue: { values: value.map(restValue) } };
+  if (value && typeof value === 'object')
+    return {
+      mapValue: {
+        fields: Object.fromEntries(Object.entries(value).map(([k, v]) => [k, restValue(v)])),
+      },
+    };
+  return { nullValue: null };
+}
+
 /** Writes a document past the rules, as the database's owner: what an older app may have left. */
-export function writeAsOwner(path: string, fields: Record<string, string>): Promise<number> {
+export function writeAsOwner(path: string, fields: Record<string, unknown>): Promise<number> {
   const body = JSON.stringify({
-    fields: Object.fromEntries(Object.entries(fields).map(([k, v]) => [k, { stringValue: v }])),
+    fields: Object.fromEntries(Object.entries(fields).map(([k, v]) => [k, restValue(v)])),
   });
   return new Promise((ok, fail) => {
     const req = request(

@@ -58,10 +58,13 @@ export function createPull(run: SyncRun) {
       if (index.has(id) && !localOnly.has(id)) removed.add(id);
       delete versions[id];
     }
-    const inCloud = new Set<string>();
+    // An id the cloud holds but this phone cannot read is still there: the phone keeps its copy.
+    const inCloud = new Set<string>(copy.unreadableIds);
     for (const { record, version } of copy.records) {
-      if (!isReminderRecord(record)) {
+      if (!isReminderRecord(record) || !Number.isInteger(version)) {
         skipped += 1;
+        const id = (record as { id?: unknown } | null)?.id;
+        if (typeof id === 'string') inCloud.add(id);
         continue;
       }
       const id = record.id;

@@ -11,6 +11,27 @@ import type { CloudChange, PushOutcome } from './types';
 
 /** Changes sent in one transaction (each reads two documents; the database allows 500 writes). */
 export const PUSH_BATCH = 200;
+/**
+ * The rules' document access calls one transaction may make (the database allows 20): a new
+ * reminder checks for its deletion record once, one written over a deletion (an undo) up to three
+ * times; an edit or a delete checks nothing.
+ */
+export const ACCESS_CALLS = 20;
+
+/** The first entries of `outbox` that fit one transaction. */
+export function nextBatch(outbox: OutboxEntry[], versions: Record<string, number>, max: number) {
+  const batch: OutboxEntry[] = [];
+  let calls = 0;
+  for (const entry of outbox) {
+    if (batch.length >= max) break;
+    const cost =
+      entry.op === 'delete' ? 0 : entry.revive ? 3 : versions[entry.id] === undefined ? 1 : 0;
+    if (batch.length && calls + cost > ACCESS_CALLS) break;
+    calls += cost;
+    batch.push(entry);
+  }
+  return batch;
+}
 
 export type Push = ReturnType<typeof createPush>;
 
@@ -68,9 +89,12 @@ export function createPush(run: SyncRun, applyIncoming: ApplyIncoming) {
     let alone = false;
     while (run.linked()) {
       const uid = run.signedIn as string;
-      const batch = get()
-        .cloudSync.outbox.filter((e) => !heldBack.has(e.seq))
-        .slice(0, alone ? 1 : PUSH_BATCH);
+      const { outbox, versions } = get().cloudSync;
+      const batch = nextBatch(
+        outbox.filter((e) => !heldBack.has(e.seq)),
+        versions,
+        alone ? 1 : PUSH_BATCH,
+      );
       if (!batch.length) break;
       run.sentUpTo = Math.max(run.sentUpTo, batch[batch.length - 1].seq);
       const byId = new Map(get().reminders.map((r) => [r.id, r]));

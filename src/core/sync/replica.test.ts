@@ -409,3 +409,48 @@ describe('a catch-up', () => {
     expect(cloudTitles(cloud, U1)).toEqual([kept]);
   });
 });
+
+describe('a damaged cloud record', () => {
+  it.each([
+    ['a subtask flag that is text', { subtasks: [{ id: 's', title: 'x', isCompleted: 'yes' }] }],
+    ['a version stored as text', { version: 'seven' }],
+    ['a blank id field', { id: '' }],
+  ])('(%s) is skipped and counted, and both phones keep their own copy', async (_c, damage) => {
+    const { cloud, a, b } = twoPhones();
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    await a.store.cloud.connect(U1);
+    const r = await add(a, { title: 'Kept' });
+    await b.store.cloud.connect(U1);
+    const doc = cloud.docs(U1).get(r.id)!;
+    const { version, ...rest } = damage as Record<string, unknown>;
+    doc.record = { ...doc.record, ...rest };
+    if (version !== undefined) doc.version = version as number;
+    for (const phone of [a, b]) {
+      expect(await phone.state().syncWithCloud()).toMatchObject({ taken: 0, skipped: 1 });
+      expect(titles(phone)).toEqual(['Kept']);
+      expect(phone.fake.names()).not.toContain(`cancelReminderNotification reminder-${r.id}`);
+    }
+  });
+});
+
+describe('a deletion from the cloud', () => {
+  it('wins at once over an edit still waiting on the phone: the reminder goes and stops ringing', async () => {
+    const { cloud, a, b } = twoPhones();
+    await a.store.cloud.connect(U1);
+    const r = await add(a);
+    await b.store.cloud.connect(U1);
+    await b.settle();
+    // B's edit waits: the cloud refuses to take it for now.
+    b.fake.use('pushToCloud', async () => 'refused');
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    await b.state().updateReminder(r.id, { title: 'Waiting' });
+    await b.settle();
+    expect(b.state().cloudSync.outbox).toHaveLength(1);
+    await a.state().deleteReminder(r.id);
+    await a.settle();
+    await b.settle();
+    expect(b.state().reminders).toEqual([]);
+    expect(b.state().cloudSync.outbox).toEqual([]);
+    expect(b.fake.names()).toContain(`cancelReminderNotification reminder-${r.id}`);
+  });
+});

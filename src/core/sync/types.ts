@@ -33,8 +33,10 @@ export type PushOutcome =
 export type IncomingCopy = {
   records: { record: unknown; version: number }[];
   deletedIds: string[];
-  /** Documents passed over by the reader: filed under another id than their own. */
+  /** Documents passed over by the reader: filed under another id than their own, or damaged. */
   skipped: number;
+  /** The names of the documents passed over: ids the cloud holds, though not readably. */
+  unreadableIds?: string[];
 };
 
 export type PushResult = PushOutcome[] | 'unavailable' | 'refused';

@@ -114,6 +114,7 @@ describeWithEmulators(['AUTH', 'FIRESTORE'], 'the cloud copy', () => {
       records: [{ record: sharedPart(edited), version: 2 }],
       deletedIds: [],
       skipped: 0,
+      unreadableIds: [],
     });
     expect(log).not.toHaveBeenCalled();
   });
@@ -150,6 +151,7 @@ describeWithEmulators(['AUTH', 'FIRESTORE'], 'the cloud copy', () => {
       records: [],
       deletedIds: [r.id],
       skipped: 0,
+      unreadableIds: [],
     });
     await session.cloud.pushToCloud(uid, [{ ...put(r, null), revive: true } as CloudChange]);
     expect(await session.cloud.fetchRemindersFromCloud(uid)).toMatchObject({
@@ -158,16 +160,58 @@ describeWithEmulators(['AUTH', 'FIRESTORE'], 'the cloud copy', () => {
     });
   });
 
-  it('sends 450 changes in one transaction', async () => {
+  it('sends new reminders 20 to a transaction (the rules check each for its deletion), and 450 edits in one', async () => {
     const { session, uid } = await signedInSession();
     const list = Array.from({ length: 450 }, () => reminder());
-    const outcomes = await session.cloud.pushToCloud(
+    expect(
+      await session.cloud.pushToCloud(
+        uid,
+        list.slice(0, 21).map((r) => put(r, null)),
+      ),
+    ).toBe('refused');
+    for (let i = 0; i < list.length; i += 20) {
+      const outcomes = await session.cloud.pushToCloud(
+        uid,
+        list.slice(i, i + 20).map((r) => put(r, null)),
+      );
+      expect(Array.isArray(outcomes)).toBe(true);
+    }
+    const edits = await session.cloud.pushToCloud(
       uid,
-      list.map((r) => put(r, null)),
+      list.map((r) => put({ ...r, title: 'Edited' }, 1, ['title'])),
     );
-    expect(Array.isArray(outcomes) && outcomes.length).toBe(450);
-    expect((await serverCopy(session, uid)).size).toBe(450);
-  }, 60_000);
+    expect(Array.isArray(edits) && edits.length).toBe(450);
+    const copy = await serverCopy(session, uid);
+    expect(copy.size).toBe(450);
+    expect([...copy.values()].every((d) => d.title === 'Edited' && d.version === 2)).toBe(true);
+  }, 120_000);
+
+  it('skips a damaged document by its name, and the next write from a phone repairs it', async () => {
+    const { session, uid } = await signedInSession();
+    const good = reminder({ title: 'Good' });
+    const r = reminder({ title: 'Damaged' });
+    await session.cloud.pushToCloud(uid, [put(good, null), put(r, null)]);
+    expect(
+      await writeAsOwner(`users/${uid}/reminders/${r.id}`, { ...sharedPart(r), version: 'seven' }),
+    ).toBe(200);
+    expect(await session.cloud.fetchRemindersFromCloud(uid)).toMatchObject({
+      records: [{ record: sharedPart(good), version: 1 }],
+      skipped: 1,
+      unreadableIds: [r.id],
+    });
+    expect(
+      await session.cloud.pushToCloud(uid, [put({ ...r, title: 'Mended' }, 7, ['title'])]),
+    ).toEqual([
+      {
+        kind: 'written',
+        id: r.id,
+        record: sharedPart({ ...r, title: 'Mended' }),
+        version: 8,
+        merged: false,
+      },
+    ]);
+    expect((await session.cloud.fetchRemindersFromCloud(uid))?.skipped).toBe(0);
+  });
 
   it("is refused another user's copy, and never reads it", async () => {
     const { uid: otherUid, session: other } = await signedInSession('ben@example.com');

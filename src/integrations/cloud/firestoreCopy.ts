@@ -32,12 +32,23 @@ import { logCloudFailure } from './cloudLog';
 // may pass later.
 const REFUSALS = new Set(['permission-denied', 'invalid-argument', 'out-of-range']);
 
-/** The record part and the version of a reminder document; null when the document is misfiled. */
-function readReminder(snapshot: DocumentSnapshot): { record: unknown; version: number } | null {
+type ReadDocument = {
+  record: unknown;
+  /** 0 for a document an older app wrote without one; NaN when it is not a whole number. */
+  version: number;
+  /** The record is readable and filed under its own id. */
+  readable: boolean;
+};
+
+/** The record part and the version of a reminder document, and whether the app can read it. */
+function readDocument(snapshot: DocumentSnapshot): ReadDocument | null {
   const data = snapshot.data();
-  if (!data || data.id !== snapshot.id) return null;
-  const { version, syncedAt: _s, ...record } = data;
-  return { record, version: typeof version === 'number' ? version : 0 };
+  if (!data) return null;
+  const { version: stored, syncedAt: _s, ...record } = data;
+  const version =
+    stored === undefined ? 0 : Number.isSafeInteger(stored) ? (stored as number) : Number.NaN;
+  const readable = data.id === snapshot.id && isReminderRecord(record) && !Number.isNaN(version);
+  return { record, version, readable };
 }
 
 export function firestoreCopy(db: Firestore) {
@@ -69,8 +80,18 @@ export function firestoreCopy(db: Firestore) {
             changes.forEach((change, i) => {
               const id = ids[i];
               const [current, deletion] = read[i];
-              const found = current.exists() ? readReminder(current) : null;
-              const version = found?.version ?? 0;
+              const found = current.exists() ? readDocument(current) : null;
+              // A version stored as anything but a whole number is rewritten from the phone's own
+              // count, which the rules allow over it: the document is repaired, not stuck.
+              const damaged = found !== null && Number.isNaN(found.version);
+              const version =
+                found === null
+                  ? 0
+                  : damaged
+                    ? change.kind === 'put'
+                      ? (change.base ?? 0)
+                      : 0
+                    : found.version;
               const deletedVersion = deletion.exists()
                 ? Number(deletion.get('version')) || 0
                 : null;
@@ -82,7 +103,8 @@ export function firestoreCopy(db: Firestore) {
                 return;
               }
               const side: CloudSide = {
-                record: found && isReminderRecord(found.record) ? found.record : null,
+                // A record the app cannot read is replaced whole by the phone's.
+                record: found?.readable ? (found.record as Reminder) : null,
                 version,
                 deletedVersion,
               };
@@ -161,13 +183,13 @@ export function firestoreCopy(db: Firestore) {
 
 function fromDocuments(docs: DocumentSnapshot[], deletedIds: string[]): IncomingCopy {
   const records: IncomingCopy['records'] = [];
-  let skipped = 0;
+  const unreadableIds: string[] = [];
   for (const d of docs) {
-    const read = readReminder(d);
-    if (read) records.push(read);
-    else skipped += 1;
+    const read = readDocument(d);
+    if (read?.readable) records.push({ record: read.record, version: read.version });
+    else unreadableIds.push(d.id);
   }
-  return { records, deletedIds, skipped };
+  return { records, deletedIds, skipped: unreadableIds.length, unreadableIds };
 }
 
 export type FirestoreCopy = ReturnType<typeof firestoreCopy>;

@@ -16,6 +16,7 @@ import {
   serverTimestamp,
   setDoc,
   Timestamp,
+  writeBatch,
 } from 'firebase/firestore';
 
 import {
@@ -144,10 +145,95 @@ describeWithEmulators(['FIRESTORE'], 'firestore.rules', () => {
     ['no server time', { syncedAt: undefined }],
     ['a version that does not follow the stored one', { version: 3 }],
     ['the same version again (a stale write)', { version: 1 }],
+    ['a time out of range', { time: '99:99' }],
+    ['a date out of range', { date: '0000-99-99' }],
+    ['a thirteenth month', { date: '2026-13-01' }],
+    ['a year 0', { date: '0000-01-01' }],
+    ['a blank title', { title: '   ' }],
+    ['a version of another type', { version: '2' }],
   ])('refuses a reminder with %s', async (_c, over) => {
     const record = written({ version: 2, ...over });
     for (const [k, v] of Object.entries(record)) if (v === undefined) delete record[k as never];
     await assertFails(setDoc(mine(), record));
+  });
+
+  it.each([
+    ['a 1 400-character id', 'x'.repeat(1400)],
+    ['an id with a slash-like character', 'a.b'],
+  ])('refuses a new reminder under %s', async (_c, id) => {
+    await assertFails(
+      setDoc(doc(as('ana'), `users/ana/reminders/${id}`), written({ id, version: 1 })),
+    );
+  });
+
+  it('takes the largest record the app writes, and batches of up to 20 new reminders', async () => {
+    const db = as('ana');
+    const largest = (id: string, version: number) =>
+      written({
+        id,
+        version,
+        title: 'x'.repeat(20_000),
+        description: 'x'.repeat(50_000),
+        subtasks: Array.from({ length: 50 }, (_, i) => ({
+          id: `${'s'.repeat(60)}${i}`,
+          title: 'x'.repeat(1000),
+          isCompleted: true,
+        })),
+      });
+    await assertSucceeds(setDoc(doc(db, 'users/ana/reminders/big'), largest('big', 1)));
+    await assertSucceeds(setDoc(doc(db, 'users/ana/reminders/big'), largest('big', 2)));
+    // Each new reminder checks for its deletion record: one access call of the 20 a batch has.
+    const batchOf = (n: number, tag: string) => {
+      const batch = writeBatch(db);
+      for (let i = 0; i < n; i += 1)
+        batch.set(doc(db, `users/ana/reminders/${tag}${i}`), written({ id: `${tag}${i}` }));
+      return batch.commit();
+    };
+    await assertSucceeds(batchOf(20, 'a'));
+    await assertFails(batchOf(21, 'b'));
+  });
+
+  it('starts a new reminder at version 1 only', async () => {
+    const at = (id: string) => doc(as('ana'), `users/ana/reminders/${id}`);
+    await assertFails(setDoc(at('n1'), written({ id: 'n1', version: 9_000_000_000_000_001 })));
+    await assertFails(setDoc(at('n2'), written({ id: 'n2', version: 2 })));
+    await assertSucceeds(setDoc(at('n3'), written({ id: 'n3', version: 1 })));
+  });
+
+  it('repairs a version stored as text with the next write from a phone', async () => {
+    await env.withSecurityRulesDisabled((ctx) =>
+      setDoc(doc(ctx.firestore(), `users/ana/reminders/${ID}`), {
+        ...written(),
+        version: 'seven',
+        syncedAt: null,
+      }),
+    );
+    await assertFails(setDoc(mine(), written({ version: 'eight' })));
+    await assertSucceeds(setDoc(mine(), written({ version: 8 })));
+    await assertFails(setDoc(mine(), written({ version: 8 })));
+  });
+
+  it('refuses a reminder created over a standing deletion record unless the write lifts it', async () => {
+    const db = as('ana');
+    const id = 'gone1';
+    await env.withSecurityRulesDisabled((ctx) =>
+      setDoc(doc(ctx.firestore(), `users/ana/deleted/${id}`), {
+        id,
+        version: 4,
+        deletedAt: null,
+      }),
+    );
+    const at = doc(db, `users/ana/reminders/${id}`);
+    await assertFails(setDoc(at, written({ id, version: 1 })));
+    await assertFails(setDoc(at, written({ id, version: 5 })));
+    const lift = (version: number) => {
+      const batch = writeBatch(db);
+      batch.set(at, written({ id, version }));
+      batch.delete(doc(db, `users/ana/deleted/${id}`));
+      return batch.commit();
+    };
+    await assertFails(lift(1));
+    await assertSucceeds(lift(5));
   });
 
   it('takes over a document an older app wrote without a version, as version 1', async () => {
@@ -174,6 +260,11 @@ describeWithEmulators(['FIRESTORE'], 'firestore.rules', () => {
     await assertFails(setDoc(at, deletion({ title: 'x' })));
     await assertFails(setDoc(at, deletion({ version: 'two' })));
     await assertFails(setDoc(doc(db, `users/ben/deleted/${ID}`), deletion()));
+    // Only upward.
+    await assertFails(setDoc(at, deletion({ version: -5 })));
+    await assertFails(setDoc(at, deletion({ version: 2 })));
+    await assertSucceeds(setDoc(at, deletion({ version: 3 })));
+    await assertFails(setDoc(doc(as('ben'), `users/ana/deleted/${ID}`), deletion({ version: 9 })));
     await assertSucceeds(deleteDoc(at));
   });
 });
