@@ -435,7 +435,7 @@ describe('a damaged cloud record', () => {
 
 describe('a deletion from the cloud', () => {
   it('wins at once over an edit still waiting on the phone: the reminder goes and stops ringing', async () => {
-    const { cloud, a, b } = twoPhones();
+    const { a, b } = twoPhones();
     await a.store.cloud.connect(U1);
     const r = await add(a);
     await b.store.cloud.connect(U1);
