@@ -4,9 +4,16 @@ import * as v from 'valibot';
 
 import type { SharedField } from './reminder';
 
+/**
+ * A field a change touched: a shared field, or one subtask of the list by its id (added or
+ * removed: `subtasks/<id>`; one of its fields changed: `subtasks/<id>/<field>`), so two phones
+ * that change different subtasks both keep their change.
+ */
+export type FieldPath = SharedField | `subtasks/${string}`;
+
 // A field name from another version of the app is kept as stored: the merge reads the names it
 // knows.
-const fieldName = v.custom<SharedField>((value) => typeof value === 'string');
+const fieldName = v.custom<FieldPath>((value) => typeof value === 'string');
 
 // A record reads a list as an object with numbered keys: turn lists away first.
 const notList = v.custom<object>((value) => !Array.isArray(value));

@@ -5,9 +5,10 @@ import type { Reminder } from '../types';
 
 const base = reminder({ title: 'Water the plants', time: '09:00', description: 'the ferns' });
 
+const put = (record: Reminder, fields: Parameters<typeof layFields>[2], b: number | null) =>
+  ({ kind: 'put', record, fields, base: b, revive: false }) as const;
+
 describe('judgePut', () => {
-  const put = (record: Reminder, fields: Parameters<typeof layFields>[2], b: number | null) =>
-    ({ kind: 'put', record, fields, base: b, revive: false }) as const;
   const mine = { ...base, title: 'Water the ferns' };
   const theirs = { ...base, time: '10:30' };
 
@@ -100,6 +101,60 @@ describe('changedFields', () => {
     const after: Reminder = { ...base, subtasks: [{ id: 's', title: 'x', isCompleted: true }] };
     delete after.description;
     after.notificationId = 'n-2';
-    expect(changedFields(base, after).sort()).toEqual(['description', 'subtasks']);
+    expect(changedFields(base, after).sort()).toEqual(['description', 'subtasks/s']);
+  });
+});
+
+describe('subtasks merge by id', () => {
+  const st = (id: string, title = id, isCompleted = false) => ({ id, title, isCompleted });
+  const start = { ...base, subtasks: [st('a'), st('b'), st('c')] };
+  const edit = (subtasks: ReturnType<typeof st>[]) => ({ ...start, subtasks });
+
+  it.each([
+    // [case, this phone's list, the cloud's list since, the list both end with]
+    [
+      'ticks of different subtasks',
+      [st('a', 'a', true), st('b'), st('c')],
+      [st('a'), st('b', 'b', true), st('c')],
+      [st('a', 'a', true), st('b', 'b', true), st('c')],
+    ],
+    [
+      'a rename here, a tick of the same subtask there',
+      [st('a', 'A!'), st('b'), st('c')],
+      [st('a', 'a', true), st('b'), st('c')],
+      [st('a', 'A!', true), st('b'), st('c')],
+    ],
+    [
+      'an addition here, a removal there',
+      [st('a'), st('n'), st('b'), st('c')],
+      [st('a'), st('c')],
+      [st('a'), st('n'), st('c')],
+    ],
+    [
+      'a tick here of a subtask removed there: the removal stands',
+      [st('a'), st('b', 'b', true), st('c')],
+      [st('a'), st('c')],
+      [st('a'), st('c')],
+    ],
+    [
+      'the same field of one subtask: this later write wins',
+      [st('a', 'mine'), st('b'), st('c')],
+      [st('a', 'theirs'), st('b'), st('c')],
+      [st('a', 'mine'), st('b'), st('c')],
+    ],
+  ])('%s', (_c, mine, theirs, expected) => {
+    const fields = changedFields(start, edit(mine));
+    expect(fields).not.toContain('subtasks');
+    const outcome = judgePut(put(edit(mine), fields, 1), {
+      record: edit(theirs),
+      version: 2,
+      deletedVersion: null,
+    });
+    expect(outcome).toMatchObject({ kind: 'written', merged: true });
+    expect(outcome.kind === 'written' && outcome.record.subtasks).toEqual(expected);
+  });
+
+  it('takes the whole list when only the order changed', () => {
+    expect(changedFields(start, edit([st('c'), st('a'), st('b')]))).toEqual(['subtasks']);
   });
 });

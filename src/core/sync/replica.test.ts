@@ -288,6 +288,46 @@ describe('versions, not clocks, decide', () => {
     });
   });
 
+  it.each([1, 2, 3, 4, 5])(
+    'three phones editing three fields of one reminder at once all keep every edit (run %i)',
+    async () => {
+      const { cloud, a, b } = twoPhones();
+      const c = phoneOn(cloud);
+      await a.store.cloud.connect(U1);
+      const r = await add(a, { title: 'Call mum', time: '09:00' });
+      await b.store.cloud.connect(U1);
+      await c.store.cloud.connect(U1);
+      await Promise.all([
+        a.state().updateReminder(r.id, { title: 'Call mum back' }),
+        b.state().updateReminder(r.id, { time: '18:00' }),
+        c.state().toggleComplete(r.id),
+      ]);
+      for (let i = 0; i < 2; i += 1) await Promise.all([a, b, c].map((p) => p.settle()));
+      const expected = { title: 'Call mum back', time: '18:00', isCompleted: true };
+      for (const phone of [a, b, c]) expect(phone.state().reminders[0]).toMatchObject(expected);
+      expect(cloud.docs(U1).get(r.id)!.record).toMatchObject(expected);
+    },
+  );
+
+  it('ticks of different subtasks on two phones at once both survive, on both and in the cloud', async () => {
+    const { cloud, a, b } = twoPhones();
+    await a.store.cloud.connect(U1);
+    const subtasks = ['s1', 's2'].map((id) => ({ id, title: id, isCompleted: false }));
+    const r = await add(a, { subtasks });
+    await b.store.cloud.connect(U1);
+    a.state().toggleSubtask(r.id, 's1');
+    b.state().toggleSubtask(r.id, 's2');
+    await Promise.all([a.settle(), b.settle()]);
+    await a.settle();
+    const ticks = (list: Reminder['subtasks']) => list!.map((s) => s.isCompleted);
+    expect(ticks(a.state().reminders[0].subtasks)).toEqual([true, true]);
+    expect(ticks(b.state().reminders[0].subtasks)).toEqual([true, true]);
+    expect(ticks(cloud.docs(U1).get(r.id)!.record.subtasks as Reminder['subtasks'])).toEqual([
+      true,
+      true,
+    ]);
+  });
+
   it('of two edits of one field, the later to reach the cloud wins, whatever the clocks say', async () => {
     const { cloud, a, b } = twoPhones();
     await a.store.cloud.connect(U1);

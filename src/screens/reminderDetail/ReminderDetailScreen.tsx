@@ -12,7 +12,8 @@ import type { HomeStackParamList } from '../navigation/routes';
 import { ReminderDetailView } from './ReminderDetailView';
 import {
   noErrors,
-  reminderChanges,
+  editedChanges,
+  type FormValues,
   valuesFromReminder,
   type FormErrors,
 } from '../reminderForm/formValues';
@@ -38,6 +39,8 @@ export function ReminderDetailScreen({ route, navigation }: Props) {
   // An edit kept from before a reload or a tab's hand-over opens again where it was.
   const [editing, setEditing] = useState(() => formDrafts.read(draftKey) !== null);
   const [confirming, setConfirming] = useState(false);
+  // The values the form opened with: a save sends only what was changed from them.
+  const [opened, setOpened] = useState<FormValues | null>(null);
   // Kept here rather than in the form: entering edit mode again shows the last Save's errors.
   const [errors, setErrors] = useState<FormErrors>(noErrors);
 
@@ -70,7 +73,7 @@ export function ReminderDetailScreen({ route, navigation }: Props) {
           const saved = await runSaveOperation(
             'Failed to update reminder',
             t.updateFailed,
-            () => updateReminder(reminderId, reminderChanges(values)),
+            () => updateReminder(reminderId, editedChanges(values, opened, reminder)),
             { length: 'short' },
           );
           if (saved) {
@@ -93,7 +96,10 @@ export function ReminderDetailScreen({ route, navigation }: Props) {
           tap('Failed to update reminder', () => toggleSubtask(reminderId, subtaskId))
         }
         onToggleComplete={() => tap('Failed to update reminder', () => toggleComplete(reminderId))}
-        onEdit={() => setEditing(true)}
+        onEdit={() => {
+          setOpened(valuesFromReminder(reminder));
+          setEditing(true);
+        }}
         onDelete={() => setConfirming(true)}
       />
       <ConfirmModal

@@ -9,6 +9,7 @@ import {
   pickedDate,
   pickedTime,
   pickerValue,
+  editedChanges,
   reminderChanges,
   validateForm,
   valuesFromReminder,
@@ -154,6 +155,45 @@ describe('the saved record', () => {
   it('duplicate subtasks are kept', () => {
     const once = withSubtask([], 'Milk', 'a')!;
     expect(withSubtask(once, 'Milk', 'b')!.map((s) => s.title)).toEqual(['Milk', 'Milk']);
+  });
+});
+
+describe('editedChanges', () => {
+  const st = (id: string, isCompleted = false) => ({ id, title: id, isCompleted });
+  const stored = reminder({
+    title: 'Call mum',
+    date: '2026-03-11',
+    time: '09:00',
+    subtasks: [st('a'), st('b')],
+  });
+  const opened = valuesFromReminder(stored, NOW.getTime());
+
+  it('gives only what the person changed, so a field changed elsewhere meanwhile is kept', () => {
+    // Another phone renamed it and ticked a subtask while this form was open.
+    const current = { ...stored, title: 'Call dad', subtasks: [st('a', true), st('b')] };
+    const values = { ...opened, time: '10:00', subtasks: [st('a'), st('b'), st('c')] };
+    expect(editedChanges(values, opened, current)).toEqual({
+      date: '2026-03-11',
+      time: '10:00',
+      subtasks: [st('a', true), st('b'), st('c')],
+    });
+  });
+
+  it.each([
+    ['nothing changed', (v: FormValues) => v, {}],
+    [
+      'a cleared description',
+      (v: FormValues) => ({ ...v, description: ' ' }),
+      { description: undefined },
+    ],
+  ])('%s', (_c, change, expected) => {
+    const withText = { ...stored, description: 'Ring twice' };
+    const from = valuesFromReminder(withText, NOW.getTime());
+    expect(editedChanges(change(from), from, withText)).toStrictEqual(expected);
+  });
+
+  it('gives every field for a draft kept from before a reload', () => {
+    expect(editedChanges(opened, null, stored)).toEqual(reminderChanges(opened));
   });
 });
 

@@ -3,6 +3,7 @@
 // the phone's zone, and the button, the check and the saved record cannot disagree on it.
 import { getDueTime, getLocalDateString, getLocalTimeString } from '../../core/dates';
 import { shownDateTime } from '../../core/occurrences';
+import { laySubtasks, subtaskChanges } from '../../core/sync/merge';
 import { DESCRIPTION_MAX, SUBTASK_TITLE_MAX, SUBTASKS_MAX, TITLE_MAX } from '../../core/textLimits';
 import type { Frequency, NewReminder, Priority, Reminder, Subtask } from '../../core/types';
 import { savedTitle, type TitleSpan } from '../../core/titleReader';
@@ -134,6 +135,35 @@ export function reminderChanges(values: FormValues): Partial<Reminder> {
     priority: values.priority,
     subtasks: values.subtasks,
   };
+}
+
+/**
+ * The changes of an edit that opened at `opened`: only the fields the person changed, so an edit
+ * of one field made here never puts back the other fields as they were when the form opened
+ * (another phone may have changed them meanwhile). The date and time go together; the subtasks
+ * changed here are laid over `current`'s, one by one. Without `opened` (a draft kept from before
+ * a reload) every field is given.
+ */
+export function editedChanges(
+  values: FormValues,
+  opened: FormValues | null,
+  current: Reminder,
+): Partial<Reminder> {
+  const all = reminderChanges(values);
+  if (!opened) return all;
+  const was = reminderChanges(opened);
+  const out: Partial<Reminder> = {};
+  const same = (key: keyof Reminder) => JSON.stringify(all[key]) === JSON.stringify(was[key]);
+  for (const key of ['title', 'description', 'frequency', 'categoryId', 'priority'] as const)
+    if (!same(key)) Object.assign(out, { [key]: all[key] });
+  if (!same('date') || !same('time')) Object.assign(out, { date: all.date, time: all.time });
+  if (!same('subtasks')) {
+    const paths = subtaskChanges(opened.subtasks, values.subtasks);
+    out.subtasks = paths.includes('subtasks')
+      ? values.subtasks
+      : (laySubtasks(current.subtasks, values.subtasks, paths) ?? []);
+  }
+  return out;
 }
 
 /** The list with a new open subtask of the trimmed text, or null when the text is blank. */
