@@ -81,8 +81,8 @@ function phone(cloud: ReturnType<typeof firestoreCopy>, list: Reminder[] = []) {
     syncReminderToCalendar: async (r) => r.calendarEventId ?? `event-${r.id}`,
     removeReminderFromCalendar: async () => {},
     pushToCloud: (uid, changes) => cloud.pushToCloud(uid, changes),
-    fetchRemindersFromCloud: (uid) => cloud.fetchRemindersFromCloud(uid),
-    watchCloudCopy: (uid, onChange) => cloud.watchCloudCopy(uid, onChange),
+    fetchRemindersFromCloud: (uid, since) => cloud.fetchRemindersFromCloud(uid, since),
+    watchCloudCopy: (uid, onChange, since) => cloud.watchCloudCopy(uid, onChange, since),
   };
   const kv = memoryKv({
     'reminder-storage': JSON.stringify({ state: { reminders: list }, version: 0 }),

@@ -14,7 +14,18 @@ export function fakeCloud() {
   const docs = new Map<string, Map<string, Doc>>();
   const deleted = new Map<string, Map<string, number>>();
   const listeners = new Set<{ uid: string; onChange: (copy: IncomingCopy) => void }>();
-  const state = { offline: false, pushes: 0 };
+  // `reads` counts the documents the phones read, as the database bills them.
+  const state = { offline: false, pushes: 0, reads: 0 };
+  // A server clock: each write's time, by uid, collection and id.
+  let clock = 1_000;
+  const writtenAt = new Map<string, number>();
+  const stamp = (uid: string, kind: 'r' | 'd', id: string) => {
+    clock += 1;
+    writtenAt.set(`${uid}/${kind}/${id}`, clock);
+    return clock;
+  };
+  const after = (uid: string, kind: 'r' | 'd', id: string, since: number | null | undefined) =>
+    since == null || (writtenAt.get(`${uid}/${kind}/${id}`) ?? 0) > since;
   const of = <T>(m: Map<string, Map<string, T>>, uid: string) => {
     if (!m.has(uid)) m.set(uid, new Map());
     return m.get(uid)!;
@@ -37,6 +48,7 @@ export function fakeCloud() {
         if (change.kind === 'delete') {
           const version = Math.max(current?.version ?? 0, gone.get(id) ?? 0) + 1;
           gone.set(id, version);
+          stamp(uid, 'd', id);
           mine.delete(id);
           outcomes.push({ kind: 'deleted', id, version });
           written.deletedIds.push(id);
@@ -49,34 +61,45 @@ export function fakeCloud() {
         });
         if (outcome.kind === 'written') {
           mine.set(id, { record: { ...outcome.record }, version: outcome.version });
+          stamp(uid, 'r', id);
           gone.delete(id);
           written.records.push({ record: { ...outcome.record }, version: outcome.version });
         }
         outcomes.push(outcome);
       }
-      tell(uid, written);
+      tell(uid, { ...written, newest: clock });
       return outcomes;
     },
-    async fetchRemindersFromCloud(uid) {
+    async fetchRemindersFromCloud(uid, since) {
       if (state.offline) return null;
       // As the adapter does, a document filed under another id than its record's is passed over
       // by its name.
       const unreadableIds: string[] = [];
       const records: IncomingCopy['records'] = [];
       for (const [id, d] of of(docs, uid)) {
+        if (!after(uid, 'r', id, since)) continue;
         if (d.record.id === id) records.push({ record: { ...d.record }, version: d.version });
         else unreadableIds.push(id);
       }
+      const deletedIds = [...of(deleted, uid).keys()].filter((id) => after(uid, 'd', id, since));
+      state.reads +=
+        Math.max(1, records.length + unreadableIds.length) + Math.max(1, deletedIds.length);
       return {
         records,
-        deletedIds: [...of(deleted, uid).keys()],
+        deletedIds,
         skipped: unreadableIds.length,
         unreadableIds,
+        newest: clock,
       };
     },
-    watchCloudCopy(uid, onChange) {
+    watchCloudCopy(uid, onChange, since) {
       const entry = { uid, onChange };
       listeners.add(entry);
+      // As a database listener does, the first call holds what the query matches now.
+      void ops.fetchRemindersFromCloud(uid, since).then((copy) => {
+        if (copy && listeners.has(entry) && (copy.records.length || copy.deletedIds.length))
+          onChange(copy);
+      });
       return () => listeners.delete(entry);
     },
   };
@@ -95,15 +118,29 @@ export function fakeCloud() {
       const version = (mine.get(id)?.version ?? 0) + 1;
       const data = 'title' in record ? sharedPart(record as Reminder) : record;
       mine.set(id, { record: { ...data }, version });
+      stamp(uid, 'r', id);
       of(deleted, uid).delete(id);
-      tell(uid, { records: [{ record: { ...data }, version }], deletedIds: [], skipped: 0 });
+      tell(uid, {
+        records: [{ record: { ...data }, version }],
+        deletedIds: [],
+        skipped: 0,
+        newest: clock,
+      });
       return version;
+    },
+    /** A write past the rules that leaves a document the app cannot read. */
+    damage(uid: string, id: string, fields: Record<string, unknown>, version?: unknown) {
+      const d = of(docs, uid).get(id)!;
+      d.record = { ...d.record, ...fields };
+      if (version !== undefined) d.version = version as number;
+      stamp(uid, 'r', id);
     },
     /** Another phone's delete. */
     deleteFromElsewhere(uid: string, id: string) {
       of(docs, uid).delete(id);
       of(deleted, uid).set(id, 1);
-      tell(uid, { records: [], deletedIds: [id], skipped: 0 });
+      stamp(uid, 'd', id);
+      tell(uid, { records: [], deletedIds: [id], skipped: 0, newest: clock });
     },
   };
 }

@@ -16,8 +16,8 @@ export function realOutbound(): Outbound {
     syncReminderToCalendar: (r) => calendarMirror.syncReminderToCalendar(r),
     removeReminderFromCalendar: (id) => calendarMirror.removeReminderFromCalendar(id),
     pushToCloud: (uid, changes) => cloudRemote.pushToCloud(uid, changes),
-    fetchRemindersFromCloud: (uid) => cloudRemote.fetchRemindersFromCloud(uid),
-    watchCloudCopy: (uid, onChange) => cloudRemote.watchCloudCopy(uid, onChange),
+    fetchRemindersFromCloud: (uid, since) => cloudRemote.fetchRemindersFromCloud(uid, since),
+    watchCloudCopy: (uid, onChange, since) => cloudRemote.watchCloudCopy(uid, onChange, since),
   };
 }
 

@@ -44,10 +44,25 @@ const cloudSyncEntries = {
   localOnly: v.optional(v.array(v.string()), () => []),
   /** When the phone last caught up with the cloud copy (a timestamp). */
   lastSyncedAt: v.optional(v.nullable(v.string()), null),
+  /**
+   * The server time (milliseconds) of the latest write the phone has read from the account's
+   * copy: a catch-up and the listener read only what was written after it. Null until the whole
+   * copy was read once.
+   */
+  since: v.optional(v.nullable(v.number())),
 };
 
-/** A stored sync state has every field: one that lacks any is not used. */
-export const CloudSyncStateSchema = v.required(v.object(cloudSyncEntries));
+/**
+ * A stored sync state has every field of the first version (one that lacks any is not used);
+ * `since` came later and is null when absent.
+ */
+export const CloudSyncStateSchema = v.required(v.object(cloudSyncEntries), [
+  'uid',
+  'versions',
+  'outbox',
+  'localOnly',
+  'lastSyncedAt',
+]);
 
 export type ChangedFields = v.InferOutput<typeof ChangedFieldsSchema>;
 export type OutboxEntry = v.InferOutput<typeof OutboxEntrySchema>;

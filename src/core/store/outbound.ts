@@ -30,15 +30,21 @@ export type Outbound = {
    */
   pushToCloud(uid: string, changes: CloudChange[]): Promise<PushResult>;
   /**
-   * The whole cloud copy as the server holds it; never raises. Null when it could not be read
-   * (logged): an unread copy is not an empty one.
+   * The cloud copy as the server holds it, or with `since` (a server time, in milliseconds)
+   * only the documents written after it; never raises. Null when it could not be read (logged):
+   * an unread copy is not an empty one.
    */
-  fetchRemindersFromCloud(uid: string): Promise<IncomingCopy | null>;
+  fetchRemindersFromCloud(uid: string, since?: number | null): Promise<IncomingCopy | null>;
   /**
    * Calls `onChange` with each change of the cloud copy the server reports (the first call holds
-   * the whole copy) until the returned function is called. Never raises.
+   * the whole copy, or with `since` the documents written after it) until the returned function
+   * is called. Never raises.
    */
-  watchCloudCopy(uid: string, onChange: (copy: IncomingCopy) => void): () => void;
+  watchCloudCopy(
+    uid: string,
+    onChange: (copy: IncomingCopy) => void,
+    since?: number | null,
+  ): () => void;
 };
 
 const notWired = (): Promise<never> =>

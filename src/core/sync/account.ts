@@ -22,7 +22,7 @@ export function createAccountLink(run: SyncRun, pull: Pull, live: CatchUp) {
         setQuietly(() => ({ accountChoice: { uid } }));
         return { status: 'choiceNeeded' };
       }
-      sync((c) => ({ ...c, uid, versions: {}, outbox: [], lastSyncedAt: null }));
+      sync((c) => ({ ...c, uid, versions: {}, outbox: [], lastSyncedAt: null, since: null }));
     }
     const result = await catchUp();
     startWatch();
@@ -71,6 +71,7 @@ export function createAccountLink(run: SyncRun, pull: Pull, live: CatchUp) {
                 ? [...new Set([...s.cloudSync.localOnly, ...all.map((r) => r.id)])]
                 : s.cloudSync.localOnly,
           lastSyncedAt: null,
+          since: null,
         },
       }));
       const result = await catchUp();

@@ -198,12 +198,21 @@ export function createCatchUp(run: SyncRun, pull: Pull, push: { flush: Flush }) 
   const { applyIncoming } = pull;
   let stopWatch: (() => void) | null = null;
 
+  /** Keeps the server time of the latest write read, with the account it was read from. */
+  function advance(copy: IncomingCopy): void {
+    const newest = copy.newest;
+    if (newest === undefined || newest <= (get().cloudSync.since ?? 0)) return;
+    sync((s) => ({ ...s, since: newest }));
+  }
+
   async function catchUp(): Promise<CloudSyncResult> {
     const uid = run.signedIn;
     if (uid === null) return { status: 'signedOut' };
     if (!run.linked()) return { status: 'choiceNeeded' };
     const first = await push.flush();
-    const copy = await outbound.fetchRemindersFromCloud(uid);
+    // Once the whole copy was read, only what was written since.
+    const since = get().cloudSync.since ?? null;
+    const copy = await outbound.fetchRemindersFromCloud(uid, since);
     if (copy === null || !run.linked()) {
       // The catch-up at start or sign-in is tried again until it reads the copy.
       run.catchUpDue = true;
@@ -211,7 +220,8 @@ export function createCatchUp(run: SyncRun, pull: Pull, push: { flush: Flush }) 
       return { status: 'failed' };
     }
     run.catchUpDue = false;
-    const { taken, skipped, armed } = applyIncoming(copy, true);
+    const { taken, skipped, armed } = applyIncoming(copy, since === null);
+    advance(copy);
     await armed;
     if (skipped) logger.error(`Skipped ${skipped} unreadable cloud reminders`);
     const second = await push.flush();
@@ -229,11 +239,18 @@ export function createCatchUp(run: SyncRun, pull: Pull, push: { flush: Flush }) 
   function startWatch(): void {
     if (stopWatch || !run.foreground || !run.linked()) return;
     const uid = run.signedIn as string;
-    stopWatch = outbound.watchCloudCopy(uid, (copy) => {
-      void run.enqueue(async () => {
-        if (run.signedIn === uid && run.linked()) await applyIncoming(copy, false).armed;
-      });
-    });
+    stopWatch = outbound.watchCloudCopy(
+      uid,
+      (copy) => {
+        void run.enqueue(async () => {
+          if (run.signedIn !== uid || !run.linked()) return;
+          const { armed } = applyIncoming(copy, false);
+          advance(copy);
+          await armed;
+        });
+      },
+      get().cloudSync.since ?? null,
+    );
   }
 
   function endWatch(): void {

@@ -400,8 +400,7 @@ describe('a catch-up', () => {
     const { cloud, a } = twoPhones();
     cloud.writeFromElsewhere(U1, { id: 'broken', title: 42 });
     jest.spyOn(console, 'error').mockImplementation(() => {});
-    await a.store.cloud.connect(U1);
-    expect(await a.state().syncWithCloud()).toMatchObject({ status: 'synced', skipped: 1 });
+    expect(await a.store.cloud.connect(U1)).toMatchObject({ status: 'synced', skipped: 1 });
     expect(a.state().reminders).toEqual([]);
   });
 
@@ -461,11 +460,13 @@ describe('a damaged cloud record', () => {
     await a.store.cloud.connect(U1);
     const r = await add(a, { title: 'Kept' });
     await b.store.cloud.connect(U1);
-    const doc = cloud.docs(U1).get(r.id)!;
+    for (const phone of [a, b]) phone.store.cloud.setForeground(false);
     const { version, ...rest } = damage as Record<string, unknown>;
-    doc.record = { ...doc.record, ...rest };
-    if (version !== undefined) doc.version = version as number;
+    cloud.damage(U1, r.id, rest, version);
     for (const phone of [a, b]) {
+      // What was written since, then the whole copy.
+      expect(await phone.state().syncWithCloud()).toMatchObject({ taken: 0, skipped: 1 });
+      phone.store.setState((s) => ({ cloudSync: { ...s.cloudSync, since: null } }));
       expect(await phone.state().syncWithCloud()).toMatchObject({ taken: 0, skipped: 1 });
       expect(titles(phone)).toEqual(['Kept']);
       expect(phone.fake.names()).not.toContain(`cancelReminderNotification reminder-${r.id}`);
@@ -492,5 +493,34 @@ describe('a deletion from the cloud', () => {
     expect(b.state().reminders).toEqual([]);
     expect(b.state().cloudSync.outbox).toEqual([]);
     expect(b.fake.names()).toContain(`cancelReminderNotification reminder-${r.id}`);
+  });
+});
+
+describe('reads', () => {
+  it('a return to the foreground and a catch-up read only what changed since: 5 000 reminders, one change', async () => {
+    const cloud = fakeCloud();
+    const list = Array.from({ length: 5_000 }, (_, i) => reminder({ title: `R ${i}` }));
+    const a = phoneOn(
+      cloud,
+      memoryKeyValue({ 'reminder-storage': storedDocument({ reminders: list }) }),
+    );
+    const b = phoneOn(cloud);
+    await a.store.cloud.connect(U1);
+    await a.settle();
+    await b.store.cloud.connect(U1);
+    await b.settle();
+    expect(b.state().reminders).toHaveLength(5_000);
+    b.store.cloud.setForeground(false);
+    await a.state().updateReminder(list[7].id, { title: 'Changed' });
+    await a.settle();
+    const before = cloud.state.reads;
+    b.store.cloud.setForeground(true);
+    await b.settle();
+    expect(b.state().reminders.find((r) => r.id === list[7].id)?.title).toBe('Changed');
+    // One changed document, and at most one billed read for each query that found nothing.
+    expect(cloud.state.reads - before).toBeLessThanOrEqual(1 + 2);
+    const again = cloud.state.reads;
+    await b.state().syncWithCloud();
+    expect(cloud.state.reads - again).toBeLessThanOrEqual(2);
   });
 });

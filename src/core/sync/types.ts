@@ -37,6 +37,8 @@ export type IncomingCopy = {
   skipped: number;
   /** The names of the documents passed over: ids the cloud holds, though not readably. */
   unreadableIds?: string[];
+  /** The latest server time (milliseconds) of a write among the documents read. */
+  newest?: number;
 };
 
 export type PushResult = PushOutcome[] | 'unavailable' | 'refused';

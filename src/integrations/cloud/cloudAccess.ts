@@ -142,15 +142,15 @@ export const cloudRemote: CloudRemote = {
     const started = await sessionFor('Failed to sync reminder to cloud');
     return started ? started.cloud.pushToCloud(uid, changes) : 'unavailable';
   },
-  async fetchRemindersFromCloud(uid) {
+  async fetchRemindersFromCloud(uid, since) {
     const started = await sessionFor('Failed to fetch reminders from cloud');
-    return started ? started.cloud.fetchRemindersFromCloud(uid) : null;
+    return started ? started.cloud.fetchRemindersFromCloud(uid, since) : null;
   },
-  watchCloudCopy(uid, onChange) {
+  watchCloudCopy(uid, onChange, since) {
     let stop: (() => void) | null = null;
     let ended = false;
     void sessionFor('Failed to listen to the cloud copy').then((started) => {
-      if (started && !ended) stop = started.cloud.watchCloudCopy(uid, onChange);
+      if (started && !ended) stop = started.cloud.watchCloudCopy(uid, onChange, since);
     });
     return () => {
       ended = true;

@@ -110,7 +110,7 @@ describeWithEmulators(['AUTH', 'FIRESTORE'], 'the cloud copy', () => {
     expect(stored).not.toHaveProperty('description');
     expect(stored).not.toHaveProperty('notificationId');
     expect(stored.syncedAt).toBeInstanceOf(firestore.Timestamp);
-    expect(await session.cloud.fetchRemindersFromCloud(uid)).toEqual({
+    expect(await session.cloud.fetchRemindersFromCloud(uid)).toMatchObject({
       records: [{ record: sharedPart(edited), version: 2 }],
       deletedIds: [],
       skipped: 0,
@@ -147,7 +147,7 @@ describeWithEmulators(['AUTH', 'FIRESTORE'], 'the cloud copy', () => {
     expect(await session.cloud.pushToCloud(uid, [put(r, 1, ['title'])])).toEqual([
       { kind: 'gone', id: r.id },
     ]);
-    expect(await session.cloud.fetchRemindersFromCloud(uid)).toEqual({
+    expect(await session.cloud.fetchRemindersFromCloud(uid)).toMatchObject({
       records: [],
       deletedIds: [r.id],
       skipped: 0,
@@ -185,6 +185,38 @@ describeWithEmulators(['AUTH', 'FIRESTORE'], 'the cloud copy', () => {
     expect(copy.size).toBe(450);
     expect([...copy.values()].every((d) => d.title === 'Edited' && d.version === 2)).toBe(true);
   }, 120_000);
+
+  it('reads, and hears, only what was written after the server time it is given', async () => {
+    const { session, uid } = await signedInSession();
+    const list = Array.from({ length: 40 }, () => reminder());
+    for (let i = 0; i < list.length; i += 20)
+      await session.cloud.pushToCloud(
+        uid,
+        list.slice(i, i + 20).map((r) => put(r, null)),
+      );
+    const whole = (await session.cloud.fetchRemindersFromCloud(uid))!;
+    expect(whole.records).toHaveLength(40);
+    const since = whole.newest!;
+    expect(await session.cloud.fetchRemindersFromCloud(uid, since)).toMatchObject({
+      records: [],
+      deletedIds: [],
+    });
+    await session.cloud.pushToCloud(uid, [
+      put({ ...list[0], title: 'Changed' }, 1, ['title']),
+      { kind: 'delete', id: list[1].id },
+    ]);
+    const delta = (await session.cloud.fetchRemindersFromCloud(uid, since))!;
+    expect(delta.records.map((r) => (r.record as Reminder).title)).toEqual(['Changed']);
+    expect(delta.deletedIds).toEqual([list[1].id]);
+    expect(delta.newest).toBeGreaterThan(since);
+    const heard: IncomingCopy[] = [];
+    const stop = session.cloud.watchCloudCopy(uid, (copy) => heard.push(copy), since);
+    for (const until = Date.now() + 10_000; heard.length < 2 && Date.now() < until;)
+      await new Promise((ok) => setTimeout(ok, 50));
+    stop();
+    expect(heard.flatMap((c) => c.records)).toHaveLength(1);
+    expect(heard.flatMap((c) => c.deletedIds)).toEqual([list[1].id]);
+  });
 
   it('skips a damaged document by its name, and the next write from a phone repairs it', async () => {
     const { session, uid } = await signedInSession();

@@ -5,13 +5,18 @@
 // so a write based on an older version is merged, never laid blindly over a newer one.
 import {
   collection,
+  type CollectionReference,
   doc,
   type DocumentSnapshot,
   type Firestore,
   getDocsFromServer,
   onSnapshot,
+  query,
+  type Query,
   runTransaction,
   serverTimestamp,
+  Timestamp,
+  where,
 } from 'firebase/firestore';
 
 import { isReminderRecord } from '../../core/persistence/recordChecks';
@@ -126,18 +131,21 @@ export function firestoreCopy(db: Firestore) {
       }
     },
 
-    /** The whole copy as the server holds it; null when it could not be read. */
-    async fetchRemindersFromCloud(uid: string): Promise<IncomingCopy | null> {
+    /**
+     * The copy as the server holds it, or only the documents written after `since` (a server
+     * time in milliseconds); null when it could not be read.
+     */
+    async fetchRemindersFromCloud(
+      uid: string,
+      since?: number | null,
+    ): Promise<IncomingCopy | null> {
       try {
         // From the server only: what this phone happens to hold in its cache is not the copy.
         const [docs, deleted] = await Promise.all([
-          getDocsFromServer(reminders(uid)),
-          getDocsFromServer(deletions(uid)),
+          getDocsFromServer(after(reminders(uid), 'syncedAt', since)),
+          getDocsFromServer(after(deletions(uid), 'deletedAt', since)),
         ]);
-        return fromDocuments(
-          docs.docs,
-          deleted.docs.map((d) => d.id),
-        );
+        return fromDocuments(docs.docs, deleted.docs);
       } catch (error) {
         logCloudFailure('Failed to fetch reminders from cloud', error);
         return null;
@@ -148,11 +156,15 @@ export function firestoreCopy(db: Firestore) {
      * Calls `onChange` with every change the server reports (the first call holds the whole
      * copy), until the returned function is called.
      */
-    watchCloudCopy(uid: string, onChange: (copy: IncomingCopy) => void): () => void {
+    watchCloudCopy(
+      uid: string,
+      onChange: (copy: IncomingCopy) => void,
+      since?: number | null,
+    ): () => void {
       const failed = (error: unknown) =>
         logCloudFailure('Failed to listen to the cloud copy', error);
       const stopReminders = onSnapshot(
-        reminders(uid),
+        after(reminders(uid), 'syncedAt', since),
         (snapshot) => {
           const changed = snapshot
             .docChanges()
@@ -163,13 +175,13 @@ export function firestoreCopy(db: Firestore) {
         failed,
       );
       const stopDeletions = onSnapshot(
-        deletions(uid),
+        after(deletions(uid), 'deletedAt', since),
         (snapshot) => {
-          const ids = snapshot
+          const docs = snapshot
             .docChanges()
             .filter((c) => c.type !== 'removed')
-            .map((c) => c.doc.id);
-          if (ids.length) onChange({ records: [], deletedIds: ids, skipped: 0 });
+            .map((c) => c.doc);
+          if (docs.length) onChange(fromDocuments([], docs));
         },
         failed,
       );
@@ -181,15 +193,35 @@ export function firestoreCopy(db: Firestore) {
   };
 }
 
-function fromDocuments(docs: DocumentSnapshot[], deletedIds: string[]): IncomingCopy {
+/** The collection, or only its documents whose server time `field` is after `since`. */
+function after(of: CollectionReference, field: string, since: number | null | undefined): Query {
+  return since == null ? of : query(of, where(field, '>', Timestamp.fromMillis(since)));
+}
+
+/** The server time of a document's last write, in milliseconds; 0 when it has none. */
+function writtenAt(d: DocumentSnapshot, field: string): number {
+  const at: unknown = d.get(field);
+  return at instanceof Timestamp ? at.toMillis() : 0;
+}
+
+function fromDocuments(docs: DocumentSnapshot[], deletions: DocumentSnapshot[]): IncomingCopy {
   const records: IncomingCopy['records'] = [];
   const unreadableIds: string[] = [];
+  let newest = 0;
   for (const d of docs) {
+    newest = Math.max(newest, writtenAt(d, 'syncedAt'));
     const read = readDocument(d);
     if (read?.readable) records.push({ record: read.record, version: read.version });
     else unreadableIds.push(d.id);
   }
-  return { records, deletedIds, skipped: unreadableIds.length, unreadableIds };
+  for (const d of deletions) newest = Math.max(newest, writtenAt(d, 'deletedAt'));
+  return {
+    records,
+    deletedIds: deletions.map((d) => d.id),
+    skipped: unreadableIds.length,
+    unreadableIds,
+    ...(newest ? { newest } : {}),
+  };
 }
 
 export type FirestoreCopy = ReturnType<typeof firestoreCopy>;
