@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Page, Request } from '@playwright/test';
 
 import {
   expect,
@@ -157,15 +157,22 @@ for (const [year, what] of [
         reminder({ title: 'Pharmacy', date: `${year}-03-12`, time: '08:30' }),
       ],
     });
-    const started = Date.now();
+    // The year's holiday request, and whether it has ended (answered, failed or given up).
+    const holidays = { asked: false, ended: false };
+    const ofYear = (url: string) => url.includes(`/PublicHolidays/${year}/`);
+    page.on('request', (r) => void (ofYear(r.url()) && (holidays.asked = true)));
+    const end = (r: Request) => void (ofYear(r.url()) && (holidays.ended = true));
+    page.on('requestfinished', end);
+    page.on('requestfailed', end);
     await openCalendar(page);
     await day(page, `${year}-03-12`).click();
     await expect(onCalendar(page).getByText(/^(Dentist|Pharmacy)$/)).toHaveText([
       'Pharmacy',
       'Dentist',
     ]);
-    // Well inside the request's 10 s limit.
-    expect(Date.now() - started).toBeLessThan(5_000);
+    // Drawn while the service has not answered: the calendar did not wait for it.
+    await expect.poll(() => holidays.asked).toBe(true);
+    if (year === '2027') expect(holidays.ended).toBe(false);
     await expect(onCalendar(page).getByTestId('holiday-name')).toHaveCount(0);
     await expect(dayNumber(page, `${year}-03-12`)).toHaveCSS('color', 'rgb(255, 255, 255)');
     await expect(dayNumber(page, `${year}-03-11`)).not.toHaveCSS('color', DANGER);

@@ -56,14 +56,17 @@ try {
   for (const [phase, extra] of phases) {
     if (phase === 'offline' && !(await emulators.restartFirestore())) {
       status = 1;
-      console.error('The Firestore emulator did not start again');
+      console.error(`The Firestore emulator did not start again: ${emulators.firestore.missing}`);
       continue;
     }
     const r = spawnSync('npx', ['playwright', 'test', ...extra], {
       stdio: 'inherit',
       env: phase ? { ...env, E2E_PHASE: phase } : env,
     });
-    if ((r.status ?? 1) !== 0) status = r.status ?? 1;
+    if ((r.status ?? 1) !== 0) {
+      status = r.status ?? 1;
+      console.error(`\nThe browser tests' ${phase ?? 'run'} phase failed (exit ${status})`);
+    }
   }
 } finally {
   emulators.stop();
