@@ -92,10 +92,17 @@ describe('importBackup', () => {
     await outcome.armed;
     fake.calls.length = 0;
 
+    const made = store
+      .getState()
+      .addCategory({ name: 'Made since', color: '#123456', icon: 'tag' });
     await store.getState().undoImport(outcome.undo);
     const after = store.getState();
     expect(after.reminders).toEqual(before.reminders);
-    expect(after.categories).toEqual(before.categories);
+    // The file's category goes; one made after the import stays.
+    expect(after.categories.map((c) => c.id)).toEqual([
+      ...before.categories.map((c) => c.id),
+      made,
+    ]);
     expect([after.theme, after.username]).toEqual([before.theme, before.username]);
     expect(fake.names()).toEqual([
       'cancelReminderNotification reminder-fresh',

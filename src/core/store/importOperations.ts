@@ -110,6 +110,9 @@ export function importOperations(ctx: ImportContext) {
         addedIds: plan.added.map((r) => r.id),
         replacedBefore: before.reminders.filter((r) => replacedIds.has(r.id)),
         categoriesBefore: before.categories,
+        addedCategoryIds: plan.categories
+          .filter((c) => !before.categories.some((b) => b.id === c.id))
+          .map((c) => c.id),
         settingsBefore: settingsOf(before),
       };
       change(() => ({
@@ -148,7 +151,12 @@ export function importOperations(ctx: ImportContext) {
           restored.push(next);
           return next;
         });
-      const categories: Category[] = undo.categoriesBefore;
+      const brought = new Set(undo.addedCategoryIds);
+      const known = new Set(undo.categoriesBefore.map((c) => c.id));
+      const categories: Category[] = [
+        ...undo.categoriesBefore,
+        ...get().categories.filter((c) => !known.has(c.id) && !brought.has(c.id)),
+      ];
       change(() => ({ reminders, categories, ...undo.settingsBefore }));
       const armed = follow(restored, new Set(restored.map((r) => r.id)), gone);
       following = armed;

@@ -89,6 +89,8 @@ export type ImportUndo = {
   /** The phone's records that the file's newer copies replaced. */
   replacedBefore: Reminder[];
   categoriesBefore: Category[];
+  /** Categories the file brought; others made since the import stay through its undo. */
+  addedCategoryIds: string[];
   settingsBefore: Settings;
 };
 

@@ -78,10 +78,11 @@ export function BackupSection({ onImported }: { onImported: (outcome: ImportOutc
 
   const handleImport = async () => {
     if (busy) return;
-    setBusy(true);
     try {
       const picked = await personalFiles.pick();
       if (!picked) return;
+      // Only once a file came: a browser that never reports a closed chooser leaves no busy row.
+      setBusy(true);
       const read = await previewImport(picked);
       if (!read.ok) {
         const message =
