@@ -194,10 +194,15 @@ const isRuleResult = (r: ParsingResult) => {
 // The words each of the locale's own parsers needs, told apart by a word only its pattern has.
 // A title without them is not matched against that pattern at all: the locale's patterns are
 // long (its number words, its month names) and would otherwise be half the work on every text.
-const UNITS = /detik|menit|jam|hari|minggu|pekan|bulan|tahun/i;
+// A length of time is a number (in digits or words, or "se-") before its unit: "3 hari", "sejam".
+const NUMBER_UNIT =
+  /(?:\d|se|satu|dua|tiga|empat|lima|enam|tujuh|delapan|sembilan|sepuluh|sebelas|belas|setengah)\s*(?:detik|menit|jam|hari|minggu|pekan|bulan|tahun)/i;
+// A clock time in the locale has digits after its word, or a period word after its digits.
+const LOCALE_CLOCK =
+  /(?:pukul|pkl|jam)\s*\d|\d[\d.:\s–-]*(?:a\.?m\.?|p\.?m\.?)?\s*(?:pagi|siang|sore|petang|malam)/i;
 const LOCALE_GATES: [RegExp, RegExp][] = [
-  [/dalam|detik/, UNITS],
-  [/pukul/, /pukul|pkl|jam|pagi|siang|sore|petang|malam/i],
+  [/dalam|detik/, NUMBER_UNIT],
+  [/pukul/, LOCALE_CLOCK],
   [/tengah/, /tengah|pagi|siang|sore|petang|malam/i],
   [/sekarang/, /sekarang|saat|hari|kemarin|besok|lusa|nanti|malam|semalam/i],
   [/selasa/, /minggu|selasa|jum|senin|kamis|sabtu|ahad|rabu/i],
