@@ -1,6 +1,6 @@
 import { type Outbound, wireOutbound } from '../core/store/outbound';
 import { calendarMirror } from '../integrations/calendar';
-import { cloudRemote, startCloudAccess } from '../integrations/cloud/cloudAccess';
+import { cloudRemote } from '../integrations/cloud/cloudAccess';
 import {
   beginArmingBatch,
   cancelReminderNotification,
@@ -23,9 +23,10 @@ export function realOutbound(): Outbound {
 
 /**
  * The composition root: the one place that knows the concrete services. index.ts calls it before
- * anything registers, so a headless task started for a notification finds them wired too.
+ * anything registers, so a headless task started for a notification finds them wired too. The
+ * cloud access is not started here: only the app in front sends and listens (src/root/cloudLink.ts
+ * starts it through `onUserChanged`), so a headless pass loads nothing of Firebase.
  */
 export function wireServices(): void {
   wireOutbound(realOutbound());
-  void startCloudAccess();
 }

@@ -8,7 +8,7 @@ import { useReminderStore } from '../../core/store/useReminderStore';
 import { cloudAccount } from '../../integrations/cloud/cloudAccount';
 import { codeAndMessage } from '../../integrations/cloud/cloudLog';
 import type { AccountUser } from '../../integrations/types';
-import { Button, Icon } from '../../ui/components';
+import { Button, ConfirmModal, Icon } from '../../ui/components';
 import { fixedTexts, useTranslation } from '../../ui/i18n';
 import { useTheme } from '../../ui/theme';
 import { runSaveOperation } from '../../ui/tapOperation';
@@ -50,7 +50,11 @@ function AccountChoicePanel() {
   const { t } = useTranslation();
   const { colors } = useTheme();
   const choose = useReminderStore((s) => s.chooseAccountUse);
+  const reminders = useReminderStore((s) => s.reminders.length);
+  const changes = useReminderStore((s) => s.cloudSync.outbox.length);
   const [busy, setBusy] = useState(false);
+  // Removing deletes the reminders from this phone for good: asked once more, with the counts.
+  const [confirming, setConfirming] = useState(false);
   const handle = async (use: AccountUse) => {
     setBusy(true);
     try {
@@ -77,9 +81,24 @@ function AccountChoicePanel() {
         variant="outline"
         fullWidth
         disabled={busy}
-        onPress={() => void handle('remove')}
+        onPress={() => setConfirming(true)}
         style={{ borderColor: colors.danger }}
         textStyle={{ color: colors.danger }}
+      />
+      <ConfirmModal
+        visible={confirming}
+        title={t.removeFromPhoneTitle}
+        message={t.removeFromPhoneMessage
+          .replace('{reminders}', String(reminders))
+          .replace('{changes}', String(changes))}
+        confirmText={t.removeFromPhoneConfirm}
+        danger
+        icon="trash-can-outline"
+        onCancel={() => setConfirming(false)}
+        onConfirm={() => {
+          setConfirming(false);
+          void handle('remove');
+        }}
       />
     </View>
   );

@@ -133,6 +133,11 @@ export const en = {
   addToAccount: 'Add them to this account',
   keepOnPhone: 'Keep them on this phone only',
   removeFromPhone: 'Remove them from this phone',
+  removeFromPhoneTitle: 'Remove them from this phone?',
+  // {reminders} and {changes} are counts.
+  removeFromPhoneMessage:
+    'Reminders removed from this phone: {reminders}. Changes not yet sent that are dropped: {changes}. This cannot be undone.',
+  removeFromPhoneConfirm: 'Remove',
   // Asked once before the system's "Alarms & reminders" page opens (and from Settings).
   exactAlarmTitle: 'Reminders on the minute',
   exactAlarmMessage:

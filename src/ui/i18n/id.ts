@@ -129,6 +129,10 @@ export const id: Translations = {
   addToAccount: 'Tambahkan ke akun ini',
   keepOnPhone: 'Simpan hanya di ponsel ini',
   removeFromPhone: 'Hapus dari ponsel ini',
+  removeFromPhoneTitle: 'Hapus dari ponsel ini?',
+  removeFromPhoneMessage:
+    'Pengingat yang dihapus dari ponsel ini: {reminders}. Perubahan yang belum terkirim dan dibuang: {changes}. Ini tidak dapat dibatalkan.',
+  removeFromPhoneConfirm: 'Hapus',
   exactAlarmTitle: 'Pengingat tepat waktu',
   exactAlarmMessage:
     'Tanpa izin untuk menyetel alarm dan pengingat, Android bisa mengirim pengingat hingga satu jam terlambat. Di halaman berikutnya, izinkan Norvalo menyetel alarm dan pengingat.',
