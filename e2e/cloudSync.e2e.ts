@@ -65,6 +65,15 @@ test.describe('another account on the same phone', () => {
       expect(await titlesOnPhone(phone.page)).toEqual(['First one']);
 
       await choice.getByRole('button', { name: label }).click();
+      if (label === 'Remove them from this phone') {
+        const dialog = phone.page.getByRole('dialog');
+        await expect(
+          dialog.getByText(
+            'Reminders removed from this phone: 1. Changes not yet sent that are dropped: 0. This cannot be undone.',
+          ),
+        ).toBeVisible();
+        await dialog.getByRole('button', { name: 'Remove', exact: true }).click();
+      }
       await expect(choice).toHaveCount(0);
       await expect(saveStatus(phone.page)).toHaveText(/^All changes saved\. Last synced /);
       await expect.poll(() => titlesInCloud(secondUid)).toEqual([...inSecond]);

@@ -92,6 +92,7 @@ function AccountChoicePanel() {
           .replace('{reminders}', String(reminders))
           .replace('{changes}', String(changes))}
         confirmText={t.removeFromPhoneConfirm}
+        cancelText={t.cancel}
         danger
         icon="trash-can-outline"
         onCancel={() => setConfirming(false)}

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { CloudSyncResult } from '../../core/store/storeTypes';
+import { emptySyncState } from '../../core/persistence/defaults';
 import { useReminderStore } from '../../core/store/useReminderStore';
 import { cloudAccount } from '../../integrations/cloud/cloudAccount';
 import type { AccountUser } from '../../integrations/types';
@@ -330,9 +331,43 @@ describe('the cloud card', () => {
     ).toBeTruthy();
   });
 
+  it('asks to confirm "Remove them from this phone", saying how many reminders and waiting changes go', async () => {
+    const choose = jest.fn(async () => ({ status: 'choiceNeeded' }) as const);
+    // The reminders first, with no account: setting them notes no change to send.
+    useReminderStore.setState({ cloudSync: { ...emptySyncState, uid: null } });
+    useReminderStore.setState({ reminders: [reminder({ id: 'x1' }), reminder({ id: 'x2' })] });
+    useReminderStore.setState({
+      language: 'en',
+      cloudSync: {
+        ...emptySyncState,
+        uid: 'u0',
+        outbox: [{ seq: 1, id: 'x1', op: 'put', fields: ['title'], revive: false }],
+      },
+      accountChoice: { uid: 'u1' },
+      chooseAccountUse: choose as never,
+    });
+    render(<CloudCard onLogin={jest.fn()} />);
+    act(() => mockListener?.(ana));
+    await act(async () =>
+      fireEvent.press(screen.getByRole('button', { name: 'Remove them from this phone' })),
+    );
+    expect(choose).not.toHaveBeenCalled();
+    expect(
+      await screen.findByText(
+        'Reminders removed from this phone: 2. Changes not yet sent that are dropped: 1. This cannot be undone.',
+      ),
+    ).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Cancel' })));
+    expect(choose).not.toHaveBeenCalled();
+    await act(async () =>
+      fireEvent.press(screen.getByRole('button', { name: 'Remove them from this phone' })),
+    );
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Remove' })));
+    expect(choose).toHaveBeenCalledWith('remove');
+  });
+
   it.each([
     ['en', 'Keep them on this phone only', 'keep'],
-    ['en', 'Remove them from this phone', 'remove'],
     ['id', 'Tambahkan ke akun ini', 'add'],
   ] as const)(
     'asks, in %s, what becomes of the reminders of another account: "%s"',
