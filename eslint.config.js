@@ -25,6 +25,21 @@ module.exports = defineConfig([
     },
   },
   {
+    // One accessibility vocabulary: the `role` and `aria-*` props, which react-native-web
+    // writes out as they are and React Native reads on Android. (`accessibilityState`, for one,
+    // never reaches the page.)
+    files: ['**/*.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'JSXAttribute[name.name=/^accessibility[A-Z]/]',
+          message: 'Use `role` and the `aria-*` props, not the `accessibility*` ones.',
+        },
+      ],
+    },
+  },
+  {
     ignores: [
       '**/*.json',
       'dist/*',

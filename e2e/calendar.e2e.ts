@@ -260,7 +260,7 @@ test('a reminder added, edited and deleted in the browser keeps one calendar eve
     .toEqual({ [id]: expect.objectContaining({ title: 'Dentist check-up' }) });
 
   await page.getByRole('button', { name: 'Delete', exact: true }).click();
-  await page.getByRole('alertdialog').getByRole('button', { name: 'Delete' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Delete' }).click();
   await expect(page.getByText('Reminder deleted')).toBeVisible();
   await expect.poll(() => calendarEvents(page)).toEqual({});
 });

@@ -71,7 +71,7 @@ test('an empty name is refused with an alert, and the typed text stays', async (
   const field = page.getByPlaceholder('Enter category name');
   await field.fill('    ');
   await page.getByTestId('add-category-card').getByRole('button', { name: 'Save' }).click();
-  const alert = page.getByRole('alertdialog', { name: 'Error' });
+  const alert = page.getByRole('dialog', { name: 'Error' });
   await expect(alert.getByText('Category name is required')).toBeVisible();
   await alert.getByRole('button', { name: 'OK' }).click();
   await expect(alert).toBeHidden();
@@ -96,7 +96,7 @@ test('renames in place: trimmed, a blank name refused, cancel keeps the name', a
   await row(page, 'Office').getByRole('button', { name: 'Edit' }).click();
   await field.fill('');
   await row(page, 'Office').getByRole('button', { name: 'Save' }).click();
-  const alert = page.getByRole('alertdialog', { name: 'Error' });
+  const alert = page.getByRole('dialog', { name: 'Error' });
   await expect(alert.getByText('Category name is required')).toBeVisible();
   await alert.getByRole('button', { name: 'OK' }).click();
   await expect(field).toHaveValue('');
@@ -121,7 +121,7 @@ test('a category with a completed reminder is kept; once the reminder is cleared
   });
   await row(page, 'Health').getByRole('button', { name: 'Delete' }).click();
   await expect(page.getByText('Cannot delete: Category has reminders')).toBeVisible();
-  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
   await expect(row(page, 'Health')).toBeVisible();
 
   await page.getByRole('tab', { name: 'Home' }).click();
@@ -131,7 +131,7 @@ test('a category with a completed reminder is kept; once the reminder is cleared
 
   await page.getByRole('tab', { name: 'Categories' }).click();
   await row(page, 'Health').getByRole('button', { name: 'Delete' }).click();
-  const dialog = page.getByRole('alertdialog', { name: 'Delete Category' });
+  const dialog = page.getByRole('dialog', { name: 'Delete Category' });
   await expect(dialog.getByText('Are you sure you want to delete this category?')).toBeVisible();
   await dialog.getByRole('button', { name: 'Cancel' }).click();
   await expect(dialog).toBeHidden();
@@ -165,14 +165,14 @@ for (const [language, tab, deleteText, confirmTitle, refusal] of [
     await openCategories(page, { language, categories }, tab);
     await row(page, 'Personal').getByRole('button', { name: deleteText }).click();
     await page
-      .getByRole('alertdialog', { name: confirmTitle })
+      .getByRole('dialog', { name: confirmTitle })
       .getByRole('button', { name: deleteText })
       .click();
     await expect(row(page, 'Personal')).toHaveCount(0);
 
     await row(page, 'Errands').getByRole('button', { name: deleteText }).click();
     await expect(page.getByText(refusal)).toBeVisible();
-    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
     await expect(row(page, 'Errands')).toBeVisible();
     await expect.poll(async () => (await storedCategories(page)).map((c) => c.id)).toEqual(['x']);
   });

@@ -58,7 +58,7 @@ test('register and log in through the screens; signed in, an add reaches the clo
   // Delete it from its detail screen: its document goes too.
   await page.getByRole('button', { name: /^Meeting, / }).click();
   await page.getByRole('button', { name: 'Delete', exact: true }).click();
-  await page.getByRole('alertdialog').getByRole('button', { name: 'Delete' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Delete' }).click();
   await expect(page.getByText('Reminder deleted')).toBeVisible();
   await expect.poll(() => inCloud(uid, added.id)).toBe(false);
   expect(await inCloud(uid, before.id)).toBe(true);

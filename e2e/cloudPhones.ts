@@ -50,7 +50,7 @@ export async function renameThroughScreens(page: Page, from: string, to: string)
 export async function deleteThroughScreens(page: Page, title: string) {
   await openReminder(page, title);
   await page.getByRole('button', { name: 'Delete', exact: true }).click();
-  await page.getByRole('alertdialog').getByRole('button', { name: 'Delete' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Delete' }).click();
   await expect(page.getByText('Reminder deleted')).toBeVisible();
 }
 

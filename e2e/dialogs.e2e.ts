@@ -20,7 +20,7 @@ const cases: Case[] = [
       await page.getByRole('button', { name: 'Add', exact: true }).click();
       await page.getByPlaceholder('Enter category name').fill('  ');
       await page.getByTestId('add-category-card').getByRole('button', { name: 'Save' }).click();
-      return page.getByRole('alertdialog', { name: 'Error' });
+      return page.getByRole('dialog', { name: 'Error' });
     },
     after: async (page) => {
       // Nothing stored, the typed text kept.
@@ -36,7 +36,7 @@ const cases: Case[] = [
         .getByRole('group', { name: 'Shopping', exact: true })
         .getByRole('button', { name: 'Delete' })
         .click();
-      return page.getByRole('alertdialog', { name: 'Delete Category' });
+      return page.getByRole('dialog', { name: 'Delete Category' });
     },
     after: async (page) => {
       await expect(page.getByRole('group', { name: 'Shopping', exact: true })).toBeVisible();
@@ -47,7 +47,7 @@ const cases: Case[] = [
     open: async (page) => {
       await page.goto(`/reminder/${plants.id}`);
       await page.getByRole('button', { name: 'Delete', exact: true }).click();
-      return page.getByRole('alertdialog', { name: 'Delete Reminder' });
+      return page.getByRole('dialog', { name: 'Delete Reminder' });
     },
     after: async (page) => {
       await expect(page.getByRole('heading', { name: 'Water the plants' })).toBeVisible();

@@ -230,7 +230,7 @@ for (const { language, ready, reload } of updates) {
     expect(await page.evaluate(() => (globalThis as any).norvaloBuild)).toBeUndefined();
 
     // A change made just before the reload is not lost by it.
-    await page.getByRole('checkbox', { name: /^(Mark as done|Tandai selesai)$/ }).click();
+    await page.getByRole('checkbox', { name: /(Mark as done|Tandai selesai)$/ }).click();
     await banner.getByRole('button', { name: reload }).click();
     // Polled across the reload: an evaluation cut short by it counts as not yet.
     await expect

@@ -99,7 +99,7 @@ test('Delete after confirming: gone from Home and storage, and it no longer ring
 }) => {
   await open(page);
   await page.getByRole('button', { name: 'Delete', exact: true }).click();
-  const dialog = page.getByRole('alertdialog', { name: 'Delete Reminder' });
+  const dialog = page.getByRole('dialog', { name: 'Delete Reminder' });
   await expect(
     dialog.getByText(
       'Are you sure you want to delete this reminder? This action cannot be undone.',
@@ -152,7 +152,7 @@ test('addresses: Back and Forward move between screens, a reload keeps the scree
 test('the address of a deleted reminder shows "Reminder not found"', async ({ page }) => {
   await open(page);
   await page.getByRole('button', { name: 'Delete', exact: true }).click();
-  await page.getByRole('alertdialog').getByRole('button', { name: 'Delete' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Delete' }).click();
   await expect(page).toHaveURL('/');
   await page.goForward();
   await expect(shown(page, 'Reminder not found')).toBeVisible();

@@ -30,9 +30,9 @@ async function refuseNotifications(page: Page) {
 
 /** Answers "Permission Required", which the app raises at start after a refusal, with Cancel. */
 async function dismissAlerts(page: Page) {
-  const required = page.getByRole('alertdialog', { name: 'Permission Required' });
+  const required = page.getByRole('dialog', { name: 'Permission Required' });
   await required.getByRole('button', { name: 'Cancel' }).click();
-  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  await expect(page.getByRole('dialog', { name: 'Permission Required' })).toHaveCount(0);
 }
 
 test.describe('notification switches', () => {
@@ -77,13 +77,13 @@ test.describe('notification switches', () => {
     const notifications = page.getByRole('switch', { name: 'Enable Notifications' });
     await expect(notifications).not.toBeChecked();
     await notifications.click();
-    const required = page.getByRole('alertdialog', { name: 'Permission Required' });
+    const required = page.getByRole('dialog', { name: 'Permission Required' });
     await expect(required).toBeVisible();
     await required.getByRole('button', { name: 'Cancel' }).click();
-    const denied = page.getByRole('alertdialog', { name: 'Permission Denied' });
+    const denied = page.getByRole('dialog', { name: 'Permission Denied' });
     await expect(denied).toContainText('Notification permissions are required for this feature');
     await denied.getByRole('button').click();
-    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
     await expect(notifications).not.toBeChecked();
     await expect(page.getByRole('switch', { name: 'Sounds' })).toBeDisabled();
     expect((await storedState(page)).notificationsEnabled).toBe(false);
@@ -92,7 +92,7 @@ test.describe('notification switches', () => {
     const row = page.getByTestId('delivery-notifications');
     await expect(row).toContainText('Notifications blocked');
     await row.getByRole('button', { name: /^Allow/ }).click();
-    await expect(page.getByRole('alertdialog', { name: 'Allow notifications' })).toBeVisible();
+    await expect(page.getByRole('dialog', { name: 'Allow notifications' })).toBeVisible();
   });
 
   test('the background refresh switch stores its value', async ({ page }) => {

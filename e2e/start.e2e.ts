@@ -89,11 +89,11 @@ test.describe('a first visit with notifications refused', () => {
     // The prompt is drawn and its effects have run: a request at start would have been made.
     await name.pressSequentially('Ana');
     expect(await asked()).toEqual({ reads: 0, requests: 0 });
-    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+    await expect(page.getByRole('dialog', { name: 'Permission Required' })).toHaveCount(0);
     await expect(name).toHaveValue('Ana');
 
     await page.getByRole('button', { name: 'Save Name' }).click();
-    const alert = page.getByRole('alertdialog');
+    const alert = page.getByRole('dialog');
     await expect(alert).toHaveCount(1);
     await expect(alert.getByText('Permission Required')).toBeVisible();
     expect((await asked()).reads).toBeGreaterThan(0);
@@ -110,7 +110,7 @@ test.describe('a first visit with notifications refused', () => {
     await page.evaluate(
       () => new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn))),
     );
-    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+    await expect(page.getByRole('dialog', { name: 'Permission Required' })).toHaveCount(0);
   });
 });
 

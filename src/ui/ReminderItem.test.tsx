@@ -42,7 +42,7 @@ const hasGlyph = (name: keyof typeof MaterialCommunityIcons.glyphMap) =>
   }).length > 0;
 
 // Roles are asserted on the control found by its own label (the card's name includes its children).
-const control = (label: string) => screen.getByLabelText(label);
+const control = (label: string) => screen.getByLabelText(label, { exact: false });
 
 beforeEach(() => {
   jest.useFakeTimers({ now: NOW });
@@ -224,7 +224,7 @@ describe('presses', () => {
   it('the bell calls only toggleReminder', () => {
     const { props } = setup();
     const bell = control('Turn notification off');
-    expect(bell.props.accessibilityRole).toBe('switch');
+    expect(bell.props.role).toBe('switch');
     expect(bell).toBeChecked();
     fireEvent.press(bell);
     expect(props.toggleReminder).toHaveBeenCalledWith('r1');
@@ -240,7 +240,7 @@ describe('presses', () => {
     const { props } = setup();
     props.toggleComplete.mockImplementation(() => order.push('toggle'));
     const complete = control('Mark as done');
-    expect(complete.props.accessibilityRole).toBe('checkbox');
+    expect(complete.props.role).toBe('checkbox');
     expect(complete).not.toBeChecked();
     fireEvent.press(complete);
     expect(vibrate).toHaveBeenCalledWith(50);
@@ -252,7 +252,7 @@ describe('presses', () => {
   it('the delete control calls onDelete with its reminder', () => {
     const { props } = setup();
     const remove = control('Delete reminder');
-    expect(remove.props.accessibilityRole).toBe('button');
+    expect(remove.props.role).toBe('button');
     fireEvent.press(remove);
     expect(props.onDelete).toHaveBeenCalledWith(props.item);
     expect(props.navigation.navigate).not.toHaveBeenCalled();

@@ -89,23 +89,33 @@ export const ReminderItem = memo(function ReminderItem({
   const start = (operation: (id: string) => unknown) =>
     runTapOperation('Failed to update reminder', t.updateFailed, () => operation(item.id));
 
+  const handleOpen = () => navigation.navigate('ReminderDetail', { reminderId: item.id });
+
   const handleComplete = () => {
     Vibration.vibrate(50);
     start(toggleComplete);
   };
 
   return (
+    // A group of four controls side by side: the title opens the reminder (the whole card does
+    // for a finger or the pointer), beside the bell, the completion and the delete controls.
     <Card
-      ref={surface}
       padding="md"
-      onPress={() => navigation.navigate('ReminderDetail', { reminderId: item.id })}
-      accessibilityLabel={spoken.filter(Boolean).join(', ')}
-      accessibilityHint={labels.openReminder}
+      onPress={handleOpen}
+      pointerOnly
+      role="group"
+      aria-label={item.title}
       style={[styles.card, { backgroundColor: colors.card }]}
     >
       <View style={styles.header}>
         <View style={styles.headerText}>
-          <View style={styles.titleLine}>
+          <Pressable
+            ref={surface}
+            role="button"
+            aria-label={spoken.filter(Boolean).join(', ')}
+            onPress={handleOpen}
+            style={styles.titleLine}
+          >
             {item.priority ? (
               <Icon
                 name="flag"
@@ -124,7 +134,7 @@ export const ReminderItem = memo(function ReminderItem({
             >
               {item.title}
             </Text>
-          </View>
+          </Pressable>
           {category ? (
             <Text numberOfLines={1} style={[styles.category, { color: secondary }]}>
               {category.name}
@@ -132,10 +142,8 @@ export const ReminderItem = memo(function ReminderItem({
           ) : null}
         </View>
         <Pressable
-          accessibilityRole="switch"
-          accessibilityLabel={
-            item.isEnabled ? labels.turnNotificationOff : labels.turnNotificationOn
-          }
+          role="switch"
+          aria-label={item.isEnabled ? labels.turnNotificationOff : labels.turnNotificationOn}
           aria-checked={item.isEnabled}
           hitSlop={SLOP}
           onPress={() => start(toggleReminder)}
@@ -164,8 +172,9 @@ export const ReminderItem = memo(function ReminderItem({
 
       <View style={[styles.footer, { borderTopColor: colors.border }]}>
         <Pressable
-          accessibilityRole="checkbox"
-          accessibilityLabel={done ? labels.markAsTodo : labels.markAsDone}
+          role="checkbox"
+          // The name starts with the word shown, then says what a press does.
+          aria-label={done ? `${t.done}, ${labels.markAsTodo}` : `${t.todo}, ${labels.markAsDone}`}
           aria-checked={done}
           hitSlop={SLOP}
           onPress={handleComplete}
@@ -199,8 +208,8 @@ export const ReminderItem = memo(function ReminderItem({
             </View>
           ) : null}
           <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={labels.deleteReminder}
+            role="button"
+            aria-label={labels.deleteReminder}
             hitSlop={SLOP}
             onPress={() => onDelete(item)}
             style={({ pressed }) => [

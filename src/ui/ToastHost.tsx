@@ -29,8 +29,8 @@ export function ToastHost() {
     <View pointerEvents="box-none" style={styles.layer}>
       <Animated.View
         accessible
-        accessibilityRole="alert"
-        accessibilityLiveRegion="polite"
+        role="alert"
+        aria-live="polite"
         style={[
           styles.bubble,
           shadowStyle(2, 0.2, 6, 4),

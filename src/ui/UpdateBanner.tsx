@@ -20,7 +20,7 @@ export function UpdateBanner({ onReload }: { onReload: () => void }) {
       >
         <Text style={[styles.message, { color: colors.background }]}>{t.updateReady}</Text>
         <Pressable
-          accessibilityRole="button"
+          role="button"
           onPress={onReload}
           hitSlop={8}
           style={({ pressed }) => [styles.action, pressed && styles.pressed]}

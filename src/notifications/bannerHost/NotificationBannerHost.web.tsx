@@ -14,7 +14,7 @@ function Banner({ content }: { content: NotificationContent }) {
   const { colors, isDark } = useTheme();
   return (
     <View
-      accessibilityRole="alert"
+      role="alert"
       aria-label={texts.bannerLabel(content.title)}
       testID="notification-banner"
       style={[
@@ -27,8 +27,8 @@ function Banner({ content }: { content: NotificationContent }) {
         <View style={styles.dot} />
         <Text style={[styles.app, { color: colors.textSecondary }]}>{texts.bannerApp}</Text>
         <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={texts.bannerDismiss}
+          role="button"
+          aria-label={texts.bannerDismiss}
           onPress={() => dismiss(content.id)}
           hitSlop={10}
           style={styles.close}
@@ -37,8 +37,8 @@ function Banner({ content }: { content: NotificationContent }) {
         </Pressable>
       </View>
       <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={texts.bannerOpen(content.title)}
+        role="button"
+        aria-label={texts.bannerOpen(content.title)}
         onPress={() => pressBody(content)}
         style={({ pressed }) => [styles.body, pressed && styles.pressed]}
       >
@@ -54,7 +54,7 @@ function Banner({ content }: { content: NotificationContent }) {
           {content.buttons.map((b) => (
             <Pressable
               key={b.id}
-              accessibilityRole="button"
+              role="button"
               onPress={() => pressButton(content, b.id)}
               style={({ pressed }) => [styles.action, pressed && styles.pressed]}
             >

@@ -56,7 +56,7 @@ function OtherTabNotice({ onUseHere }: { onUseHere: () => void }) {
   return (
     <View style={[styles.root, { backgroundColor: colors.background }]}>
       <View style={[styles.card, { backgroundColor: colors.card, borderColor: colors.border }]}>
-        <Text accessibilityRole="header" style={[styles.title, { color: colors.text }]}>
+        <Text role="heading" style={[styles.title, { color: colors.text }]}>
           {t.otherTabTitle}
         </Text>
         <Text style={[styles.line, { color: colors.textSecondary }]}>{t.otherTabLine}</Text>

@@ -45,8 +45,8 @@ export function AuthPage({
       keyboardShouldPersistTaps="handled"
     >
       <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={labels.goBack}
+        role="button"
+        aria-label={labels.goBack}
         onPress={onBack}
         hitSlop={8}
         style={styles.back}
@@ -55,7 +55,7 @@ export function AuthPage({
       </Pressable>
       <View style={styles.heading}>
         <Icon name={glyph} size={72} color={colors.primary} />
-        <Text accessibilityRole="header" style={[styles.title, { color: colors.text }]}>
+        <Text role="heading" style={[styles.title, { color: colors.text }]}>
           {title}
         </Text>
         <Text style={[styles.subtitle, { color: colors.textSecondary }]}>{subtitle}</Text>
@@ -70,7 +70,7 @@ export function UnavailableNotice() {
   const { colors } = useTheme();
   return (
     <View
-      accessibilityRole="alert"
+      role="alert"
       style={[styles.notice, { backgroundColor: tint(colors.textSecondary, '15') }]}
     >
       <Icon name="cloud-off-outline" size={20} color={colors.textSecondary} />
@@ -101,7 +101,7 @@ export function AuthField({ glyph, placeholder, ...input }: FieldProps) {
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
         placeholder={placeholder}
-        accessibilityLabel={placeholder}
+        aria-label={placeholder}
         placeholderTextColor={colors.textSecondary}
         autoCorrect={false}
         style={[styles.input, { color: colors.text }]}
@@ -136,9 +136,10 @@ export function GoogleButton({
   const { colors } = useTheme();
   return (
     <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={title}
-      accessibilityState={{ disabled: busy, busy }}
+      role="button"
+      aria-label={title}
+      aria-disabled={busy}
+      aria-busy={busy}
       disabled={busy}
       onPress={onPress}
       style={({ pressed }) => [
@@ -147,7 +148,7 @@ export function GoogleButton({
         pressed && styles.pressed,
       ]}
     >
-      <Image source={googleLogo} style={styles.logo} accessibilityIgnoresInvertColors />
+      <Image source={googleLogo} style={styles.logo} />
       <Text style={[styles.googleText, { color: colors.text }]}>{title}</Text>
     </Pressable>
   );
@@ -166,8 +167,8 @@ export function FooterLink({
   const { colors } = useTheme();
   return (
     <Pressable
-      accessibilityRole="link"
-      accessibilityLabel={`${question}${action}`}
+      role="link"
+      aria-label={`${question}${action}`}
       onPress={onPress}
       style={styles.footer}
     >

@@ -146,11 +146,7 @@ export function CalendarScreen() {
         />
       </View>
       <View style={styles.listHeader}>
-        <Text
-          accessibilityRole="header"
-          testID="day-title"
-          style={[styles.dayTitle, { color: colors.text }]}
-        >
+        <Text role="heading" testID="day-title" style={[styles.dayTitle, { color: colors.text }]}>
           {indonesianDayTitle(selected)}
         </Text>
         {holiday ? (

@@ -24,8 +24,8 @@ export function MonthHeader({ month, addMonth, testID }: Props) {
 
   const arrow = (step: -1 | 1) => (
     <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={step < 0 ? labels.previousMonth : labels.nextMonth}
+      role="button"
+      aria-label={step < 0 ? labels.previousMonth : labels.nextMonth}
       testID={`${testID}.${step < 0 ? 'left' : 'right'}Arrow`}
       onPress={() => addMonth?.(step)}
       hitSlop={4}
@@ -40,7 +40,7 @@ export function MonthHeader({ month, addMonth, testID }: Props) {
       <View style={styles.row}>
         {arrow(-1)}
         <Text
-          accessibilityRole="header"
+          role="heading"
           aria-live="polite"
           testID={`${testID}.title`}
           style={[styles.title, { color: colors.text }]}

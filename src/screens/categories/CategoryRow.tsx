@@ -67,7 +67,7 @@ export function CategoryEditRow({ category, name, onName, onSave, onCancel }: Ed
         value={name}
         onChangeText={onName}
         placeholder={t.categoryName}
-        accessibilityLabel={t.categoryName}
+        aria-label={t.categoryName}
         onSubmitEditing={onSave}
         returnKeyType="done"
         autoFocus

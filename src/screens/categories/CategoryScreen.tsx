@@ -104,13 +104,13 @@ export function CategoryScreen() {
       ]}
     >
       <View style={styles.header}>
-        <Text accessibilityRole="header" style={[styles.title, { color: colors.text }]}>
+        <Text role="heading" style={[styles.title, { color: colors.text }]}>
           {t.categories}
         </Text>
         <Button
           title={t.add}
           size="md"
-          accessibilityState={{ expanded: addOpen }}
+          aria-expanded={addOpen}
           leftIcon={<Icon name={addOpen ? 'close' : 'plus'} size={20} color="#fff" />}
           onPress={() => setAddOpen((open) => !open)}
         />

@@ -33,8 +33,8 @@ export function AddButton({ colors, label, lifted, onPress, ref }: Props) {
       <Pressable
         ref={ref}
         onPress={onPress}
-        accessibilityRole="button"
-        accessibilityLabel={label}
+        role="button"
+        aria-label={label}
         style={({ pressed }) => [
           styles.button,
           { backgroundColor: colors.primary, opacity: pressed ? 0.85 : 1 },

@@ -35,7 +35,7 @@ export function HomeHeader(p: Props) {
   return (
     <View style={styles.root}>
       <Text style={[styles.greeting, { color: colors.textSecondary }]}>{p.greeting}</Text>
-      <Text accessibilityRole="header" style={[styles.title, { color: colors.text }]}>
+      <Text role="heading" style={[styles.title, { color: colors.text }]}>
         {t.yourReminders}
       </Text>
 
@@ -47,9 +47,11 @@ export function HomeHeader(p: Props) {
       </View>
       <View
         style={[styles.track, { backgroundColor: colors.border }]}
-        accessibilityRole="progressbar"
-        accessibilityLabel={t.dailyProgress}
-        accessibilityValue={{ min: 0, max: 100, now: p.progress.rounded }}
+        role="progressbar"
+        aria-label={t.dailyProgress}
+        aria-valuemin={0}
+        aria-valuemax={100}
+        aria-valuenow={p.progress.rounded}
       >
         <View
           testID="progress-fill"
@@ -64,14 +66,14 @@ export function HomeHeader(p: Props) {
         value={p.search}
         onChangeText={p.onSearch}
         placeholder={t.searchReminders}
-        accessibilityLabel={t.searchReminders}
+        aria-label={t.searchReminders}
         leftIcon={<Icon name="magnify" size={22} color={colors.textSecondary} />}
         rightIcon={
           p.search !== '' ? (
             <Pressable
               onPress={() => p.onSearch('')}
-              accessibilityRole="button"
-              accessibilityLabel={labels.clearText}
+              role="button"
+              aria-label={labels.clearText}
               hitSlop={GLYPH_SLOP}
             >
               <Icon name="close-circle" size={20} color={colors.textSecondary} />
@@ -84,16 +86,16 @@ export function HomeHeader(p: Props) {
 
       <View style={styles.filters}>
         {/* Tabs, so the selected state is announced; aria-selected is what both platforms read. */}
-        <View accessibilityRole="tablist" style={styles.chips}>
+        <View role="tablist" style={styles.chips}>
           {chips.map(([value, label]) => {
             const selected = p.filter === value;
             return (
               <Pressable
                 key={value}
                 onPress={() => p.onFilter(value)}
-                accessibilityRole="tab"
+                role="tab"
                 aria-selected={selected}
-                accessibilityLabel={label}
+                aria-label={label}
                 hitSlop={CHIP_SLOP}
                 style={[
                   styles.chip,
@@ -115,8 +117,8 @@ export function HomeHeader(p: Props) {
         {p.showClear && (
           <Pressable
             onPress={p.onClear}
-            accessibilityRole="button"
-            accessibilityLabel={t.clearAll}
+            role="button"
+            aria-label={t.clearAll}
             hitSlop={CHIP_SLOP}
             style={[styles.clear, { backgroundColor: tint(colors.danger, '15') }]}
           >

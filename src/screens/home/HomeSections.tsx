@@ -64,7 +64,7 @@ export const OverdueCard = memo(function OverdueCard({
     >
       <View style={styles.cardHeader}>
         <Icon name="alert-circle" size={20} color={colors.danger} />
-        <Text accessibilityRole="header" style={[styles.cardTitle, { color: colors.text }]}>
+        <Text role="heading" style={[styles.cardTitle, { color: colors.text }]}>
           {`${t.overdue} (${reminders.length})`}
         </Text>
       </View>
@@ -89,7 +89,7 @@ export function UpcomingHeading({ colors, count }: { colors: Palette; count: num
   return (
     <View style={[styles.cardHeader, styles.upcomingHeader]}>
       <Icon name="clock-outline" size={20} color={colors.primary} />
-      <Text accessibilityRole="header" style={[styles.cardTitle, { color: colors.text }]}>
+      <Text role="heading" style={[styles.cardTitle, { color: colors.text }]}>
         {`${t.upcoming} (${count})`}
       </Text>
     </View>

@@ -23,7 +23,7 @@ export function NamePrompt() {
       panelStyle={[styles.card, { backgroundColor: colors.card }]}
     >
       <Icon name="hand-wave" size={48} color={colors.primary} />
-      <Text accessibilityRole="header" style={[styles.title, { color: colors.text }]}>
+      <Text role="heading" style={[styles.title, { color: colors.text }]}>
         {t.letsGetAcquainted}
       </Text>
       <Text style={[styles.text, { color: colors.textSecondary }]}>{t.enterNamePrompt}</Text>
@@ -32,7 +32,7 @@ export function NamePrompt() {
         value={typed}
         onChangeText={setTyped}
         placeholder={t.whatShouldWeCallYou}
-        accessibilityLabel={t.whatShouldWeCallYou}
+        aria-label={t.whatShouldWeCallYou}
         returnKeyType="done"
         onSubmitEditing={() => name && setUsername(name)}
         containerStyle={styles.field}

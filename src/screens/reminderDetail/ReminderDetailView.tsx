@@ -49,7 +49,7 @@ export function ReminderDetailView({
   if (reminder.description) rows.push({ glyph: 'text', text: reminder.description });
 
   const heading = (text: string) => (
-    <Text accessibilityRole="header" style={[styles.sectionTitle, { color: colors.text }]}>
+    <Text role="heading" style={[styles.sectionTitle, { color: colors.text }]}>
       {text}
     </Text>
   );
@@ -66,7 +66,7 @@ export function ReminderDetailView({
           ) : null}
           <View style={styles.titleBlock}>
             <Text
-              accessibilityRole="header"
+              role="heading"
               style={[
                 styles.title,
                 { color: done ? secondary : colors.text },
@@ -80,11 +80,9 @@ export function ReminderDetailView({
             </Text>
           </View>
           <Pressable
-            accessibilityRole="switch"
-            accessibilityLabel={
-              reminder.isEnabled ? labels.turnNotificationOff : labels.turnNotificationOn
-            }
-            accessibilityState={{ checked: reminder.isEnabled }}
+            role="switch"
+            aria-label={reminder.isEnabled ? labels.turnNotificationOff : labels.turnNotificationOn}
+            aria-checked={reminder.isEnabled}
             onPress={onToggleEnabled}
             style={[
               styles.bell,
@@ -117,7 +115,7 @@ export function ReminderDetailView({
                 key={subtask.id}
                 role="checkbox"
                 aria-checked={subtask.isCompleted}
-                accessibilityLabel={subtask.title}
+                aria-label={subtask.title}
                 onPress={() => onToggleSubtask(subtask.id)}
                 style={styles.detailRow}
               >
@@ -143,9 +141,9 @@ export function ReminderDetailView({
         <View style={styles.section}>
           {heading(t.status)}
           <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={done ? t.completed : t.notCompleted}
-            accessibilityState={{ checked: done }}
+            role="button"
+            aria-label={done ? t.completed : t.notCompleted}
+            aria-checked={done}
             onPress={() => {
               Vibration.vibrate(50);
               onToggleComplete();

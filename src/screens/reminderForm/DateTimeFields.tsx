@@ -34,9 +34,8 @@ export function DateTimeFields({ label, date, time, error, onChange, colors }: P
       <Text style={[sectionStyles.label, { color: colors.text }]}>{label}</Text>
       <View style={styles.row}>
         <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={`${label}: ${shownDate}`}
-          accessibilityHint={error}
+          role="button"
+          aria-label={`${label}: ${shownDate}`}
           testID="date-button"
           onPress={() => setOpen('date')}
           style={box}
@@ -45,9 +44,8 @@ export function DateTimeFields({ label, date, time, error, onChange, colors }: P
           <Text style={[styles.value, { color: colors.text }]}>{shownDate}</Text>
         </Pressable>
         <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={`${label}: ${time}`}
-          accessibilityHint={error}
+          role="button"
+          aria-label={`${label}: ${time}`}
           testID="time-button"
           onPress={() => setOpen('time')}
           style={box}
@@ -57,7 +55,7 @@ export function DateTimeFields({ label, date, time, error, onChange, colors }: P
         </Pressable>
       </View>
       {error ? (
-        <Text accessibilityLiveRegion="polite" style={[styles.error, { color: colors.danger }]}>
+        <Text aria-live="polite" style={[styles.error, { color: colors.danger }]}>
           {error}
         </Text>
       ) : null}

@@ -211,7 +211,7 @@ export function ReminderForm({
     >
       <View ref={content} style={styles.inner}>
         <Card padding="lg" style={styles.card}>
-          <Text accessibilityRole="header" style={[styles.heading, { color: colors.text }]}>
+          <Text role="heading" style={[styles.heading, { color: colors.text }]}>
             {heading}
           </Text>
           <View style={styles.titleBlock}>
@@ -227,7 +227,7 @@ export function ReminderForm({
             />
             {reading ? (
               // One live region, so a screen reader says what was read as the reading changes.
-              <View accessibilityLiveRegion="polite" aria-live="polite" testID="title-reading">
+              <View aria-live="polite" testID="title-reading">
                 <Text style={[styles.hint, { color: colors.success }]}>{t.timeAutoSet}</Text>
                 {readingLines(reading, currentLanguage).map((line, i) => (
                   <Text key={i} style={[styles.reading, { color: colors.textSecondary }]}>
@@ -250,7 +250,6 @@ export function ReminderForm({
               </View>
             ) : unkept ? (
               <Text
-                accessibilityLiveRegion="polite"
                 aria-live="polite"
                 testID="title-reading"
                 style={[styles.reading, { color: colors.textSecondary }]}
@@ -279,7 +278,7 @@ export function ReminderForm({
             colors={colors}
           />
           {errors.subtasks ? (
-            <Text style={[styles.fieldError, { color: colors.danger }]} accessibilityRole="alert">
+            <Text style={[styles.fieldError, { color: colors.danger }]} role="alert">
               {t[errors.subtasks]}
             </Text>
           ) : null}

@@ -43,8 +43,8 @@ export function SubtaskEditor({ label, placeholder, subtasks, onChange, newId, c
           <Icon name="checkbox-blank-outline" size={20} color={colors.textSecondary} />
           <Text style={[styles.title, { color: colors.text }]}>{subtask.title}</Text>
           <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={`${labels.removeSubtask}: ${subtask.title}`}
+            role="button"
+            aria-label={`${labels.removeSubtask}: ${subtask.title}`}
             hitSlop={SLOP}
             onPress={() => onChange(subtasks.filter((s) => s.id !== subtask.id))}
             style={styles.glyphButton}
@@ -64,12 +64,12 @@ export function SubtaskEditor({ label, placeholder, subtasks, onChange, newId, c
           blurOnSubmit={false}
           placeholder={placeholder}
           placeholderTextColor={colors.textSecondary}
-          accessibilityLabel={placeholder}
+          aria-label={placeholder}
           style={[styles.field, { color: colors.text }]}
         />
         <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={labels.addSubtask}
+          role="button"
+          aria-label={labels.addSubtask}
           hitSlop={SLOP}
           onPress={handleAddSubtask}
           style={styles.glyphButton}

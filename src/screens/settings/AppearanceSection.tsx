@@ -100,8 +100,8 @@ export function AppearanceSection({ onEditName }: { onEditName: () => void }) {
       />
       <Text style={[styles.group, { color: colors.textSecondary }]}>{t.profile}</Text>
       <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={`${t.name}, ${shownName}`}
+        role="button"
+        aria-label={`${t.name}, ${shownName}`}
         onPress={onEditName}
         style={({ pressed }) => [styles.profile, pressed && styles.pressed]}
       >

@@ -29,7 +29,7 @@ export function NameDialog({ visible, typed, onChange, onCancel, onSave }: Props
       onClose={onCancel}
       panelStyle={[styles.card, { backgroundColor: colors.card }]}
     >
-      <Text accessibilityRole="header" style={[styles.title, { color: colors.text }]}>
+      <Text role="heading" style={[styles.title, { color: colors.text }]}>
         {texts.title}
       </Text>
       <Input
@@ -37,7 +37,7 @@ export function NameDialog({ visible, typed, onChange, onCancel, onSave }: Props
         value={typed}
         onChangeText={onChange}
         placeholder={texts.placeholder}
-        accessibilityLabel={texts.placeholder}
+        aria-label={texts.placeholder}
         returnKeyType="done"
         onSubmitEditing={save}
       />

@@ -74,7 +74,7 @@ export function ReliabilitySection() {
                 size="sm"
                 variant="outline"
                 onPress={() => handleFix(id)}
-                accessibilityLabel={`${entry.fix}: ${shown.title}`}
+                aria-label={`${entry.fix}: ${shown.title}`}
               />
             )}
           </View>

@@ -39,7 +39,7 @@ export function SectionCard({
     <Card padding="none" style={styles.section} testID={testID}>
       <View style={[styles.header, { borderBottomColor: colors.border }]}>
         <Icon name={glyph} size={20} color={colors.primary} />
-        <Text accessibilityRole="header" style={[styles.headerText, { color: colors.text }]}>
+        <Text role="heading" style={[styles.headerText, { color: colors.text }]}>
           {title}
         </Text>
       </View>
@@ -88,7 +88,7 @@ export function SettingSwitch({
   const knob = control.value ? '#fff' : colors.textSecondary;
   return (
     <Switch
-      accessibilityLabel={label}
+      aria-label={label}
       value={control.value}
       onValueChange={control.onChange}
       disabled={control.disabled}
@@ -117,8 +117,8 @@ export function SettingRow({ row }: { row: RowModel }) {
   if (row.onPress && !row.switch) {
     return (
       <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={row.subtitle ? `${row.title}, ${row.subtitle}` : row.title}
+        role="button"
+        aria-label={row.subtitle ? `${row.title}, ${row.subtitle}` : row.title}
         onPress={row.onPress}
         style={({ pressed }) => [styles.row, pressed && styles.pressed]}
       >

@@ -198,7 +198,7 @@ export function SettingsScreen() {
         style={{ backgroundColor: colors.background }}
         contentContainerStyle={[styles.page, { paddingTop: insets.top + 16 }]}
       >
-        <Text accessibilityRole="header" style={[styles.heading, { color: colors.text }]}>
+        <Text role="heading" style={[styles.heading, { color: colors.text }]}>
           {t.settings}
         </Text>
         <CloudCard onLogin={() => navigation.navigate('Login')} />

@@ -27,12 +27,11 @@ export function AlertHost() {
   return (
     <DialogShell
       visible
-      role="alertdialog"
       label={request.title}
       onClose={() => (escape ? press(escape) : dismissAlert(request))}
       panelStyle={[styles.panel, shadowStyle(8, 0.25, 24, 12), { backgroundColor: colors.card }]}
     >
-      <Text accessibilityRole="header" style={[styles.title, { color: colors.text }]}>
+      <Text role="heading" style={[styles.title, { color: colors.text }]}>
         {request.title}
       </Text>
       {request.message ? (
@@ -42,8 +41,8 @@ export function AlertHost() {
         {request.buttons.map((button, index) => (
           <Pressable
             key={`${index}-${button.text}`}
-            accessibilityRole="button"
-            accessibilityLabel={button.text}
+            role="button"
+            aria-label={button.text}
             onPress={() => press(button)}
             style={({ pressed }) => [
               styles.button,

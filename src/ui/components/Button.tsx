@@ -76,9 +76,10 @@ export function Button({
   return (
     <Pressable
       ref={ref}
-      accessibilityRole="button"
-      accessibilityLabel={title}
-      accessibilityState={{ disabled: disabled || loading, busy: loading }}
+      role="button"
+      aria-label={title}
+      aria-disabled={disabled || loading}
+      aria-busy={loading}
       // A small button is drawn 36 high; the slop keeps its target at 44.
       hitSlop={size === 'sm' ? { top: 4, bottom: 4 } : undefined}
       {...rest}

@@ -47,13 +47,13 @@ it('layers padding, border and the caller style in order', () => {
 it('is pressable only when given onPress', () => {
   const onPress = jest.fn();
   const { rerender } = render(
-    <Card accessibilityLabel="Open">
+    <Card aria-label="Open">
       <Text>x</Text>
     </Card>,
   );
   expect(screen.queryByRole('button')).toBeNull();
   rerender(
-    <Card accessibilityLabel="Open" onPress={onPress}>
+    <Card aria-label="Open" onPress={onPress}>
       <Text>x</Text>
     </Card>,
   );

@@ -13,6 +13,11 @@ export type CardProps = AccessibilityProps & {
   elevation?: number;
   bordered?: boolean;
   onPress?: () => void;
+  /**
+   * The press is the pointer's and the finger's only: keyboards and screen readers reach it
+   * through a control inside the card, so the card holds no control within a control.
+   */
+  pointerOnly?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
   /** The card's surface, for a caller that moves the focus to it. */
@@ -37,6 +42,7 @@ export function Card({
   elevation = 2,
   bordered = false,
   onPress,
+  pointerOnly = false,
   style,
   ref,
   ...a11y
@@ -63,7 +69,9 @@ export function Card({
   return (
     <Pressable
       ref={ref}
-      accessibilityRole="button"
+      role={pointerOnly ? undefined : 'button'}
+      accessible={pointerOnly ? false : undefined}
+      focusable={pointerOnly ? false : undefined}
       {...a11y}
       onPress={onPress}
       style={({ pressed }) => [layers, pressed && styles.pressed]}

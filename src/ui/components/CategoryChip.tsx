@@ -25,9 +25,9 @@ export function CategoryChip({
 }: CategoryChipProps) {
   return (
     <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={category.name}
-      accessibilityState={{ selected }}
+      role="button"
+      aria-label={category.name}
+      aria-selected={selected}
       hitSlop={{ top: 3, bottom: 3 }}
       onPress={onPress}
       style={({ pressed }) => [

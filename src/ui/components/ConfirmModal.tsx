@@ -34,7 +34,6 @@ export function ConfirmModal({
   return (
     <DialogShell
       visible={visible}
-      role="alertdialog"
       label={title}
       onClose={onCancel}
       closeOnBackdrop
@@ -47,7 +46,7 @@ export function ConfirmModal({
       <View style={[styles.iconCircle, { backgroundColor: tint(accent, '15') }]}>
         <Icon name={icon} size={32} color={accent} />
       </View>
-      <Text accessibilityRole="header" style={[styles.title, { color: colors.text }]}>
+      <Text role="heading" style={[styles.title, { color: colors.text }]}>
         {title}
       </Text>
       <Text style={[styles.message, { color: colors.textSecondary }]}>{message}</Text>

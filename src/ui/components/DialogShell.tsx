@@ -9,8 +9,6 @@ export type DialogShellProps = {
   visible: boolean;
   /** The dialog's spoken name, normally its title. */
   label: string;
-  /** "alertdialog" for a question or a warning, "dialog" for a form. */
-  role?: 'dialog' | 'alertdialog';
   /**
    * The way out by Escape and the phone's back button. Without it the dialog closes only
    * through its own buttons (the name prompt, which needs a name).
@@ -27,12 +25,11 @@ const ignore = () => {};
 
 /**
  * Every dialog of the app: the fading modal over a dimmed backdrop, the centred panel with its
- * role and name, and one way out for Escape and the back button.
+ * name, and one way out for Escape and the back button.
  */
 export function DialogShell({
   visible,
   label,
-  role = 'dialog',
   onClose,
   closeOnBackdrop = false,
   panelStyle,
@@ -47,6 +44,9 @@ export function DialogShell({
       transparent
       animationType="fade"
       statusBarTranslucent
+      // The modal is the one dialog element (the browser build writes its role): it carries the
+      // name, and the panel inside it no role of its own.
+      aria-label={label}
       // Android asks this on its back button; a modal without one there would not close at all.
       onRequestClose={escapeKey.handled ? undefined : (onClose ?? ignore)}
     >
@@ -55,20 +55,13 @@ export function DialogShell({
             never reaches it and screen readers see the dialog's own content. */}
         {closeOnBackdrop && onClose ? (
           <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={labels.closeDialog}
+            role="button"
+            aria-label={labels.closeDialog}
             style={StyleSheet.absoluteFill}
             onPress={onClose}
           />
         ) : null}
-        <View
-          role={role}
-          aria-modal
-          aria-label={label}
-          accessibilityViewIsModal
-          testID={testID}
-          style={[styles.panel, panelStyle]}
-        >
+        <View testID={testID} style={[styles.panel, panelStyle]}>
           {children}
         </View>
       </View>

@@ -52,8 +52,7 @@ export function Input({
         {leftIcon ? <View style={styles.left}>{leftIcon}</View> : null}
         <TextInput
           ref={ref}
-          accessibilityLabel={label}
-          accessibilityHint={hasError ? error : helperText}
+          aria-label={label}
           placeholderTextColor={placeholderTextColor ?? colors.textSecondary}
           {...rest}
           onFocus={(e) => {
@@ -69,7 +68,7 @@ export function Input({
         {rightIcon ? <View style={styles.right}>{rightIcon}</View> : null}
       </View>
       {hasError ? (
-        <Text accessibilityLiveRegion="polite" style={[styles.note, { color: colors.danger }]}>
+        <Text aria-live="polite" style={[styles.note, { color: colors.danger }]}>
           {error}
         </Text>
       ) : helperText ? (

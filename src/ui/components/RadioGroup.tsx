@@ -58,7 +58,7 @@ export function RadioGroup<V extends string, O extends RadioOption<V>>({
           key={option.value}
           role="radio"
           aria-checked={chosen}
-          accessibilityLabel={option.label}
+          aria-label={option.label}
           hitSlop={hitSlop}
           onPress={() => onSelect(option.value)}
           style={({ pressed }) => optionStyle(option, chosen, pressed)}

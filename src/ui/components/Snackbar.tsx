@@ -56,8 +56,8 @@ export function Snackbar({
   const showAction = Boolean(actionText && onAction);
   return (
     <Animated.View
-      accessibilityRole="alert"
-      accessibilityLiveRegion="polite"
+      role="alert"
+      aria-live="polite"
       style={[
         styles.bar,
         shadowStyle(3, 0.3, 4, 6),
@@ -69,8 +69,8 @@ export function Snackbar({
       </Text>
       {showAction ? (
         <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={actionText}
+          role="button"
+          aria-label={actionText}
           hitSlop={{ top: 10, bottom: 10, left: 4, right: 4 }}
           onPress={onAction}
           style={({ pressed }) => [styles.action, pressed && styles.pressed]}

@@ -55,6 +55,7 @@ export function DateTimePicker(props: DateTimePickerProps) {
       visible={props.visible}
       transparent
       animationType="fade"
+      aria-label={props.label}
       onRequestClose={props.onCancel}
       onDismiss={giveFocusBack}
     >
@@ -99,8 +100,8 @@ function PickerPanel({
   return (
     <View style={modalStyles.backdrop}>
       <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={labels.closeDialog}
+        role="button"
+        aria-label={labels.closeDialog}
         style={StyleSheet.absoluteFill}
         onPress={onCancel}
       />
