@@ -15,8 +15,7 @@ async function openAdd(page: Page, state: Record<string, unknown> = {}) {
 
 const title = (page: Page) => page.getByRole('textbox', { name: /^(Title|Judul)$/ });
 const save = (page: Page) => page.getByRole('button', { name: /^(Save|Simpan)$/ });
-const card = (page: Page, name: string) =>
-  page.getByRole('button', { name: new RegExp(`^${name}, `) });
+const card = (page: Page, name: string) => page.getByRole('group', { name, exact: true });
 /** Opens the date or time picker, types `value` into its field and confirms. */
 async function pick(page: Page, mode: 'date' | 'time', value: string) {
   await page.getByTestId(`${mode}-button`).click();
@@ -216,7 +215,7 @@ test.describe('on a narrow phone', () => {
     const remove = page.getByRole('button', { name: `Remove subtask: ${word}` });
     const removeBox = (await remove.boundingBox())!;
     expect(removeBox.x + removeBox.width).toBeLessThanOrEqual(360);
-    const chip = page.getByRole('button', { name: long, exact: true });
+    const chip = page.getByRole('radio', { name: long, exact: true });
     await chip.click();
     const chipBox = (await chip.boundingBox())!;
     expect(chipBox.x + chipBox.width).toBeLessThanOrEqual(360);

@@ -8,7 +8,7 @@ const nextYear = reminder({ title: 'Passport', date: '2027-01-05', time: '10:00'
 // The card on Home, the detail screen and its edit form, all for one reminder.
 async function datesShown(page: Page, r: typeof dentist) {
   await page.goto('/');
-  const card = page.getByRole('button', { name: new RegExp(`^${r.title}, `) });
+  const card = page.getByRole('group', { name: r.title, exact: true });
   const onCard = await card.getByText(/\d{1,2} \w{3}/).innerText();
   await card.click();
   const onDetail = await page

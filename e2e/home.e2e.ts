@@ -158,7 +158,7 @@ test.describe('delete with undo', () => {
   });
 
   const card = (page: import('@playwright/test').Page, title: string) =>
-    page.getByRole('button', { name: new RegExp(`^${title},`) });
+    page.getByRole('group', { name: title, exact: true });
 
   test('Undo brings back exactly one copy, also after a reload', async ({ page }) => {
     await card(page, 'First').getByRole('button', { name: 'Delete reminder' }).click();

@@ -68,8 +68,7 @@ async function goOffline(context: BrowserContext, s: Site) {
 
 const NOW = '2026-03-10T08:00:00';
 const DENTIST = reminder({ title: 'Dentist', date: '2026-03-12', time: '09:00' });
-const card = (page: Page, name: string) =>
-  page.getByRole('button', { name: new RegExp(`^${name}, `) });
+const card = (page: Page, name: string) => page.getByRole('group', { name, exact: true });
 
 test('after one online visit the app opens offline: Home, a reminder, the add screen and a deep link; an add offline is kept and rings', async ({
   page,

@@ -5,8 +5,7 @@ import { expect, reminder, seedStore, setClock, storedState, test } from './fixt
 // Jakarta wall time (the suite's zone): Tuesday 10 March 2026, 08:00.
 const NOW = '2026-03-10T08:00:00';
 
-const card = (page: Page, name: string) =>
-  page.getByRole('button', { name: new RegExp(`^${name}, `) });
+const card = (page: Page, name: string) => page.getByRole('group', { name, exact: true });
 const banner = (page: Page) => page.getByTestId('notification-banner');
 
 test('a repeat typed on Add selects Weekly, says so, is saved weekly and rings every Monday', async ({

@@ -31,6 +31,7 @@ const notGlyphs = new Set([
   'group',
   'radio',
   'numeric',
+  'navigation',
 ]);
 
 function namesUsedIn(dir) {

@@ -1,9 +1,12 @@
 import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { openPressedReminders, setupNotificationListeners } from '../../notifications/events';
 import { useTheme } from '../../ui/theme';
+import { useTranslation } from '../../ui/i18n';
+import { usePageLanguage } from '../../ui/i18n/pageLanguage/pageLanguage';
 import { linking } from './linking';
 import { MainTabs } from './MainTabs';
 import { navigateToReminderDetail, navigationRef } from './rootNavigation';
@@ -35,8 +38,25 @@ export async function initializeApp(): Promise<(() => void) | null> {
   }
 }
 
+/** The account screens stand alone, each the page's main content (the tabs hold their own). */
+function MainLandmark({ children }: { children: ReactNode }) {
+  return (
+    <View role="main" style={styles.fill}>
+      {children}
+    </View>
+  );
+}
+
+// The browser's title is the shown screen's, in the interface language.
+const documentTitle = {
+  formatter: (options?: { title?: string }, route?: { name: string }) =>
+    options?.title ?? route?.name ?? 'Norvalo',
+};
+
 export function AppNavigator() {
   const { colors, isDark } = useTheme();
+  const { currentLanguage } = useTranslation();
+  usePageLanguage(currentLanguage);
   const [starting, setStarting] = useState(waitsForPermission);
   const stopOpening = useRef<(() => void) | null>(null);
 
@@ -81,12 +101,20 @@ export function AppNavigator() {
 
   if (starting) return null;
   return (
-    <NavigationContainer ref={navigationRef} theme={theme} linking={linking} onReady={handleReady}>
+    <NavigationContainer
+      ref={navigationRef}
+      theme={theme}
+      linking={linking}
+      documentTitle={documentTitle}
+      onReady={handleReady}
+    >
       <Root.Navigator initialRouteName="MainTabs" screenOptions={{ headerShown: false }}>
         <Root.Screen name="MainTabs" component={MainTabs} />
-        <Root.Screen name="Login" component={LoginScreen} />
-        <Root.Screen name="Register" component={RegisterScreen} />
+        <Root.Screen name="Login" component={LoginScreen} layout={MainLandmark} />
+        <Root.Screen name="Register" component={RegisterScreen} layout={MainLandmark} />
       </Root.Navigator>
     </NavigationContainer>
   );
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -29,7 +29,11 @@ export function HomeStack() {
         headerBackButtonDisplayMode: 'minimal',
       }}
     >
-      <Stack.Screen name="Home" component={HomeScreen} options={{ headerShown: false }} />
+      <Stack.Screen
+        name="Home"
+        component={HomeScreen}
+        options={{ headerShown: false, title: t.tabHome }}
+      />
       <Stack.Screen
         name="AddReminder"
         component={AddReminderScreen}

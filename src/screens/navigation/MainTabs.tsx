@@ -1,4 +1,6 @@
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { BottomTabBar, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Icon, type GlyphName } from '../../ui/components';
@@ -34,6 +36,14 @@ export function tabBarMetrics(bottomInset: number) {
   return { paddingBottom, paddingTop: 8, height: 56 + paddingBottom };
 }
 
+function Main({ children }: { children: ReactNode }) {
+  return (
+    <View role="main" style={styles.fill}>
+      {children}
+    </View>
+  );
+}
+
 export function MainTabs() {
   const { colors } = useTheme();
   const { t } = useTranslation();
@@ -41,6 +51,13 @@ export function MainTabs() {
   return (
     <Tabs.Navigator
       initialRouteName="HomeTab"
+      // Landmarks: each tab's screen is the page's main content, the bar its navigation.
+      screenLayout={Main}
+      tabBar={(props) => (
+        <View role="navigation">
+          <BottomTabBar {...props} />
+        </View>
+      )}
       screenOptions={({ route }) => ({
         headerShown: false,
         tabBarActiveTintColor: colors.primary,
@@ -72,3 +89,5 @@ export function MainTabs() {
     </Tabs.Navigator>
   );
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

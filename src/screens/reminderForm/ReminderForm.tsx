@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-
 
 import type { Frequency, Priority } from '../../core/types';
 import { useReminderStore } from '../../core/store/useReminderStore';
-import { Button, Card, CategoryChip, Icon, Input } from '../../ui/components';
+import { Button, Card, CategoryChipGroup, Icon, Input } from '../../ui/components';
 import { readingLines, tomorrowOffer, unkeptRepeatNote, useTranslation } from '../../ui/i18n';
 import { getPriorityColor, useTheme } from '../../ui/theme';
 import {
@@ -311,17 +311,13 @@ export function ReminderForm({
           />
           <View style={sectionStyles.section}>
             <Text style={[sectionStyles.label, { color: colors.text }]}>{t.categories}</Text>
-            <View style={styles.chips}>
-              {categories.map((category) => (
-                <CategoryChip
-                  key={category.id}
-                  category={category}
-                  selected={category.id === values.categoryId}
-                  showCheck
-                  onPress={() => change({ categoryId: category.id })}
-                />
-              ))}
-            </View>
+            <CategoryChipGroup
+              label={t.categories}
+              categories={categories}
+              selected={values.categoryId}
+              onSelect={(categoryId) => change({ categoryId })}
+              style={styles.chips}
+            />
           </View>
           <View style={styles.buttons}>
             <Button

@@ -18,18 +18,18 @@ const flat = (style: unknown) => StyleSheet.flatten(style as never) as Record<st
 it('draws an unselected chip in its fixed colours and reports presses', () => {
   const onPress = jest.fn();
   render(<CategoryChip category={personal} onPress={onPress} />);
-  const chip = screen.getByRole('button', { name: 'Personal' });
+  const chip = screen.getByRole('radio', { name: 'Personal' });
   expect(flat(chip.props.style)).toMatchObject({ backgroundColor: '#fff', borderColor: '#E5E7EB' });
   expect(flat(screen.getByText('Personal').props.style).color).toBe('#374151');
-  expect(chip).not.toBeSelected();
+  expect(chip).not.toBeChecked();
   fireEvent.press(chip);
   expect(onPress).toHaveBeenCalledTimes(1);
 });
 
 it('selected: blue name, no fill or border of its own, check only with showCheck', () => {
   const { rerender } = render(<CategoryChip category={personal} selected />);
-  const chip = screen.getByRole('button', { name: 'Personal' });
-  expect(chip).toBeSelected();
+  const chip = screen.getByRole('radio', { name: 'Personal' });
+  expect(chip).toBeChecked();
   expect(flat(chip.props.style)).toMatchObject({ backgroundColor: 'transparent', borderWidth: 0 });
   expect(flat(screen.getByText('Personal').props.style).color).toBe('#3B82F6');
   expect(screen.queryByTestId('category-chip-check')).toBeNull();

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Category } from '../../core/types';
 import { Icon } from './Icon';
+import { RadioGroup } from './RadioGroup';
 
 export type CategoryChipProps = {
   category: Category;
@@ -14,29 +15,34 @@ export type CategoryChipProps = {
 
 // Fixed colours in every theme, so a category looks the same wherever it is picked.
 const BLUE = '#3B82F6';
+const CHIP_SLOP = { top: 3, bottom: 3 };
 
-/** A pill with a category's glyph and name; selected chips drop their own fill and border. */
-export function CategoryChip({
+/** The surface of a chip: selected chips drop their own fill and border. */
+export function categoryChipStyle(
+  selected: boolean,
+  pressed: boolean,
+  style?: StyleProp<ViewStyle>,
+): StyleProp<ViewStyle> {
+  return [
+    styles.chip,
+    selected ? styles.selected : styles.unselected,
+    pressed && styles.pressed,
+    style,
+  ];
+}
+
+/** What a chip draws on its surface: the category's glyph and name, and a check when asked. */
+export function CategoryChipFace({
   category,
-  selected = false,
-  onPress,
-  showCheck = false,
-  style,
-}: CategoryChipProps) {
+  selected,
+  showCheck,
+}: {
+  category: Category;
+  selected: boolean;
+  showCheck: boolean;
+}) {
   return (
-    <Pressable
-      role="button"
-      aria-label={category.name}
-      aria-selected={selected}
-      hitSlop={{ top: 3, bottom: 3 }}
-      onPress={onPress}
-      style={({ pressed }) => [
-        styles.chip,
-        selected ? styles.selected : styles.unselected,
-        pressed && styles.pressed,
-        style,
-      ]}
-    >
+    <>
       {/* The white glyph of a selected chip sits on a disc of the category's colour. */}
       <View style={[styles.glyphHolder, selected && { backgroundColor: category.color }]}>
         <Icon name={category.icon} size={18} color={selected ? '#fff' : category.color} />
@@ -49,7 +55,67 @@ export function CategoryChip({
           <Icon name="check" size={16} color="#fff" />
         </View>
       ) : null}
+    </>
+  );
+}
+
+/**
+ * A pill with a category's glyph and name, one choice of several: a form lays a set of them
+ * out as a radio group (`CategoryChipGroup`).
+ */
+export function CategoryChip({
+  category,
+  selected = false,
+  onPress,
+  showCheck = false,
+  style,
+}: CategoryChipProps) {
+  return (
+    <Pressable
+      role="radio"
+      aria-label={category.name}
+      aria-checked={selected}
+      hitSlop={CHIP_SLOP}
+      onPress={onPress}
+      style={({ pressed }) => categoryChipStyle(selected, pressed, style)}
+    >
+      <CategoryChipFace category={category} selected={selected} showCheck={showCheck} />
     </Pressable>
+  );
+}
+
+/** The categories as one radio group of chips: one Tab stop, arrow keys move and choose. */
+export function CategoryChipGroup({
+  label,
+  categories,
+  selected,
+  onSelect,
+  style,
+}: {
+  label: string;
+  categories: readonly Category[];
+  selected: string;
+  onSelect: (categoryId: string) => void;
+  style?: StyleProp<ViewStyle>;
+}) {
+  const options = categories.map((category) => ({
+    value: category.id,
+    label: category.name,
+    category,
+  }));
+  return (
+    <RadioGroup
+      label={label}
+      options={options}
+      selected={selected}
+      onSelect={onSelect}
+      style={style}
+      hitSlop={CHIP_SLOP}
+      optionStyle={(_option, chosen, pressed) => categoryChipStyle(chosen, pressed)}
+      renderOption={(option, chosen) => (
+        <CategoryChipFace category={option.category} selected={chosen} showCheck />
+      )}
+    />
   );
 }
 

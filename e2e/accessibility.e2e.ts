@@ -1,0 +1,143 @@
+import { AxeBuilder } from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+
+import { expect, reminder, seedStore, setClock, test } from './fixtures';
+
+// Every screen and dialog through axe-core, in a light and a dark theme, in both languages,
+// seeded with reminders of every state a card can show: no critical or serious finding.
+
+const ferns = reminder({
+  title: 'Water the ferns',
+  date: '2026-03-12',
+  time: '09:00',
+  priority: 'high',
+  subtasks: [
+    { id: 's1', title: 'Kitchen', isCompleted: true },
+    { id: 's2', title: 'Porch', isCompleted: false },
+  ],
+});
+const late = reminder({ title: 'Pay rent', date: '2026-03-09', time: '10:00', priority: 'medium' });
+const done = reminder({
+  title: 'Call mum',
+  date: '2026-03-12',
+  time: '18:00',
+  isCompleted: true,
+  isEnabled: false,
+  frequency: 'weekly',
+});
+
+type Screen = { name: string; open: (page: Page) => Promise<void> };
+
+const screens: Screen[] = [
+  { name: 'Home', open: async (page) => void (await page.goto('/')) },
+  {
+    name: 'Home, searching',
+    open: async (page) => {
+      await page.goto('/');
+      await page
+        .getByRole('searchbox')
+        .or(page.getByPlaceholder(/search|cari/i))
+        .first()
+        .fill('r');
+    },
+  },
+  { name: 'Add', open: async (page) => void (await page.goto('/add')) },
+  { name: 'Detail', open: async (page) => void (await page.goto(`/reminder/${ferns.id}`)) },
+  {
+    name: 'Edit',
+    open: async (page) => {
+      await page.goto(`/reminder/${ferns.id}`);
+      await page.getByRole('button', { name: /^(Edit|Ubah)$/ }).click();
+    },
+  },
+  { name: 'Calendar', open: async (page) => void (await page.goto('/calendar')) },
+  { name: 'Categories', open: async (page) => void (await page.goto('/categories')) },
+  { name: 'Settings', open: async (page) => void (await page.goto('/settings')) },
+  { name: 'Login', open: async (page) => void (await page.goto('/login')) },
+  { name: 'Register', open: async (page) => void (await page.goto('/register')) },
+];
+
+const dialogs: Screen[] = [
+  {
+    name: 'delete confirmation',
+    open: async (page) => {
+      await page.goto(`/reminder/${ferns.id}`);
+      await page.getByRole('button', { name: /^(Delete|Hapus)$/ }).click();
+    },
+  },
+  {
+    name: 'name dialog',
+    open: async (page) => {
+      await page.goto('/settings');
+      await page.getByRole('button', { name: /Ana/ }).first().click();
+    },
+  },
+  {
+    name: 'date picker',
+    open: async (page) => {
+      await page.goto('/add');
+      await page.getByTestId('date-button').click();
+    },
+  },
+  {
+    name: 'category delete confirmation',
+    open: async (page) => {
+      await page.goto('/categories');
+      await page
+        .getByRole('group', { name: 'Shopping', exact: true })
+        .getByRole('button', { name: /^(Delete|Hapus)/ })
+        .click();
+    },
+  },
+];
+
+const looks = [
+  { theme: 'light', language: 'en' },
+  { theme: 'dark', language: 'en' },
+  { theme: 'light', language: 'id' },
+  { theme: 'dark', language: 'id' },
+] as const;
+
+async function serious(page: Page) {
+  // The fade of a screen or dialog has ended: axe reads colours as drawn.
+  await page.waitForFunction(() =>
+    document.getAnimations().every((a) => a.playState !== 'running'),
+  );
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  return violations
+    .filter((v) => v.impact === 'critical' || v.impact === 'serious')
+    .map((v) => ({ id: v.id, nodes: v.nodes.slice(0, 3).map((n) => n.target.join(' ')) }));
+}
+
+for (const look of looks) {
+  test.describe(`${look.theme}, ${look.language}`, () => {
+    test.beforeEach(async ({ page }) => {
+      await setClock(page, '2026-03-11T08:00:00');
+      await seedStore(page, { username: 'Ana', ...look, reminders: [ferns, late, done] });
+    });
+
+    for (const screen of screens) {
+      test(`${screen.name} has no serious finding`, async ({ page }) => {
+        await screen.open(page);
+        await expect(page.locator('main').first()).toBeVisible();
+        expect(await serious(page)).toEqual([]);
+      });
+    }
+
+    for (const dialog of dialogs) {
+      test(`the ${dialog.name} has no serious finding`, async ({ page }) => {
+        await dialog.open(page);
+        await expect(page.getByRole('dialog')).toBeVisible();
+        expect(await serious(page)).toEqual([]);
+      });
+    }
+  });
+}
+
+test('the page speaks the language and names the screen in it', async ({ page }) => {
+  await setClock(page, '2026-03-11T08:00:00');
+  await seedStore(page, { username: 'Ana', language: 'id', reminders: [ferns] });
+  await page.goto('/');
+  await expect(page.locator('html')).toHaveAttribute('lang', 'id');
+  await expect(page).toHaveTitle('Beranda');
+});
