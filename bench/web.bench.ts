@@ -2,44 +2,20 @@
 // Home's search typing and key-to-frame times over 5 000 reminders against 10, and the longest
 // main-thread task after Home with 5 000 reminders.
 import { chromium } from '@playwright/test';
-import { execFileSync } from 'node:child_process';
-import { cpSync, mkdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
-import type { Server } from 'node:http';
-import { tmpdir } from 'node:os';
+import { readFileSync, rmSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { ensureChromium, WEB_BUNDLING } from '../scripts/lib.mjs';
-import { serve } from '../scripts/serve.mjs';
 import { finishWebBuild } from '../scripts/webApp.mjs';
 import { firstVisitWithWorker, repeatVisitOffline } from './offlineFigures';
+import { buildBaseline, exportWeb, listen, url } from './webBuilds';
 import { seedDocument, STORAGE_KEY } from './seedDocument';
 
 const root = resolve(__dirname, '..');
 const LOADS = 5;
 // The first draw varies more from load to load than the typing does.
 const DRAW_LOADS = 9;
-
-function exportWeb(projectDir: string, outDir: string, bundling: Record<string, string> = {}) {
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
-    cwd: projectDir,
-    env: { ...process.env, CI: '1', ...bundling },
-    stdio: 'ignore',
-  });
-}
-
-function buildBaseline(): string {
-  const dir = join(tmpdir(), `norvalo-baseline-${process.pid}`);
-  rmSync(dir, { recursive: true, force: true });
-  mkdirSync(dir, { recursive: true });
-  cpSync(join(root, 'bench/baseline'), dir, { recursive: true });
-  // The baseline reads the document under the app's own key.
-  cpSync(join(root, 'src/core/persistence/storageKey.ts'), join(dir, 'storageKey.ts'));
-  writeFileSync(join(dir, 'package.json'), '{"name":"baseline","private":true,"main":"index.tsx"}');
-  symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'));
-  exportWeb(dir, join(dir, 'dist'));
-  return join(dir, 'dist');
-}
 
 // Every script the page loads at start (index.html's script tags), not the chunks fetched later
 // when a screen or the cloud is first used.
@@ -254,16 +230,6 @@ async function printLongestTasks(url: string, executablePath: string) {
       `longest main-thread task in the first 10 s after Home, 5000 reminders, ${typing ? 'typing into search' : 'idle'}: ${worst.ms.toFixed(0)} ms${worst.ms > 0 ? ` at +${(worst.atMs / 1000).toFixed(1)} s` : ''} (goal ≤ 50)`,
     );
   }
-}
-
-function listen(dir: string): Promise<Server> {
-  return serve(dir, 0) as Promise<Server>;
-}
-
-function url(server: Server): string {
-  const address = server.address();
-  if (!address || typeof address === 'string') throw new Error('server has no port');
-  return `http://127.0.0.1:${address.port}/`;
 }
 
 async function main() {

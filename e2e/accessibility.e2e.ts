@@ -106,7 +106,10 @@ async function serious(page: Page) {
   const { violations } = await new AxeBuilder({ page }).analyze();
   return violations
     .filter((v) => v.impact === 'critical' || v.impact === 'serious')
-    .map((v) => ({ id: v.id, nodes: v.nodes.slice(0, 3).map((n) => n.target.join(' ')) }));
+    .map((v) => ({
+      id: v.id,
+      nodes: v.nodes.map((n) => `${n.html.slice(0, 90)}: ${n.any[0]?.message ?? n.failureSummary}`),
+    }));
 }
 
 for (const look of looks) {

@@ -38,7 +38,9 @@ test('"Rapat besok jam 9 pagi" sets tomorrow 09:00, saves "Rapat" and rings at 0
 
   await expect(page.getByText('Reminder saved successfully')).toBeVisible();
   await expect(page).toHaveURL(/\/$/);
-  await expect(card(page, 'Rapat')).toHaveAccessibleName(/^Rapat, Personal, Wed 11 Mar, 09:00,/);
+  await expect(card(page, 'Rapat').getByRole('button').first()).toHaveAccessibleName(
+    /^Rapat, Personal, Wed 11 Mar, 09:00,/,
+  );
   await expect
     .poll(() => storedReminders(page))
     .toMatchObject([{ title: 'Rapat', date: '2026-03-11', time: '09:00', categoryId: '1' }]);

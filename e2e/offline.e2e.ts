@@ -133,7 +133,9 @@ test('the first visit stores every screen, font and image, but neither Firebase 
   for (const chunk of chunks.filter((f) => !f.startsWith('firebaseSession-'))) {
     await expect.poll(() => urls).toContain(`/_expo/static/js/web/${chunk}`);
   }
-  expect(urls.some((u) => u.endsWith('.ttf'))).toBe(true);
+  // The icon font, cut to the app's glyphs: the whole TTF is not in the build at all.
+  expect(urls.some((u) => /MaterialCommunityIcons\.[0-9a-f]+\.woff2$/.test(u))).toBe(true);
+  expect(urls.some((u) => u.endsWith('.ttf'))).toBe(false);
   expect(urls).toContain('/icons/icon-512.png');
   expect(urls.filter((u) => /firebaseSession-/.test(u))).toEqual([]);
 

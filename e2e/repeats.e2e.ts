@@ -25,7 +25,7 @@ test('a repeat typed on Add selects Weekly, says so, is saved weekly and rings e
   await page.getByRole('button', { name: 'Save' }).click();
 
   await expect(page.getByText('Reminder saved successfully')).toBeVisible();
-  await expect(card(page, 'Standup')).toHaveAccessibleName(
+  await expect(card(page, 'Standup').getByRole('button').first()).toHaveAccessibleName(
     /^Standup, Personal, Mon 16 Mar, 09:00, Weekly/,
   );
   await expect
@@ -42,7 +42,7 @@ test('a repeat typed on Add selects Weekly, says so, is saved weekly and rings e
   await banner(page).getByRole('button', { name: 'Dismiss notification' }).click();
 
   // The card now shows the next Monday, and no "Overdue".
-  await expect(card(page, 'Standup')).toHaveAccessibleName(
+  await expect(card(page, 'Standup').getByRole('button').first()).toHaveAccessibleName(
     /^Standup, Personal, Mon 23 Mar, 09:00,/,
   );
   await expect(page.getByText('Overdue', { exact: true })).toHaveCount(0);
@@ -70,10 +70,10 @@ test('a daily reminder past its first time is shown by its next occurrence, not 
 
   // Upcoming in order of when they come next: the walk tonight, the vitamins tomorrow morning.
   await expect(page.getByText('Upcoming (2)')).toBeVisible();
-  await expect(card(page, 'Evening walk')).toHaveAccessibleName(
+  await expect(card(page, 'Evening walk').getByRole('button').first()).toHaveAccessibleName(
     /^Evening walk, Personal, Tue 10 Mar, 18:00, Daily$/,
   );
-  await expect(card(page, 'Vitamins')).toHaveAccessibleName(
+  await expect(card(page, 'Vitamins').getByRole('button').first()).toHaveAccessibleName(
     /^Vitamins, Personal, Wed 11 Mar, 07:30, Daily$/,
   );
   await expect(page.getByRole('button', { name: /^(Evening walk|Vitamins), / })).toHaveText([
@@ -81,7 +81,9 @@ test('a daily reminder past its first time is shown by its next occurrence, not 
     /Vitamins/,
   ]);
   // Only the one-off reminder is overdue.
-  await expect(card(page, 'Call the bank')).toHaveAccessibleName(/Overdue$/);
+  await expect(card(page, 'Call the bank').getByRole('button').first()).toHaveAccessibleName(
+    /Overdue$/,
+  );
   await expect(page.getByText('Overdue', { exact: true })).toHaveCount(1);
 
   // The detail screen shows the next occurrence too; the stored record keeps its first.

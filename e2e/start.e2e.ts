@@ -93,7 +93,7 @@ test.describe('a first visit with notifications refused', () => {
     await expect(name).toHaveValue('Ana');
 
     await page.getByRole('button', { name: 'Save Name' }).click();
-    const alert = page.getByRole('dialog');
+    const alert = page.getByRole('dialog', { name: 'Permission Required' });
     await expect(alert).toHaveCount(1);
     await expect(alert.getByText('Permission Required')).toBeVisible();
     expect((await asked()).reads).toBeGreaterThan(0);

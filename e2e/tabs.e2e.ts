@@ -29,7 +29,7 @@ test('a second tab waits, takes over with the saved changes, and the first one t
 
   // The first tab deletes; the snack bar's undo window passes.
   await page
-    .getByRole('button', { name: /^First,/ })
+    .getByRole('group', { name: 'First', exact: true })
     .getByRole('button', { name: 'Delete reminder' })
     .click();
   await page.clock.runFor(5000);
@@ -37,13 +37,13 @@ test('a second tab waits, takes over with the saved changes, and the first one t
 
   await second.getByRole('button', { name: 'Use Norvalo here' }).click();
   await expect(second.getByText('Upcoming (1)')).toBeVisible();
-  await expect(second.getByRole('button', { name: /^First,/ })).toHaveCount(0);
+  await expect(second.getByRole('group', { name: 'First', exact: true })).toHaveCount(0);
   await expect(page.getByText('Norvalo is open in another tab')).toBeVisible();
   await expect(page.getByText('Your Reminders')).toHaveCount(0);
 
   // The second tab's change keeps the first tab's delete.
   await second
-    .getByRole('button', { name: /^Second,/ })
+    .getByRole('group', { name: 'Second', exact: true })
     .getByRole('checkbox', { name: 'Mark as done' })
     .click();
   await expect.poll(async () => titles(await storedState(second))).toEqual(['Second (done)']);

@@ -8,6 +8,7 @@ import { fileURLToPath } from 'node:url';
 
 import { APP_ICONS, writeAppIcons } from './appIcons.mjs';
 import { warmFonts } from './fontWarmup.mjs';
+import { cutIconFont } from './iconFontCut.mjs';
 
 export const MANIFEST_FILE = 'manifest.webmanifest';
 export const WORKER_FILE = 'sw.js';
@@ -90,8 +91,8 @@ export async function writeWorker(dir) {
     swDest: join(dir, WORKER_FILE),
     mode: 'production',
     sourcemap: false,
-    // The icon font and the start-up script are over a megabyte each; a file left out would
-    // be missing offline, so any warning fails the build below.
+    // The start-up script is near a megabyte; a file left out would be missing offline, so any
+    // warning fails the build below.
     maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
     // Every app address (/add, /reminder/<id>, /calendar, …) opens the app.
     navigateFallback: '/index.html',
@@ -122,13 +123,18 @@ export async function writeWorker(dir) {
 }
 
 /**
- * Icons, manifest, links, warmed fonts, the start-up script in pieces (scripts/splitStartScript.ts)
+ * The icon font cut to the app's glyphs, icons, manifest, links, warmed fonts, the start-up script in pieces (scripts/splitStartScript.ts)
  * and the worker, in that order: the worker precaches the others.
  */
 export async function finishWebBuild(dir) {
   const { lightColors } = await import('../src/ui/theme/palettes.ts');
+  const { glyphMap } = await import('../src/ui/components/glyphMap.ts');
+  const font = await cutIconFont(dir, glyphMap);
+  if (font) console.log(`${dir}: icon font ${font.before} bytes → ${font.after} bytes of WOFF2`);
   writeAppIcons(dir, lightColors.primary);
   writeFileSync(join(dir, MANIFEST_FILE), `${JSON.stringify(webManifest(lightColors), null, 2)}\n`);
+  // Every address may be crawled; without the file a host answers with the app's page.
+  writeFileSync(join(dir, 'robots.txt'), 'User-agent: *\nAllow: /\n');
   const page = join(dir, 'index.html');
   writeFileSync(page, warmFonts(linkManifest(readFileSync(page, 'utf8'), lightColors)));
   const { splitStartScript } = await import('./splitStartScript.ts');

@@ -85,7 +85,7 @@ export function LoginScreen({ navigation }: Props) {
         onChangeText={setPassword}
         secureTextEntry
         autoCapitalize="none"
-        autoComplete="password"
+        autoComplete="current-password"
       />
       <Button
         title={busy ? texts.busy : texts.submit}

@@ -15,12 +15,11 @@ import { Icon } from '../../ui/components';
 import { useA11yLabels, useTranslation } from '../../ui/i18n';
 import { ReminderItem, type ReminderItemNavigation } from '../../ui/ReminderItem';
 import { runTapOperation } from '../../ui/tapOperation';
-import { tint, usePriorityColor, useTheme, type Palette } from '../../ui/theme';
+import { onPrimary, tint, usePriorityColor, useTheme, type Palette } from '../../ui/theme';
 import {
   buildDayMarks,
   indonesianDayTitle,
   remindersOfDay,
-  SELECTED_TEXT,
   withSelectedDay,
 } from './calendarMarks';
 import { navigateToReminderDetail } from '../navigation/rootNavigation';
@@ -55,13 +54,14 @@ function calendarTheme(colors: Palette) {
     backgroundColor: colors.card,
     textSectionTitleColor: colors.textSecondary,
     selectedDayBackgroundColor: colors.primary,
-    selectedDayTextColor: SELECTED_TEXT,
+    selectedDayTextColor: onPrimary(colors),
     todayTextColor: colors.primary,
     dayTextColor: colors.text,
-    textDisabledColor: colors.border,
-    textInactiveColor: colors.border,
+    // The other months' days are still read (and chosen): secondary text, not a border's tint.
+    textDisabledColor: colors.textSecondary,
+    textInactiveColor: colors.textSecondary,
     dotColor: colors.primary,
-    selectedDotColor: SELECTED_TEXT,
+    selectedDotColor: onPrimary(colors),
     arrowColor: colors.primary,
     indicatorColor: colors.primary,
     monthTextColor: colors.text,

@@ -3,6 +3,7 @@ import { getDueTime } from '../../core/dates';
 import { daysOccurring, occursOn } from '../../core/occurrences';
 import type { Reminder } from '../../core/types';
 import type { HolidayMap } from '../../integrations/holidays';
+import { onPrimary } from '../../ui/theme/contrast';
 import type { Palette } from '../../ui/theme';
 
 /** The parts of the month control's per-day mark this screen sets (custom marking). */
@@ -23,8 +24,6 @@ export type DayMark = {
 export type MarkLabels = { hasReminders: string; selected: string };
 
 export type DayMarks = Readonly<Record<string, DayMark>>;
-
-export const SELECTED_TEXT = '#ffffff';
 
 /**
  * Holidays (number in `danger`, bold, no dot) and the days that hold reminders (a `primary` dot),
@@ -81,12 +80,13 @@ export function withSelectedDay(
 ): DayMarks {
   const mark = marks[selected];
   const fill = { selected: true, selectedColor: colors.primary };
+  const ink = onPrimary(colors);
   if (!mark) {
     return {
       ...marks,
       [selected]: {
         marked: false,
-        dotColor: SELECTED_TEXT,
+        dotColor: ink,
         ...fill,
         accessibilityLabel: labels.selected,
       },
@@ -97,10 +97,10 @@ export function withSelectedDay(
     [selected]: {
       ...mark,
       ...fill,
-      dotColor: SELECTED_TEXT,
+      dotColor: ink,
       accessibilityLabel: `${mark.accessibilityLabel}, ${labels.selected}`,
       ...(mark.customStyles && {
-        customStyles: { text: { ...mark.customStyles.text, color: SELECTED_TEXT } },
+        customStyles: { text: { ...mark.customStyles.text, color: ink } },
       }),
     },
   };

@@ -44,6 +44,8 @@ export function AddCategoryCard({
         onChangeText={onName}
         onSubmitEditing={onSave}
         returnKeyType="done"
+        // The card opens to take a name: the field has the focus, the keyboard is up.
+        autoFocus
         leftIcon={<Icon name="tag" size={20} color={colors.textSecondary} />}
       />
       <Text style={[styles.label, { color: colors.text }]}>{t.color}</Text>

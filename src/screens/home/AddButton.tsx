@@ -2,7 +2,7 @@ import { type Ref, useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, type View } from 'react-native';
 
 import { Icon } from '../../ui/components';
-import type { Palette } from '../../ui/theme';
+import { onPrimary, type Palette } from '../../ui/theme';
 import { useNativeDriver } from '../../ui/motion';
 
 type Props = {
@@ -40,7 +40,7 @@ export function AddButton({ colors, label, lifted, onPress, ref }: Props) {
           { backgroundColor: colors.primary, opacity: pressed ? 0.85 : 1 },
         ]}
       >
-        <Icon name="plus" size={30} color="#FFFFFF" />
+        <Icon name="plus" size={30} color={onPrimary(colors)} />
       </Pressable>
     </Animated.View>
   );

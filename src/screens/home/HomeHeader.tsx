@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon, Input } from '../../ui/components';
 import { useA11yLabels, useTranslation } from '../../ui/i18n';
-import { tint, type Palette } from '../../ui/theme';
+import { onPrimary, tint, type Palette } from '../../ui/theme';
 import type { HomeFilter } from './reminderSearch';
 import type { DailyProgress } from './todaySummary';
 
@@ -105,7 +105,10 @@ export function HomeHeader(p: Props) {
                 ]}
               >
                 <Text
-                  style={[styles.chipText, { color: selected ? '#FFFFFF' : colors.textSecondary }]}
+                  style={[
+                    styles.chipText,
+                    { color: selected ? onPrimary(colors) : colors.textSecondary },
+                  ]}
                 >
                   {label}
                 </Text>

@@ -101,11 +101,20 @@ export function HomeScreen({ navigation }: Props) {
     [deleteReminder, t],
   );
 
+  // After a delete the focus is on the snack bar's Undo; once that has gone, on the restored
+  // card, or else on the add button, never on the page's top.
+  const focusCardOrAdd = (id: string | null) =>
+    setTimeout(() => {
+      if (!id || !focusCard(id)) (addButton.current as Focusable)?.focus?.();
+    }, 0);
+
   const handleUndo = () => {
     if (remembered) {
       runTapOperation('Failed to restore reminder', t.updateFailed, () =>
         restoreReminder(remembered),
       );
+      const id = remembered.id;
+      focusCardOrAdd(id);
     }
     setRemembered(null);
     setSnackbarVisible(false);
@@ -224,6 +233,8 @@ export function HomeScreen({ navigation }: Props) {
         actionText={t.undo}
         onAction={handleUndo}
         onDismiss={() => setSnackbarVisible(false)}
+        focusAction
+        onFocusLeave={() => focusCardOrAdd(null)}
       />
       <NamePrompt />
     </View>

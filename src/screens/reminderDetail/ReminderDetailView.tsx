@@ -142,8 +142,8 @@ export function ReminderDetailView({
           {heading(t.status)}
           <Pressable
             role="button"
+            // The name says the state: a button holds no checked state of its own.
             aria-label={done ? t.completed : t.notCompleted}
-            aria-checked={done}
             onPress={() => {
               Vibration.vibrate(50);
               onToggleComplete();

@@ -52,7 +52,7 @@ it('when disabled looks the same and ignores presses', () => {
 it('keeps the fixed blue under the sakura theme and follows the palette in outline', () => {
   useReminderStore.setState({ theme: 'sakura' });
   const { rerender } = render(<Button title="A" />);
-  expect(flat(screen.getByRole('button'))).toMatchObject({ backgroundColor: '#3B82F6' });
+  expect(flat(screen.getByRole('button'))).toMatchObject({ backgroundColor: '#2563EB' });
   expect(flat(screen.getByText('A'))).toMatchObject({ color: '#fff' });
 
   act(() => useReminderStore.setState({ theme: 'midnight' }));

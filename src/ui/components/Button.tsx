@@ -23,10 +23,10 @@ export type ButtonProps = Omit<PressableProps, 'style' | 'children'> & {
 
 // Filled variants keep their colours in every theme; only the outline follows the palette.
 const variantStyles: Record<ButtonVariant, { fill: string; label: string; ring: string }> = {
-  primary: { fill: '#3B82F6', label: '#fff', ring: '#fff' },
+  primary: { fill: '#2563EB', label: '#fff', ring: '#fff' },
   secondary: { fill: '#6B7280', label: '#fff', ring: '#fff' },
-  outline: { fill: 'transparent', label: '#fff', ring: '#3B82F6' },
-  danger: { fill: '#EF4444', label: '#fff', ring: '#fff' },
+  outline: { fill: 'transparent', label: '#fff', ring: '#2563EB' },
+  danger: { fill: '#DC2626', label: '#fff', ring: '#fff' },
 };
 
 const sizeStyles: Record<

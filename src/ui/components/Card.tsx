@@ -72,6 +72,7 @@ export function Card({
       role={pointerOnly ? undefined : 'button'}
       accessible={pointerOnly ? false : undefined}
       focusable={pointerOnly ? false : undefined}
+      tabIndex={pointerOnly ? -1 : undefined}
       {...a11y}
       onPress={onPress}
       style={({ pressed }) => [layers, pressed && styles.pressed]}

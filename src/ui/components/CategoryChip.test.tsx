@@ -31,7 +31,7 @@ it('selected: blue name, no fill or border of its own, check only with showCheck
   const chip = screen.getByRole('radio', { name: 'Personal' });
   expect(chip).toBeChecked();
   expect(flat(chip.props.style)).toMatchObject({ backgroundColor: 'transparent', borderWidth: 0 });
-  expect(flat(screen.getByText('Personal').props.style).color).toBe('#3B82F6');
+  expect(flat(screen.getByText('Personal').props.style).color).toBe('#2563EB');
   expect(screen.queryByTestId('category-chip-check')).toBeNull();
   rerender(<CategoryChip category={personal} selected showCheck />);
   expect(screen.getByTestId('category-chip-check')).toBeTruthy();

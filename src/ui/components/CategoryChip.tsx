@@ -2,6 +2,7 @@ import type { StyleProp, ViewStyle } from 'react-native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Category } from '../../core/types';
+import { darkColors, useTheme } from '../theme';
 import { Icon } from './Icon';
 import { RadioGroup } from './RadioGroup';
 
@@ -14,7 +15,10 @@ export type CategoryChipProps = {
 };
 
 // Fixed colours in every theme, so a category looks the same wherever it is picked.
-const BLUE = '#3B82F6';
+// A selected chip has no fill of its own: its name is on the screen's card, which is dark in a
+// dark look. A blue of 4.5:1 on either.
+const BLUE = '#2563EB';
+const BLUE_ON_DARK = darkColors.primary;
 const CHIP_SLOP = { top: 3, bottom: 3 };
 
 /** The surface of a chip: selected chips drop their own fill and border. */
@@ -41,13 +45,15 @@ export function CategoryChipFace({
   selected: boolean;
   showCheck: boolean;
 }) {
+  const { isDark } = useTheme();
+  const selectedInk = isDark ? BLUE_ON_DARK : BLUE;
   return (
     <>
       {/* The white glyph of a selected chip sits on a disc of the category's colour. */}
       <View style={[styles.glyphHolder, selected && { backgroundColor: category.color }]}>
         <Icon name={category.icon} size={18} color={selected ? '#fff' : category.color} />
       </View>
-      <Text numberOfLines={1} style={[styles.name, { color: selected ? BLUE : '#374151' }]}>
+      <Text numberOfLines={1} style={[styles.name, { color: selected ? selectedInk : '#374151' }]}>
         {category.name}
       </Text>
       {selected && showCheck ? (

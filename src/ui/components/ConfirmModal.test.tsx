@@ -65,6 +65,6 @@ it('stays open until the caller hides it', () => {
 it('uses the danger variant and accent when asked', () => {
   setup({ danger: true, confirmText: 'Delete', cancelText: 'Keep' });
   const confirm = screen.getByRole('button', { name: 'Delete' });
-  expect(StyleSheet.flatten(confirm.props.style)).toMatchObject({ backgroundColor: '#EF4444' });
+  expect(StyleSheet.flatten(confirm.props.style)).toMatchObject({ backgroundColor: '#DC2626' });
   expect(screen.getByRole('button', { name: 'Keep' })).toBeTruthy();
 });

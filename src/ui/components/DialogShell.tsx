@@ -3,6 +3,7 @@ import { Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } fr
 
 import { useA11yLabels } from '../i18n';
 import { escapeKey } from './escapeKey/escapeKey';
+import { useFocusReturn } from './focusReturn/focusReturn';
 import { modalStyles } from './modalStyles';
 
 export type DialogShellProps = {
@@ -38,6 +39,7 @@ export function DialogShell({
 }: DialogShellProps) {
   const labels = useA11yLabels();
   escapeKey.useEscapeKey(visible, onClose);
+  const giveFocusBack = useFocusReturn(visible);
   return (
     <Modal
       visible={visible}
@@ -49,6 +51,7 @@ export function DialogShell({
       aria-label={label}
       // Android asks this on its back button; a modal without one there would not close at all.
       onRequestClose={escapeKey.handled ? undefined : (onClose ?? ignore)}
+      onDismiss={giveFocusBack}
     >
       <View style={modalStyles.backdrop}>
         {/* The backdrop sits behind the panel rather than around it, so a tap on the panel

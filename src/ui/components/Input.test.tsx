@@ -26,7 +26,10 @@ it('shows an error in place of the helper text, and the helper again once it is 
   const { rerender } = render(<Input label="Title" error="Title is required" helperText="Hint" />);
   expect(screen.getByText('Title is required')).toBeTruthy();
   expect(screen.queryByText('Hint')).toBeNull();
-  expect(box()).toMatchObject({ borderColor: lightColors.danger, backgroundColor: '#EF444410' });
+  expect(box()).toMatchObject({
+    borderColor: lightColors.danger,
+    backgroundColor: `${lightColors.danger}10`,
+  });
 
   rerender(<Input label="Title" error="" helperText="Hint" />);
   expect(screen.getByText('Hint')).toBeTruthy();

@@ -1,7 +1,7 @@
-import { useEffect, useEffectEvent, useState } from 'react';
-import { Animated, Pressable, StyleSheet, Text } from 'react-native';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { shadowStyle, useTheme } from '../theme';
+import { darkColors, lightColors, readableOn, shadowStyle, useTheme } from '../theme';
 import { useNativeDriver } from '../motion';
 
 export type SnackbarProps = {
@@ -11,7 +11,15 @@ export type SnackbarProps = {
   onAction?: () => void;
   onDismiss?: () => void;
   duration?: number;
+  /**
+   * The action takes the focus as the bar shows, so a keyboard user reaches it at once; when
+   * the bar goes while the action still holds the focus, `onFocusLeave` says where it goes.
+   */
+  focusAction?: boolean;
+  onFocusLeave?: () => void;
 };
+
+type Focusable = { focus?: () => void } | null;
 
 const ANIMATION_MS = 300;
 const HIDDEN_OFFSET = 100;
@@ -26,8 +34,15 @@ export function Snackbar({
   onAction,
   onDismiss,
   duration = 4000,
+  focusAction = false,
+  onFocusLeave,
 }: SnackbarProps) {
-  const { colors } = useTheme();
+  const { colors, isDark } = useTheme();
+  // The bar is drawn inverted: where the accent is too faint on it, the other look's accent.
+  const actionColor = readableOn(colors.text, [
+    colors.primary,
+    isDark ? lightColors.primary : darkColors.primary,
+  ]);
   const [offset] = useState(() => new Animated.Value(HIDDEN_OFFSET));
   const [opacity] = useState(() => new Animated.Value(0));
   // The timer belongs to a showing: new props while showing neither restart nor extend it.
@@ -52,6 +67,20 @@ export function Snackbar({
     return () => clearTimeout(timer);
   }, [visible, offset, opacity]);
 
+  const action = useRef<View>(null);
+  const actionFocused = useRef(false);
+  const leave = useEffectEvent(() => onFocusLeave?.());
+  useEffect(() => {
+    if (!visible || !focusAction) return undefined;
+    (action.current as Focusable)?.focus?.();
+    return () => {
+      if (actionFocused.current) {
+        actionFocused.current = false;
+        leave();
+      }
+    };
+  }, [visible, focusAction]);
+
   if (!visible) return null;
   const showAction = Boolean(actionText && onAction);
   return (
@@ -69,13 +98,20 @@ export function Snackbar({
       </Text>
       {showAction ? (
         <Pressable
+          ref={action}
           role="button"
           aria-label={actionText}
+          onFocus={() => (actionFocused.current = true)}
+          onBlur={() => (actionFocused.current = false)}
           hitSlop={{ top: 10, bottom: 10, left: 4, right: 4 }}
-          onPress={onAction}
+          onPress={() => {
+            // The action says where the focus goes next.
+            actionFocused.current = false;
+            onAction?.();
+          }}
           style={({ pressed }) => [styles.action, pressed && styles.pressed]}
         >
-          <Text style={[styles.actionText, { color: colors.primary }]}>
+          <Text style={[styles.actionText, { color: actionColor }]}>
             {actionText?.toUpperCase()}
           </Text>
         </Pressable>

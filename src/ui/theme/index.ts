@@ -2,3 +2,4 @@ export * from './palettes';
 export * from './resolveTheme';
 export * from './useTheme';
 export * from './shadow';
+export * from './contrast';

@@ -15,38 +15,40 @@ export type Palette = {
   tabBarInactive: string;
 };
 
+// The light and dark palettes' text colours, the tabs' and the accent's meet WCAG AA (4.5:1) on
+// the fills they are drawn on, their tints included; each kept its hue, only its shade moved.
 // `textSecondary`, `border`, `primary`, `danger` and `success` must stay six-digit in every
 // palette: screens append two digits of opacity to them (see `tint`).
 export const lightColors: Palette = Object.freeze({
   background: '#fff',
   card: '#fff',
   text: '#111827',
-  textSecondary: '#6B7280',
+  textSecondary: '#4B5563',
   border: '#F3F4F6',
-  primary: '#3B82F6',
-  danger: '#EF4444',
-  success: '#10B981',
+  primary: '#2563EB',
+  danger: '#B91C1C',
+  success: '#047857',
   warning: '#F59E0B',
   toggleBg: '#F3F4F6',
   toggleBgActive: '#F0FDF4',
   tabBar: '#fff',
-  tabBarInactive: '#9CA3AF',
+  tabBarInactive: '#6B7280',
 });
 
 export const darkColors: Palette = Object.freeze({
   background: '#111827',
   card: '#1F2937',
   text: '#F9FAFB',
-  textSecondary: '#9CA3AF',
+  textSecondary: '#A8AEB9',
   border: '#374151',
-  primary: '#3B82F6',
+  primary: '#60A5FA',
   danger: '#F87171',
   success: '#34D399',
   warning: '#FBBF24',
   toggleBg: '#374151',
   toggleBgActive: '#064E3B',
   tabBar: '#1F2937',
-  tabBarInactive: '#6B7280',
+  tabBarInactive: '#9CA3AF',
 });
 
 export const sakuraColors: Palette = Object.freeze({

@@ -8,7 +8,9 @@ import type { GlyphTextComponent } from './types';
 // scripts run. (The font loader of the icon library would add about 30 KB of script.) Until it
 // has arrived a glyph is an empty box of its size: laying out the glyph's character before then
 // makes the browser search the system's fonts for each icon's character, about 10 ms on the
-// first frame, only to draw nothing (the font is declared `block`).
+// first frame, only to draw nothing. The font is declared `swap`, which holds no text of the first
+// paint: glyphs wait for it here, not in the browser. The build cuts it to the app's glyphs as
+// WOFF2 (scripts/iconFontCut.mjs); the development server serves the whole TTF.
 const FAMILY = 'material-community';
 // What the kit's Text gives a glyph, as one rule of the page: a glyph is drawn as a bare span,
 // since a Text costs each of the dozens of icons on Home its own set-up on the first frame.
@@ -37,7 +39,7 @@ function declareFont() {
   const style = document.createElement('style');
   style.textContent =
     (typeof fontUrl === 'string'
-      ? `@font-face{font-family:${FAMILY};src:url(${JSON.stringify(fontUrl)}) format('truetype');font-display:block}`
+      ? `@font-face{font-family:${FAMILY};src:url(${JSON.stringify(fontUrl)});font-display:swap}`
       : '') + `.${GLYPH_CLASS}{${GLYPH_CSS}}`;
   document.head.appendChild(style);
   if (typeof fontUrl !== 'string' || !document.fonts) {

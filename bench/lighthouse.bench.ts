@@ -1,0 +1,111 @@
+// Lighthouse (mobile, simulated throttling) on Home of the app and of the baseline app, both
+// built in this run and served by the app's own server: performance score, largest contentful
+// paint and bytes, the median of three runs each. A first visit, as Lighthouse measures one:
+// empty storage, so the app asks for the user's name.
+import { rmSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
+
+import { ensureChromium, WEB_BUNDLING } from '../scripts/lib.mjs';
+import { finishWebBuild } from '../scripts/webApp.mjs';
+import { buildBaseline, exportWeb, listen, url } from './webBuilds';
+
+const root = resolve(__dirname, '..');
+const RUNS = 3;
+
+type Figures = { score: number; lcpMs: number; fcpMs: number; bytes: number; tbtMs: number };
+
+const median = (values: number[]) =>
+  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
+
+async function audit(pageUrl: string, chromePath: string): Promise<Figures> {
+  // Both are ES modules only; the bench runs as CommonJS.
+  const { default: lighthouse } = await import('lighthouse');
+  const { launch } = await import('chrome-launcher');
+  const chrome = await launch({
+    chromePath,
+    chromeFlags: [
+      '--headless=new',
+      '--no-sandbox',
+      '--disable-gpu',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+      '--disable-quic',
+    ],
+  });
+  try {
+    const result = await lighthouse(pageUrl, {
+      port: chrome.port,
+      output: 'json',
+      logLevel: 'error',
+      onlyCategories: ['performance'],
+    });
+    const lhr = result!.lhr;
+    const value = (id: string) => lhr.audits[id]?.numericValue ?? Number.NaN;
+    return {
+      score: lhr.categories.performance?.score ?? 0,
+      lcpMs: value('largest-contentful-paint'),
+      fcpMs: value('first-contentful-paint'),
+      bytes: value('total-byte-weight'),
+      tbtMs: value('total-blocking-time'),
+    };
+  } finally {
+    await chrome.kill();
+  }
+}
+
+/** The runs alternate between the two apps, so a machine that slows down weighs on both alike. */
+async function medians(urls: string[], chromePath: string): Promise<Figures[]> {
+  const runs = urls.map(() => [] as Figures[]);
+  for (let round = 0; round < RUNS; round++) {
+    for (const [i, pageUrl] of urls.entries()) runs[i]!.push(await audit(pageUrl, chromePath));
+  }
+  return runs.map((list) => ({
+    score: median(list.map((f) => f.score)),
+    lcpMs: median(list.map((f) => f.lcpMs)),
+    fcpMs: median(list.map((f) => f.fcpMs)),
+    bytes: median(list.map((f) => f.bytes)),
+    tbtMs: median(list.map((f) => f.tbtMs)),
+  }));
+}
+
+async function main() {
+  const chromePath = ensureChromium() as string;
+  console.log('lighthouse: building the baseline app and Norvalo…');
+  const baselineDist = buildBaseline();
+  const appDist = process.env.BENCH_APP_DIST ?? join(root, 'bench/out/lighthouse');
+  if (!process.env.BENCH_APP_DIST) {
+    exportWeb(root, appDist, WEB_BUNDLING);
+    await finishWebBuild(appDist);
+  }
+  const [baseServer, appServer] = await Promise.all([listen(baselineDist), listen(appDist)]);
+  try {
+    const [app, base] = await medians([url(appServer), url(baseServer)], chromePath);
+    const ratio = (a: number, b: number) => (a / b).toFixed(2);
+    const kib = (n: number) => `${(n / 1024).toFixed(0)} KiB`;
+    const s = (ms: number) => `${(ms / 1000).toFixed(2)} s`;
+    console.log(`lighthouse, mobile, simulated, median of ${RUNS}:`);
+    console.log(
+      `  performance score: app ${app.score.toFixed(2)}, baseline ${base.score.toFixed(2)} (goal: app ≥ baseline)`,
+    );
+    console.log(
+      `  largest contentful paint: app ${s(app.lcpMs)}, baseline ${s(base.lcpMs)}, ratio ${ratio(app.lcpMs, base.lcpMs)} (goal ≤ 1.00)`,
+    );
+    console.log(
+      `  bytes on Home: app ${kib(app.bytes)}, baseline ${kib(base.bytes)}, ratio ${ratio(app.bytes, base.bytes)} (goal ≤ 1.30)`,
+    );
+    console.log(
+      `  first contentful paint: app ${s(app.fcpMs)}, baseline ${s(base.fcpMs)}; total blocking time: app ${app.tbtMs.toFixed(0)} ms, baseline ${base.tbtMs.toFixed(0)} ms`,
+    );
+  } finally {
+    baseServer.close();
+    appServer.close();
+    rmSync(dirname(baselineDist), { recursive: true, force: true });
+  }
+}
+
+main().catch((e) => {
+  console.error(e);
+  process.exit(1);
+});
