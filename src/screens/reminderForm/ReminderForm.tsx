@@ -236,9 +236,9 @@ export function ReminderForm({
                 ))}
               </View>
             ) : tomorrow ? (
-              <View accessibilityLiveRegion="polite" aria-live="polite" testID="title-reading">
+              <View aria-live="polite" testID="title-reading">
                 <Pressable
-                  accessibilityRole="button"
+                  role="button"
                   onPress={takeTomorrow}
                   hitSlop={{ top: 8, bottom: 8 }}
                   testID="title-tomorrow"
