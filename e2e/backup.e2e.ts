@@ -98,7 +98,7 @@ test('a profile exported and imported into a fresh one gives the same reminders,
   try {
     await openSettings(fresh);
     await importFile(fresh, path);
-    const preview = fresh.getByRole('alertdialog', { name: 'Import reminders?' });
+    const preview = fresh.getByRole('dialog', { name: 'Import reminders?' });
     await expect(
       preview.getByText(
         '3 reminders, 2 categories: 3 new, 0 already here (the newer copy is kept)',
@@ -177,7 +177,7 @@ test('an import into a profile holding some of the ids keeps the newer copy, and
     }),
   );
   await importFile(page, path);
-  const preview = page.getByRole('alertdialog', { name: 'Import reminders?' });
+  const preview = page.getByRole('dialog', { name: 'Import reminders?' });
   await expect(
     preview.getByText('3 reminders, 0 categories: 1 new, 2 already here (the newer copy is kept)'),
   ).toBeVisible();
@@ -236,7 +236,7 @@ test.describe('a bad file changes nothing and says why', () => {
       await openSettings(page);
       const stored = await page.evaluate((k) => localStorage.getItem(k), STORAGE_KEY);
       await importFile(page, { name: 'backup.json', mimeType: 'application/json', buffer });
-      const alert = page.getByRole('alertdialog', { name: 'Import reminders' });
+      const alert = page.getByRole('dialog', { name: 'Import reminders' });
       await expect(alert.getByText(message)).toBeVisible();
       await alert.getByRole('button').last().click();
       expect(await page.evaluate((k) => localStorage.getItem(k), STORAGE_KEY)).toBe(stored);
@@ -273,7 +273,7 @@ test.describe('a bad file changes nothing and says why', () => {
       }),
     };
     await importFile(page, file);
-    const preview = page.getByRole('alertdialog', { name: 'Import reminders?' });
+    const preview = page.getByRole('dialog', { name: 'Import reminders?' });
     await expect(
       preview.getByText('1 record in the file cannot be read and will not be imported.'),
     ).toBeVisible();

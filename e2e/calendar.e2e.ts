@@ -31,8 +31,8 @@ async function openCalendar(page: Page) {
   await expect(page.getByTestId('calendar')).toBeVisible();
 }
 
-const DANGER = 'rgb(239, 68, 68)';
-const PRIMARY = 'rgb(59, 130, 246)';
+const DANGER = 'rgb(185, 28, 28)';
+const PRIMARY = 'rgb(37, 99, 235)';
 
 test('reminders dot their days, holidays show in red with their name, a day lists its reminders by time', async ({
   page,

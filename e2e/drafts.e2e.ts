@@ -16,6 +16,18 @@ test('the add form keeps what was typed across a reload, and Cancel drops it', a
   await title(page).fill('Buy bread');
   await description(page).fill('Wholemeal');
   await page.getByRole('radio', { name: 'High' }).click();
+  // Kept in this tab's session storage only: another tab, or the next visit, starts afresh.
+  const kept = () =>
+    page.evaluate(() => ({
+      session: Object.keys(sessionStorage)
+        .map((k) => sessionStorage.getItem(k))
+        .join('\n'),
+      local: Object.keys(localStorage)
+        .map((k) => localStorage.getItem(k))
+        .join('\n'),
+    }));
+  await expect.poll(async () => (await kept()).session).toContain('Buy bread');
+  expect((await kept()).local).not.toContain('Buy bread');
   await page.reload();
   await expect(title(page)).toHaveValue('Buy bread');
   await expect(description(page)).toHaveValue('Wholemeal');

@@ -277,11 +277,11 @@ test('the no-results glyph is drawn faint on a faint border-tinted circle', asyn
   // The list follows the field a moment later: until then "All caught up" has its own circle.
   await expect(page.getByText('No Results')).toBeVisible();
   const circle = page.getByTestId('empty-state-circle');
-  // Light palette: border #F3F4F6 at 0x40, textSecondary #6B7280 at 0x80.
+  // Light palette: border #F3F4F6 at 0x40, textSecondary #4B5563 at 0x80.
   expect(await circle.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe(
     'rgba(243, 244, 246, 0.25)',
   );
   expect(await circle.evaluate((el) => getComputedStyle(el.firstElementChild!).color)).toBe(
-    'rgba(107, 114, 128, 0.5)',
+    'rgba(75, 85, 99, 0.5)',
   );
 });

@@ -210,3 +210,64 @@ describe('the offline copy', () => {
     expect(error).toHaveBeenCalledWith('Failed to install the offline copy', expect.any(TypeError));
   });
 });
+
+describe("the page's own wiring", () => {
+  const register = jest.fn(async () => undefined);
+  let readyState: DocumentReadyState;
+  const handlers = { onUpdateReady: jest.fn(), beforeReload: jest.fn(async () => {}) };
+
+  beforeEach(() => {
+    register.mockClear();
+    readyState = 'loading';
+    Object.defineProperty(navigator, 'serviceWorker', {
+      configurable: true,
+      value: { register, controller: null, addEventListener: () => {} },
+    });
+    jest.spyOn(document, 'readyState', 'get').mockImplementation(() => readyState);
+    jest
+      .spyOn(window, 'requestAnimationFrame')
+      .mockImplementation((frame) => setTimeout(() => frame(0), 0) as unknown as number);
+  });
+
+  afterEach(() => {
+    delete (navigator as { serviceWorker?: unknown }).serviceWorker;
+  });
+
+  /** The module as a build of that kind loads it. */
+  function load(dev: boolean) {
+    const wasDev = __DEV__;
+    (globalThis as unknown as { __DEV__: boolean }).__DEV__ = dev;
+    try {
+      let worker: typeof import('./offlineWorker.web').offlineWorker | undefined;
+      jest.isolateModules(() => {
+        // A fresh copy of the module, which reads the build's kind as it loads.
+        // eslint-disable-next-line @typescript-eslint/no-require-imports
+        worker = require('./offlineWorker.web').offlineWorker;
+      });
+      return worker!;
+    } finally {
+      (globalThis as unknown as { __DEV__: boolean }).__DEV__ = wasDev;
+    }
+  }
+
+  it('never registers the worker in a development build, even after the load', async () => {
+    load(true).start(handlers);
+    await settle();
+    readyState = 'complete';
+    window.dispatchEvent(new Event('load'));
+    await settle();
+    expect(register).not.toHaveBeenCalled();
+  });
+
+  it("registers it in a release build only once the page's load has ended", async () => {
+    load(false).start(handlers);
+    await settle();
+    await settle();
+    expect(register).not.toHaveBeenCalled();
+    readyState = 'complete';
+    window.dispatchEvent(new Event('load'));
+    await settle();
+    expect(register).toHaveBeenCalledTimes(1);
+    expect(register).toHaveBeenCalledWith('/sw.js');
+  });
+});
