@@ -14,10 +14,11 @@ import {
 } from './cloudHelpers';
 import { expect as baseExpect, reminder, storedState } from './fixtures';
 
-// Sends and catch-ups go through the emulators, which the other browser tests keep busy: waits
-// are longer than the 5 s default (the database client, once it found the server slow, waits
-// a while before it tries again), except where a test names its own limit.
-export const expect = baseExpect.configure({ timeout: 30_000 });
+// Sends and catch-ups go through the emulators, which a busy machine slows: a send the emulator
+// did not take is tried again after 2 s, doubling to 30 s (the database client also waits a
+// while once it found the server slow). A wait has to outlast a few such tries to mean a hang:
+// 30 s did not, at a load of 80 on 15 cores ("2 changes wait to be sent" after 30 s).
+export const expect = baseExpect.configure({ timeout: 60_000 });
 export const titlesOnPhone = async (page: Page) =>
   ((await storedState(page)).reminders as { title: string }[]).map((r) => r.title).sort();
 export const titlesInCloud = async (uid: string) =>
@@ -27,16 +28,17 @@ export const titlesInCloud = async (uid: string) =>
 export async function openReminder(page: Page, title: string) {
   await page.getByRole('tab', { name: 'Home' }).click();
   // A detail screen left open stays on top of Home's stack, and pressing the tab again may pop it
-  // while its back link is pressed: until the list shows the reminder, go back when a back link
-  // is there.
+  // while its back link is pressed; a press on a row the catch-up is redrawing can be lost. Until
+  // the reminder's detail screen shows: back when a back link is there, then press the row. The
+  // first open also loads the screen's chunk, so its wait is the longer one.
   const back = page.getByRole('link', { name: 'Home, back' });
   const item = page.getByRole('button', { name: new RegExp(`^${title}, `) });
+  const edit = page.getByRole('button', { name: 'Edit' });
   await expect(async () => {
-    if (await back.isVisible()) await back.click({ timeout: 1000 });
-    await expect(item).toBeVisible({ timeout: 1000 });
-  }).toPass({ timeout: 30_000 });
-  await item.click();
-  await expect(page.getByRole('button', { name: 'Edit' })).toBeVisible();
+    if (await back.isVisible()) await back.click({ timeout: 5_000 });
+    await item.click({ timeout: 5_000 });
+    await expect(edit).toBeVisible({ timeout: 15_000 });
+  }).toPass({ timeout: 60_000 });
 }
 
 export async function renameThroughScreens(page: Page, from: string, to: string) {
