@@ -11,15 +11,25 @@ const chromium = ensureChromium();
 const holidayPort = process.env.E2E_HOLIDAY_PORT ?? String(await freePort());
 const holidays = { NORVALO_HOLIDAY_API_BASE_URL: `http://127.0.0.1:${holidayPort}` };
 if (!process.env.E2E_SKIP_BUILD) buildWeb('dist', holidays);
-const port = process.env.E2E_PORT ?? String(await freePort());
+
+/** Free ports for the build's server and, with the emulators, the cloud build's. */
+async function serverPorts(cloud) {
+  const ports = { E2E_PORT: process.env.E2E_PORT ?? String(await freePort()) };
+  if (cloud) {
+    let other = String(await freePort());
+    while (other === ports.E2E_PORT) other = String(await freePort());
+    ports.E2E_CLOUD_PORT = other;
+  }
+  return ports;
+}
 
 const emulators = await startEmulators();
 let status = 1;
+let cloud = false;
 try {
   const env = {
     ...process.env,
     CHROMIUM_PATH: chromium,
-    E2E_PORT: port,
     E2E_HOLIDAY_PORT: holidayPort,
     ...emulatorEnv(emulators),
   };
@@ -31,7 +41,7 @@ try {
       NORVALO_FIREBASE_AUTH_EMULATOR_PORT: String(emulators.auth.port),
       NORVALO_FIRESTORE_EMULATOR_PORT: String(emulators.firestore.port),
     });
-    env.E2E_CLOUD_PORT = String(await freePort());
+    cloud = true;
   } else {
     const missing = [emulators.auth.missing, emulators.firestore.missing].filter(Boolean);
     console.warn(
@@ -50,7 +60,7 @@ try {
     : [
         ['local', []],
         ['cloud', ['--workers', '1']],
-        ...(env.E2E_CLOUD_PORT ? offline.map((file) => ['offline', [file]]) : []),
+        ...(cloud ? offline.map((file) => ['offline', [file]]) : []),
       ];
   status = 0;
   for (const [phase, extra] of phases) {
@@ -59,9 +69,12 @@ try {
       console.error(`The Firestore emulator did not start again: ${emulators.firestore.missing}`);
       continue;
     }
+    // The servers' ports are chosen as each phase starts: one chosen before the builds stayed
+    // free for minutes on a busy machine, long enough for another process to take it.
+    const servers = await serverPorts(cloud);
     const r = spawnSync('npx', ['playwright', 'test', ...extra], {
       stdio: 'inherit',
-      env: phase ? { ...env, E2E_PHASE: phase } : env,
+      env: { ...env, ...servers, ...(phase ? { E2E_PHASE: phase } : {}) },
     });
     if ((r.status ?? 1) !== 0) {
       status = r.status ?? 1;
