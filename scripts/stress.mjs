@@ -77,20 +77,20 @@ console.log(
 
 // The load, until the runs are done.
 let loading = true;
+let loadDone = Promise.resolve();
 const loadResults = [];
 if (load === 'cpu') {
   for (let i = 0; i < cores; i++) {
     started.push(start(process.execPath, ['-e', 'for (;;) {}'], '/dev/null').child);
   }
 } else if (load === 'jest') {
-  void (async () => {
+  loadDone = (async () => {
     for (let i = 1; loading; i++) {
       const log = join(logs, `load-${i}.log`);
       const since = Date.now();
       const run = start('npx', ['jest', '--ci', `--maxWorkers=${loadWorkers}`], log);
       started.push(run.child);
       const code = await run.exited;
-      if (!loading) break;
       loadResults.push(code === 0);
       console.log(
         `  load: unit suite copy ${i} ${code === 0 ? 'passed' : `FAILED (exit ${code}, ${log})`}` +
@@ -118,7 +118,10 @@ for (let i = 1; i <= runs; i++) {
     console.log(`--- last lines of ${log} ---\n${lines.slice(-60).join('\n')}\n---`);
   }
 }
+// The unit suite copy under way is let finish: stopped, it would leave the emulators its jest
+// started (their teardown runs only at its end).
 loading = false;
+await loadDone;
 stopAll();
 
 const failed = results.filter((ok) => !ok).length;
