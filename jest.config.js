@@ -27,6 +27,7 @@ module.exports = {
       ...shared,
       displayName: 'native',
       preset: 'jest-expo/android',
+      setupFilesAfterEnv: ['<rootDir>/test/sqlJsEngine.ts'],
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/scripts/**/*.test.ts?(x)'],
       testPathIgnorePatterns: [
         ...shared.testPathIgnorePatterns,

@@ -31,6 +31,7 @@ import { createReminderStore } from '../src/core/store/reminderStore';
 import type { KeyValueStore } from '../src/core/persistence/keyValueStore/types';
 import type { Reminder } from '../src/core/types';
 import { firestoreCopy } from '../src/integrations/cloud/firestoreCopy';
+import { memoryRecordStore } from '../test/memoryRecordStore';
 import { futureReminder } from '../test/reminder';
 
 const LOCAL = 5_000;
@@ -87,7 +88,7 @@ function phone(cloud: ReturnType<typeof firestoreCopy>, list: Reminder[] = []) {
   const kv = memoryKv({
     'reminder-storage': JSON.stringify({ state: { reminders: list }, version: 0 }),
   });
-  return createReminderStore({ kv, outbound, randomUUID });
+  return createReminderStore({ records: memoryRecordStore(), kv, outbound, randomUUID });
 }
 
 async function main() {

@@ -5,6 +5,7 @@ import { randomUUID } from 'node:crypto';
 import { performance } from 'node:perf_hooks';
 import { createStore } from 'zustand/vanilla';
 
+import { memoryRecordStore } from '../test/memoryRecordStore';
 import { reminder } from '../test/reminder';
 import { getDueTime, getLocalDateString, getTimestamp } from '../src/core/dates';
 import type { Outbound } from '../src/core/store/outbound';
@@ -117,7 +118,12 @@ async function main() {
   };
 
   const kv = countingKeyValue();
-  const store = createReminderStore({ kv, outbound: noop, randomUUID });
+  const store = createReminderStore({
+    records: memoryRecordStore(),
+    kv,
+    outbound: noop,
+    randomUUID,
+  });
   await store.whenHydrated();
   store.setState({ reminders });
   store.subscribe(() => {});

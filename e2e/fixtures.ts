@@ -21,10 +21,88 @@ export async function seedStore(page: Page, state: Record<string, unknown>) {
   await seedStorage(page, { [STORAGE_KEY]: storedDocument(state) });
 }
 
-/** The persisted document as the app last wrote it. */
+/** The app's IndexedDB database, as src/core/persistence/recordStore/recordStore.web.ts names it. */
+export const DATABASE_NAME = 'norvalo';
+
+/** Every row of the app's database, by kind (the object stores), each kind in its order. */
+export async function storedRows(
+  page: Page,
+): Promise<Record<string, { key: string; value: any }[]>> {
+  return page.evaluate(
+    (name) =>
+      new Promise<Record<string, unknown[]>>((resolve, reject) => {
+        const open = indexedDB.open(name);
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          const kinds = Array.from({ length: db.objectStoreNames.length }, (_, i) =>
+            db.objectStoreNames.item(i)!,
+          );
+          const out: Record<string, unknown[]> = {};
+          if (kinds.length === 0) return resolve(out);
+          const tx = db.transaction(kinds, 'readonly');
+          for (const kind of kinds) {
+            const all = tx.objectStore(kind).getAll();
+            all.onsuccess = () => {
+              out[kind] = (all.result as { pos: number }[]).sort((a, b) => a.pos - b.pos);
+            };
+          }
+          tx.oncomplete = () => {
+            db.close();
+            resolve(out);
+          };
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+    DATABASE_NAME,
+  ) as Promise<Record<string, { key: string; value: any }[]>>;
+}
+
+/** What the app has stored, in the shape of its data (the document earlier versions wrote). */
 export async function storedState(page: Page): Promise<Record<string, any>> {
-  const text = await page.evaluate((key) => window.localStorage.getItem(key), STORAGE_KEY);
-  return text ? JSON.parse(text).state : {};
+  const rows = await storedRows(page);
+  const of = (kind: string) => rows[kind] ?? [];
+  const ids = new Map(of('deviceIds').map((r) => [r.key, r.value]));
+  const state: Record<string, any> = {};
+  if (of('reminders').length) {
+    state.reminders = of('reminders').map((r) => ({ ...r.value, ...ids.get(r.key) }));
+  }
+  if (of('categories').length) state.categories = of('categories').map((r) => r.value);
+  for (const r of of('settings')) state[r.key] = r.value;
+  if (of('sync').length || of('outbox').length || of('versions').length) {
+    state.cloudSync = {
+      ...Object.fromEntries(of('sync').map((r) => [r.key, r.value])),
+      versions: Object.fromEntries(of('versions').map((r) => [r.key, r.value])),
+      outbox: of('outbox').map((r) => r.value),
+    };
+  }
+  return state;
+}
+
+/** Changes stored settings in the app's database (the page then reloads to read them). */
+export async function storeSettings(page: Page, settings: Record<string, unknown>) {
+  await page.evaluate(
+    ([name, changes]) =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open(name as string);
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          const tx = db.transaction('settings', 'readwrite');
+          const store = tx.objectStore('settings');
+          let pos = 1000;
+          for (const [key, value] of Object.entries(changes as Record<string, unknown>)) {
+            store.put({ key, pos: pos++, value });
+          }
+          tx.oncomplete = () => {
+            db.close();
+            resolve();
+          };
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+    [DATABASE_NAME, settings] as const,
+  );
 }
 
 /** A browser clock fixed at a local wall time, running forward from there. */

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { storedState, storeSettings } from './fixtures';
 import { reminder, STORAGE_KEY, storedDocument } from './seedRecords.mjs';
 
 // Reminders are seeded in the store's document before the page loads, as a user who added them
@@ -22,17 +23,17 @@ function seed(page: Page, frequency: 'once' | 'daily') {
   return page.addInitScript(
     ([key, text]) => {
       // Only before the first load: a reload must find what the app saved.
-      if (!localStorage.getItem(key)) localStorage.setItem(key, text);
+      if (sessionStorage.getItem('seeded')) return;
+      sessionStorage.setItem('seeded', '1');
+      localStorage.setItem(key, text);
     },
     [STORAGE_KEY, doc],
   );
 }
 
 async function storedReminder(page: Page) {
-  return page.evaluate((key) => {
-    const doc = JSON.parse(localStorage.getItem(key) ?? '{}');
-    return doc.state.reminders[0] as { isCompleted: boolean; frequency: string };
-  }, STORAGE_KEY);
+  const state = await storedState(page);
+  return state.reminders[0] as { isCompleted: boolean; frequency: string };
 }
 
 async function open(page: Page, frequency: 'once' | 'daily') {
@@ -45,11 +46,7 @@ async function open(page: Page, frequency: 'once' | 'daily') {
 
 /** Switches the background refresh off in the stored settings and reloads the page. */
 async function stopRefreshAndReload(page: Page) {
-  await page.evaluate((key) => {
-    const doc = JSON.parse(localStorage.getItem(key) ?? '{}');
-    doc.state.backgroundSyncEnabled = false;
-    localStorage.setItem(key, JSON.stringify(doc));
-  }, STORAGE_KEY);
+  await storeSettings(page, { backgroundSyncEnabled: false });
   await page.reload();
   await expect(page.getByText('Your Reminders')).toBeVisible();
 }

@@ -4,10 +4,11 @@ import {
   seedStorage,
   STORAGE_KEY as KEY,
   storedDocument,
+  storedState,
   test,
 } from './fixtures';
 
-test('a returning user sees the stored reminders, and the stored document stays as it was', async ({
+test('a returning user of an earlier version finds the stored reminders, moved into the database', async ({
   page,
 }) => {
   const text = storedDocument({
@@ -22,7 +23,14 @@ test('a returning user sees the stored reminders, and the stored document stays 
   await expect(page.getByText('Upcoming (2)')).toBeVisible();
   await page.reload();
   await expect(page.getByText('Upcoming (2)')).toBeVisible();
-  expect(await page.evaluate((k) => localStorage.getItem(k), KEY)).toBe(text);
+  // Moved whole: the old document is gone only once the database holds every record.
+  await expect.poll(() => page.evaluate((k) => localStorage.getItem(k), KEY)).toBeNull();
+  const state = await storedState(page);
+  expect(state.reminders.map((r: { title: string }) => r.title)).toEqual([
+    'Reminder a',
+    'Reminder b',
+  ]);
+  expect(state.username).toBe('Ayu');
 });
 
 test('an unreadable document is kept aside and the app starts empty', async ({ page }) => {

@@ -60,6 +60,23 @@ try {
     overlay.length > 0 && overlay.every((tag) => tag.includes('tools:node="remove"')),
     'manifest removes SYSTEM_ALERT_WINDOW',
   );
+  // This installation's own database never goes with a backup, in either rule format.
+  check(
+    manifest.includes('android:fullBackupContent="@xml/backup_rules"') &&
+      manifest.includes('android:dataExtractionRules="@xml/data_extraction_rules"'),
+    'the application names both backup rule files',
+  );
+  for (const file of ['backup_rules.xml', 'data_extraction_rules.xml']) {
+    const rules = readFileSync(join(android, 'app/src/main/res/xml', file), 'utf8');
+    const excluded = ['SQLite/device.db', 'SQLite/device.db-wal', 'SQLite/device.db-shm'];
+    const sections = file === 'backup_rules.xml' ? 1 : 2;
+    check(
+      excluded.every(
+        (p) => rules.split(`<exclude domain="file" path="${p}" />`).length - 1 === sections,
+      ) && !rules.includes('records.db'),
+      `${file} leaves out device.db and its journal files, and keeps the records`,
+    );
+  }
   const gradle = readFileSync(join(android, 'app/build.gradle'), 'utf8');
   check(/applicationId ['"]app\.norvalo['"]/.test(gradle), 'application id app.norvalo');
 

@@ -4,6 +4,7 @@ import { createReminderStore } from '../src/core/store/reminderStore';
 import { fakeCloud, type FakeCloud } from './fakeCloud';
 import { fakeOutbound } from './fakeOutbound';
 import { memoryKeyValue } from './memoryKeyValue';
+import { memoryRecordStore } from './memoryRecordStore';
 import { testUUID } from './reminder';
 
 const started: { cloud: { connect(uid: string | null): Promise<unknown> } }[] = [];
@@ -13,13 +14,19 @@ export async function disconnectAll(): Promise<void> {
   for (const store of started.splice(0)) await store.cloud.connect(null);
 }
 
-export function phoneOn(cloud: FakeCloud, kv = memoryKeyValue()) {
+export function phoneOn(cloud: FakeCloud, kv = memoryKeyValue(), records = memoryRecordStore()) {
   const fake = fakeOutbound(cloud);
-  const store = createReminderStore({ kv, outbound: fake.outbound, randomUUID: testUUID });
+  const store = createReminderStore({
+    records,
+    kv,
+    outbound: fake.outbound,
+    randomUUID: testUUID,
+  });
   started.push(store);
   return {
     store,
     kv,
+    records,
     fake,
     state: () => store.getState(),
     /** Lets queued cloud work run to its end. */
@@ -34,7 +41,7 @@ export function phoneOn(cloud: FakeCloud, kv = memoryKeyValue()) {
     restart: async () => {
       await store.whenSaved();
       await store.cloud.connect(null);
-      return phoneOn(cloud, kv);
+      return phoneOn(cloud, kv, records);
     },
   };
 }

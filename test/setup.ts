@@ -4,6 +4,21 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 
+// expo-sqlite's native module is absent under jest: its databases are sql.js ones (real SQLite).
+// Taken when the mock is made, so a read still running as the test file ends finds it.
+jest.mock('expo-sqlite', () => {
+  const { openTestDatabaseFile } = require('./sqlJsDatabase');
+  return { openDatabaseAsync: (name: string) => openTestDatabaseFile(name) };
+});
+
+// The browser's IndexedDB under jest, where jsdom has none. The web preset's jsdom also lacks
+// structuredClone, which it uses to store values.
+if (typeof window !== 'undefined') {
+  globalThis.structuredClone ??= (value: unknown) =>
+    require('node:v8').deserialize(require('node:v8').serialize(value));
+  require('fake-indexeddb/auto');
+}
+
 // expo-crypto's native module is absent under jest; node's generator has the same contract.
 jest.mock('expo-crypto', () => ({
   ...jest.requireActual('expo-crypto'),

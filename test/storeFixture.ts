@@ -3,6 +3,7 @@ import { createReminderStore } from '../src/core/store/reminderStore';
 import type { Reminder } from '../src/core/types';
 import { fakeOutbound } from './fakeOutbound';
 import { memoryKeyValue } from './memoryKeyValue';
+import { memoryRecordStore } from './memoryRecordStore';
 import { testUUID } from './reminder';
 
 /** The stored document's text as the store writes it. */
@@ -10,13 +11,25 @@ export function storedDocument(state: Record<string, unknown>): string {
   return JSON.stringify({ state, version: 0 });
 }
 
-/** A fresh store over an in-memory key-value store and recording outbound fakes. */
-export function makeStore(initial: Record<string, string> = {}, readGate?: Promise<void>) {
+/**
+ * A fresh store over an in-memory record store and key-value store (`initial` seeds the latter,
+ * as an earlier version left it), with recording outbound fakes.
+ */
+export function makeStore(
+  initial: Record<string, string> = {},
+  readGate?: Promise<void>,
+  records = memoryRecordStore(),
+) {
   const kv = memoryKeyValue(initial);
   kv.readGate = readGate ?? null;
   const fake = fakeOutbound();
-  const store = createReminderStore({ kv, outbound: fake.outbound, randomUUID: testUUID });
-  return { store, kv, fake };
+  const store = createReminderStore({
+    records,
+    kv,
+    outbound: fake.outbound,
+    randomUUID: testUUID,
+  });
+  return { store, kv, fake, records };
 }
 
 /** A store whose document already holds the given reminders, hydrated and with calls cleared. */

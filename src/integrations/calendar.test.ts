@@ -1,5 +1,6 @@
 import { fakeOutbound } from '../../test/fakeOutbound';
 import { memoryKeyValue } from '../../test/memoryKeyValue';
+import { memoryRecordStore } from '../../test/memoryRecordStore';
 import { newFutureReminder, testUUID } from '../../test/reminder';
 import { storedDocument } from '../../test/storeFixture';
 import { createReminderStore } from '../core/store/reminderStore';
@@ -51,6 +52,7 @@ async function setUp(reminders: Reminder[] = []) {
   const mirror = createCalendarMirror(calendar);
   const fake = fakeOutbound();
   const store = createReminderStore({
+    records: memoryRecordStore(),
     kv: memoryKeyValue(reminders.length ? { [STORAGE_KEY]: storedDocument({ reminders }) } : {}),
     outbound: {
       ...fake.outbound,

@@ -19,6 +19,7 @@ import { scheduleReminderNotification } from './scheduler';
 import type { NotificationContent } from './localNotifications/types';
 import type { HeadlessTaskEvent } from './backgroundTask/types';
 import { STORAGE_KEY } from '../core/persistence/storageKey';
+import { tableRows, testDatabaseFiles } from '../../test/sqlJsDatabase';
 
 jest.mock('./localNotifications/localNotifications', () => ({
   localNotifications: require('../../test/fakeNotificationService').fakeNotifications.service,
@@ -183,18 +184,15 @@ describe('a pass that pushes a reminder out of the armed window', () => {
     }
     task.finish.mockImplementationOnce(() => {
       // The phone may end a headless process as soon as the pass is reported finished.
-      void AsyncStorage.getItem(STORAGE_KEY).then((text) => (onDisk = text));
+      onDisk = tableRows('device.db', 'deviceIds');
     });
-    let onDisk: string | null = null;
+    let onDisk: { key: string; value: unknown }[] = [];
     await runRefreshPass('t');
     await new Promise(process.nextTick);
     expect(fake.pending.has('reminder-near')).toBe(true);
     expect(fake.pending.has('reminder-far')).toBe(false);
     expect(stored('far')).not.toHaveProperty('notificationId');
-    const saved = JSON.parse(onDisk ?? '{}') as { state?: { reminders?: Reminder[] } };
-    expect(saved.state?.reminders?.find((r) => r.id === 'far')).not.toHaveProperty(
-      'notificationId',
-    );
+    expect(onDisk.find((row) => row.key === 'far')).toBeUndefined();
   });
 });
 
@@ -254,7 +252,8 @@ async function waitUntil(ok: () => boolean) {
 describe('a process started only for an event or a pass', () => {
   const document = storedDocument({ reminders: [reminder()], notificationsEnabled: true });
 
-  // A fresh module registry is a fresh process: its key-value store holds only the document,
+  // A fresh module registry is a fresh process: its key-value store holds only the document (of
+  // an earlier version, which it migrates into an empty database),
   // and its store starts from the defaults and reads the document. (Mocked modules, the fake
   // service among them, are shared with the outer registry.)
   function freshProcess() {
@@ -263,11 +262,14 @@ describe('a process started only for an event or a pass', () => {
       events: typeof import('./events');
       refresh: typeof import('./backgroundRefresh');
       task: typeof task;
+      /** The reminders the fresh process has written to its database. */
+      storedReminders: () => Reminder[];
     };
     jest.isolateModules(() => {
       const mod = require('@react-native-async-storage/async-storage');
       const kv = mod.default ?? mod;
       void kv.setItem(STORAGE_KEY, document);
+      testDatabaseFiles.clear();
       // A new process wires its services at start, as index.ts does.
       require('../root/services').wireServices();
       fresh = {
@@ -275,6 +277,10 @@ describe('a process started only for an event or a pass', () => {
         events: require('./events'),
         refresh: require('./backgroundRefresh'),
         task: require('./backgroundTask/backgroundTask').backgroundTask,
+        storedReminders: () =>
+          require('../../test/sqlJsDatabase')
+            .tableRows('records.db', 'reminders')
+            .map((row: { value: Reminder }) => row.value),
       };
     });
     return fresh;
@@ -289,8 +295,7 @@ describe('a process started only for an event or a pass', () => {
       notificationId: 'reminder-r1',
       data: { reminderId: 'r1', type: 'reminder' },
     });
-    const saved = JSON.parse((await p.kv.getItem(STORAGE_KEY)) as string);
-    expect(saved.state.reminders[0].isCompleted).toBe(true);
+    expect(p.storedReminders()[0].isCompleted).toBe(true);
   });
 
   it('the headless pass arms the stored reminders', async () => {

@@ -12,6 +12,7 @@ import { startPermissionRequests } from '../notifications/permissions';
 import { rearmSoon } from '../notifications/rearm';
 import { AppNavigator } from '../screens/navigation/AppNavigator';
 import { OverlayHosts } from '../ui/OverlayHosts';
+import { SaveFailureToasts } from '../ui/saveStatus';
 import { ActiveTabGate } from './activeTab/ActiveTabGate';
 import { useCloudLink } from './cloudLink';
 import { GestureRoot } from './gestureRoot/GestureRoot';
@@ -66,6 +67,7 @@ function AppRoot() {
         <NotificationBannerHost />
         <UpdateBannerHost />
         <OverlayHosts />
+        <SaveFailureToasts />
       </SafeAreaProvider>
     </GestureRoot>
   );

@@ -6,10 +6,11 @@ import { persist } from 'zustand/middleware';
 import { cleanCategoryName, isLastCategory } from '../categoryRules';
 import { getTimestamp } from '../dates';
 import { DEFAULT_CATEGORY_ID, initialData, pickData, settingsKeys } from '../persistence/defaults';
-import { createDocumentStorage } from '../persistence/documentStorage';
 import type { KeyValueStore } from '../persistence/keyValueStore/types';
 import { type CloudReplica, createCloudReplica } from '../sync/replica';
 import { importOperations } from './importOperations';
+import { createRecordStorage } from '../persistence/recordStorage';
+import type { RecordStore } from '../persistence/recordStore/types';
 import { createLanes } from './operationLanes';
 import type { Outbound } from './outbound';
 import { reminderOperations } from './reminderOperations';
@@ -27,18 +28,21 @@ import { STORAGE_KEY } from '../persistence/storageKey';
 export { STORAGE_KEY };
 
 export type StoreDeps = {
+  /** The database the records live in. */
+  records: RecordStore;
+  /** The key-value store, where earlier versions kept the whole document (migrated from). */
   kv: KeyValueStore;
   outbound: Outbound;
   randomUUID: () => string;
 };
 
-export function createReminderStore({ kv, outbound, randomUUID }: StoreDeps) {
-  const storage = createDocumentStorage(kv);
+export function createReminderStore({ records, kv, outbound, randomUUID }: StoreDeps) {
+  const initial = initialData(getTimestamp());
+  const storage = createRecordStorage({ records, kv, defaults: initial, randomUUID });
   const hydrated = storage.whenHydrated();
   const lanes = createLanes(hydrated);
   // Changes made before the document has been read, replayed over the stored fields.
   let early: DataChange[] | null = [];
-  const initial = initialData(getTimestamp());
   let replica: CloudReplica | null = null;
   // Changes the sync makes itself (what came from the cloud) are not the phone's own to send.
   let quiet = 0;
@@ -202,6 +206,27 @@ export function createReminderStore({ kv, outbound, randomUUID }: StoreDeps) {
   };
 
   const cloud = replica as unknown as CloudReplica;
+  let kept: Promise<boolean | null> | null = null;
+
+  // Records restored from another installation's backup came without this phone's calendar
+  // events: mirror each again, in its lane (the notifications are armed again by the first
+  // check of the process, which arms every reminder).
+  void hydrated.then(async () => {
+    if (!storage.restoredElsewhere()) return;
+    for (const { id } of useStore.getState().reminders) {
+      await lanes.run(id, async () => {
+        const current = reminderById(id);
+        if (!current || current.calendarEventId) return;
+        const eventId = await outbound.syncReminderToCalendar(current);
+        if (!eventId) return;
+        useStore.setState((s) => ({
+          reminders: replaceById(s.reminders, id, (r) =>
+            r.calendarEventId ? r : { ...r, calendarEventId: eventId },
+          ),
+        }));
+      });
+    }
+  });
   useStore.subscribe((state, before) => {
     if (tracking && quiet === 0 && state.reminders !== before.reminders) {
       cloud.noteLocal(before.reminders, state.reminders);
@@ -222,8 +247,24 @@ export function createReminderStore({ kv, outbound, randomUUID }: StoreDeps) {
     whenHydrated: () => hydrated,
     /** Whether `whenHydrated` has already resolved. */
     isHydrated: () => read,
-    /** Resolves once every change so far has been handed to the key-value store. */
+    /** Resolves once every change so far has been written, or its write has failed. */
     whenSaved: () => storage.whenSaved(),
+    /** Whether changes wait to be written, and why the last write failed. */
+    saveStatus: () => storage.saveStatus(),
+    onSaveStatus: (listener: Parameters<typeof storage.onSaveStatus>[0]) =>
+      storage.onSaveStatus(listener),
+    /**
+     * Writes what is pending; true when everything is saved. A screen that waits for its change
+     * to be kept shows success only then.
+     */
+    confirmSaved: async () => {
+      await storage.whenSaved();
+      return !storage.saveStatus().waiting;
+    },
+    /** Whether the platform keeps the data when storage runs low (asked once; null: unknown). */
+    storageKept: () => (kept ??= records.askToKeep().catch(() => null)),
+    /** True when the records came from another installation's backup (see the storage). */
+    restoredElsewhere: () => storage.restoredElsewhere(),
     /**
      * Writes what is pending and then nothing more, for good: another instance of the app (a
      * second browser tab) owns the stored document from now on.

@@ -1,4 +1,5 @@
 import { keyValueStore } from '../persistence/keyValueStore/keyValueStore';
+import { recordStore } from '../persistence/recordStore/recordStore';
 import { markDocumentRead } from '../runtime/perfMarks';
 import { randomUUID } from '../runtime/randomSource/randomSource';
 
@@ -6,7 +7,12 @@ import { outbound } from './outbound';
 import { createReminderStore, type ReminderStore } from './reminderStore';
 
 /** The app's one store: every reminder, category and setting. */
-export const useReminderStore = createReminderStore({ kv: keyValueStore, outbound, randomUUID });
+export const useReminderStore = createReminderStore({
+  records: recordStore,
+  kv: keyValueStore,
+  outbound,
+  randomUUID,
+});
 void useReminderStore.whenHydrated().then(markDocumentRead);
 
 /**

@@ -14,6 +14,7 @@ import {
 import { fakeOutbound } from '../../../test/fakeOutbound';
 import { memoryKeyValue } from '../../../test/memoryKeyValue';
 import { waitUntil } from '../../../test/waitUntil';
+import { memoryRecordStore } from '../../../test/memoryRecordStore';
 import {
   futureReminder as reminder,
   newFutureReminder as newReminder,
@@ -301,6 +302,7 @@ describeWithEmulators(['AUTH', 'FIRESTORE'], 'two phones against the emulators',
     fake.use('fetchRemindersFromCloud', (uid) => session.cloud.fetchRemindersFromCloud(uid));
     fake.use('watchCloudCopy', (uid, onChange) => session.cloud.watchCloudCopy(uid, onChange));
     return createReminderStore({
+      records: memoryRecordStore(),
       kv: memoryKeyValue(),
       outbound: fake.outbound,
       randomUUID: testUUID,

@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { useReminderStore } from '../../core/store/useReminderStore';
 import { useTranslation } from '../../ui/i18n';
 import { askFocusForCard } from '../../ui/cardFocus';
+import { confirmSaved } from '../../ui/saveStatus';
 import { runSaveOperation } from '../../ui/tapOperation';
 import { showToast } from '../../ui/toast';
 import type { HomeStackParamList } from '../navigation/routes';
@@ -42,7 +43,9 @@ export function AddReminderScreen({ navigation }: Props) {
           { length: 'short' },
         );
         if (saved) {
-          showToast(t.saveSuccess);
+          // A reminder the database did not take is not shown as saved: the failure's own toast
+          // says so, and the reminder stays in the list, written with the next change.
+          if (await confirmSaved()) showToast(t.saveSuccess);
           askFocusForCard(savedId);
           leave();
         }

@@ -6,6 +6,7 @@ import { useReminderStore } from '../../core/store/useReminderStore';
 import { ConfirmModal } from '../../ui/components';
 import { fixedTexts, useTranslation } from '../../ui/i18n';
 import { useTheme } from '../../ui/theme';
+import { confirmSaved } from '../../ui/saveStatus';
 import { runSaveOperation, runTapOperation } from '../../ui/tapOperation';
 import { showToast } from '../../ui/toast';
 import type { HomeStackParamList } from '../navigation/routes';
@@ -77,7 +78,8 @@ export function ReminderDetailScreen({ route, navigation }: Props) {
             { length: 'short' },
           );
           if (saved) {
-            showToast(t.updateSuccess);
+            // Not shown as saved unless the database took it (the failure's toast says so).
+            if (await confirmSaved()) showToast(t.updateSuccess);
             setEditing(false);
           }
           return saved;

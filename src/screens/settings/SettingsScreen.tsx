@@ -28,6 +28,7 @@ import { CloudCard } from './CloudCard';
 import { NameDialog } from './NameDialog';
 import { ReliabilitySection } from './ReliabilitySection';
 import { SectionCard, SettingRow, type RowModel } from './SettingsParts';
+import { StorageSection } from './StorageSection';
 import { statisticsText } from './reminderStatistics';
 
 /** Asks to notify; a refusal (or a failed request) turns the setting back off with an alert. */
@@ -223,6 +224,7 @@ export function SettingsScreen() {
           }}
         />
         <ReliabilitySection />
+        <StorageSection />
         <SectionCard title={fixedTexts.settings.about} glyph="information">
           {aboutRows.map((row) => (
             <SettingRow key={row.key} row={row} />

@@ -66,6 +66,16 @@ export const en = {
   subtasksTooLong: 'At most 50 subtasks, each at most 1,000 characters',
   saveSuccess: 'Reminder saved successfully',
   saveFailed: 'Failed to save reminder',
+  storageFull:
+    "Could not save: this device's storage is full. Your change is kept here and saved once there is room.",
+  storageFailed: 'Could not save your change. It is kept here and saved with the next change.',
+  storage: 'Storage',
+  changesWaiting: 'Changes waiting to be saved',
+  changesSaved: 'Every change is saved',
+  storageKept: 'Kept when storage runs low',
+  storageKeptGranted: 'Granted',
+  storageKeptNotGranted: 'Not granted',
+  storageKeptUnknown: 'Unknown',
 
   editReminder: 'Edit Reminder',
   details: 'Details',

@@ -66,6 +66,17 @@ export const id: Translations = {
   subtasksTooLong: 'Maksimal 50 subtugas, masing-masing maksimal 1.000 karakter',
   saveSuccess: 'Pengingat berhasil disimpan',
   saveFailed: 'Gagal menyimpan pengingat',
+  storageFull:
+    'Tidak dapat menyimpan: penyimpanan perangkat ini penuh. Perubahan Anda disimpan sementara di sini dan akan disimpan setelah ada ruang.',
+  storageFailed:
+    'Tidak dapat menyimpan perubahan Anda. Perubahan disimpan sementara di sini dan akan disimpan bersama perubahan berikutnya.',
+  storage: 'Penyimpanan',
+  changesWaiting: 'Perubahan menunggu untuk disimpan',
+  changesSaved: 'Semua perubahan tersimpan',
+  storageKept: 'Dipertahankan saat penyimpanan menipis',
+  storageKeptGranted: 'Diizinkan',
+  storageKeptNotGranted: 'Tidak diizinkan',
+  storageKeptUnknown: 'Tidak diketahui',
 
   editReminder: 'Edit Pengingat',
   details: 'Detail',

@@ -1,10 +1,25 @@
 import { deferred } from '../../../test/memoryKeyValue';
+import { type MemoryRecordStore, memoryRecordStore } from '../../../test/memoryRecordStore';
 import { futureReminder, newFutureReminder } from '../../../test/reminder';
 import { makeStore, storedDocument } from '../../../test/storeFixture';
 import { STORAGE_KEY } from './storageKey';
+import type { Reminder } from '../types';
 
-const docOf = (kv: { data: Map<string, string> }) =>
-  JSON.parse(kv.data.get(STORAGE_KEY) as string).state;
+/** What the database holds, in the shape of the store's data. */
+function held(
+  records: MemoryRecordStore,
+): { reminders: Reminder[]; categories: unknown[] } & Record<string, unknown> {
+  const ids = new Map(
+    [...records.tables.get('deviceIds')!.values()].map((row) => [row.key, row.value as object]),
+  );
+  const reminders = records
+    .values('reminders')
+    .map((r) => ({ ...(r as Reminder), ...ids.get((r as Reminder).id) }));
+  const settings = Object.fromEntries(
+    [...records.tables.get('settings')!.values()].map((row) => [row.key, row.value]),
+  );
+  return { reminders, categories: records.values('categories'), ...settings };
+}
 
 let errors: jest.SpyInstance;
 beforeEach(() => {
@@ -30,11 +45,29 @@ describe('reading the stored document', () => {
     expect(errors).not.toHaveBeenCalled();
   });
 
+  it('reads the records back from the database on the next start, and writes nothing for it', async () => {
+    const r = futureReminder({ notificationId: 'n-1', calendarEventId: 'e-1' });
+    const records = memoryRecordStore();
+    const first = makeStore(
+      { [STORAGE_KEY]: storedDocument({ reminders: [r], theme: 'ocean' }) },
+      undefined,
+      records,
+    );
+    await first.store.whenHydrated();
+    await first.store.whenSaved();
+    const writes = records.writes.length;
+    const { store } = makeStore({}, undefined, records);
+    await store.whenHydrated();
+    await store.whenSaved();
+    expect(store.getState()).toMatchObject({ reminders: [r], theme: 'ocean' });
+    expect(records.writes).toHaveLength(writes);
+  });
+
   it('holds changes made before the read, then writes them over the stored data, once', async () => {
     const stored = futureReminder();
     const gate = deferred();
     const categories = [{ id: '9', name: 'Mine', color: '#123456', icon: 'star', createdAt: 'x' }];
-    const { store, kv } = makeStore(
+    const { store, records } = makeStore(
       { [STORAGE_KEY]: storedDocument({ reminders: [stored], categories }) },
       gate.promise,
     );
@@ -42,15 +75,16 @@ describe('reading the stored document', () => {
     store.getState().setTheme('mint');
     const added = store.getState().addCategory({ name: 'Garden', color: '#00AA00', icon: 'leaf' });
     await new Promise((r) => setTimeout(r, 5));
-    expect(kv.writes).toEqual([]);
+    expect(records.writes).toEqual([]);
 
     gate.resolve();
     await store.whenHydrated();
     await store.whenSaved();
     expect(store.getState()).toMatchObject({ reminders: [stored], username: 'Ayu', theme: 'mint' });
     expect(store.getState().categories.map((c) => c.id)).toEqual(['9', added]);
-    expect(kv.writes).toHaveLength(1);
-    expect(docOf(kv)).toMatchObject({ reminders: [stored], username: 'Ayu', theme: 'mint' });
+    // The migration's transaction, then the early changes' one.
+    expect(records.writes).toHaveLength(2);
+    expect(held(records)).toMatchObject({ reminders: [stored], username: 'Ayu', theme: 'mint' });
   });
 
   it('applies an early change once when the document lacks the field it changed', async () => {
@@ -83,15 +117,19 @@ describe('reading the stored document', () => {
 
   it('resolves whenHydrated when the read fails, and then never overwrites what is stored', async () => {
     const failing = Promise.reject(new Error('I/O error'));
+    const records = memoryRecordStore();
+    records.readGate = failing;
     const { store, kv } = makeStore(
       { [STORAGE_KEY]: storedDocument({ reminders: [futureReminder()] }) },
-      failing,
+      undefined,
+      records,
     );
     await store.whenHydrated();
     store.getState().setUsername('Ayu');
     await store.whenSaved();
     expect(store.getState().username).toBe('Ayu');
     expect(kv.writes).toEqual([]);
+    expect(records.writes).toEqual([]);
     expect(errors).toHaveBeenCalledWith('Failed to read reminder storage', expect.any(Error));
   });
 
@@ -101,15 +139,16 @@ describe('reading the stored document', () => {
     ['JSON null', 'null'],
     ['an envelope without a state', '{"reminders": []}'],
   ])('keeps %s aside before anything is written, and starts on the defaults', async (_l, text) => {
-    const { store, kv } = makeStore({ [STORAGE_KEY]: text });
+    const { store, kv, records } = makeStore({ [STORAGE_KEY]: text });
     await store.whenHydrated();
     expect(store.getState().reminders).toEqual([]);
     expect(kv.data.get(`${STORAGE_KEY}.unreadable`)).toBe(text);
+    expect(kv.data.has(STORAGE_KEY)).toBe(false);
     expect(errors).toHaveBeenCalled();
     await store.getState().addReminder(newFutureReminder());
     await store.whenSaved();
-    expect(kv.writes.map((w) => w.key)).toEqual([`${STORAGE_KEY}.unreadable`, STORAGE_KEY]);
-    expect(docOf(kv).reminders).toHaveLength(1);
+    expect(kv.writes.map((w) => w.key)).toEqual([`${STORAGE_KEY}.unreadable`]);
+    expect(held(records).reminders).toHaveLength(1);
   });
 
   it('keeps the usable fields of a damaged document and the whole text aside', async () => {
@@ -150,7 +189,7 @@ describe('reading the stored document', () => {
       [`${STORAGE_KEY}.unreadable`]: 'broken',
     });
     await store.whenHydrated();
-    expect([...kv.data.keys()].sort()).toEqual([STORAGE_KEY, `${STORAGE_KEY}.unreadable`]);
+    expect([...kv.data.keys()]).toEqual([`${STORAGE_KEY}.unreadable`]);
     expect(kv.writes).toEqual([]);
   });
 
@@ -166,43 +205,97 @@ describe('reading the stored document', () => {
   });
 });
 
-describe('writing the document', () => {
-  it('writes once per burst of changes, after the operation has returned', async () => {
-    const { store, kv } = makeStore();
-    await store.whenHydrated();
+describe('writing the records', () => {
+  const settled = async () => {
+    const made = makeStore();
+    await made.store.whenHydrated();
+    await made.store.whenSaved();
+    made.records.writes.length = 0;
+    return made;
+  };
+
+  it('writes once per burst of changes, after the operation has returned, only the rows changed', async () => {
+    const { store, records } = await settled();
     store.getState().setTheme('dark');
     store.getState().setUsername('Ayu');
     store.getState().setGlobalSettings({ soundEnabled: false });
-    expect(kv.writes).toEqual([]);
+    expect(records.writes).toEqual([]);
     await new Promise((r) => setTimeout(r, 5));
-    expect(kv.writes).toHaveLength(1);
-    expect(docOf(kv)).toMatchObject({ theme: 'dark', username: 'Ayu', soundEnabled: false });
+    expect(records.writes).toHaveLength(1);
+    expect(records.writes[0].map((row) => row.key).sort()).toEqual([
+      'soundEnabled',
+      'theme',
+      'username',
+    ]);
+    expect(held(records)).toMatchObject({ theme: 'dark', username: 'Ayu', soundEnabled: false });
   });
 
-  it('logs a failed write, keeps the state, and writes the whole document on the next change', async () => {
-    const { store, kv } = makeStore();
-    await store.whenHydrated();
-    kv.failWrites = true;
-    await store.getState().addReminder(newFutureReminder({ title: 'First' }));
+  it('writes one row for a toggle among many, and removes the row of a deleted reminder', async () => {
+    const { store, records } = await settled();
+    const list = Array.from({ length: 50 }, (_, i) =>
+      futureReminder({ title: `r${i}`, isEnabled: false }),
+    );
+    store.setState({ reminders: list });
     await store.whenSaved();
+    records.writes.length = 0;
+    store.getState().toggleSubtask(list[7].id, 'none');
+    store.setState((s) => ({
+      reminders: s.reminders.map((r, i) => (i === 7 ? { ...r, isCompleted: true } : r)),
+    }));
+    await store.whenSaved();
+    expect(records.writes).toEqual([
+      [expect.objectContaining({ kind: 'reminders', key: list[7].id })],
+    ]);
+    store.setState((s) => ({ reminders: s.reminders.filter((r) => r.id !== list[3].id) }));
+    await store.whenSaved();
+    expect(records.writes[1]).toEqual([
+      { kind: 'reminders', key: list[3].id, pos: expect.any(Number) },
+    ]);
+    expect(held(records).reminders.map((r) => r.id)).toEqual(
+      list.filter((_, i) => i !== 3).map((r) => r.id),
+    );
+  });
+
+  it('never reports a failed write as saved: it stays pending, is retried, and the status says so', async () => {
+    const { store, records } = await settled();
+    records.failWrites = Object.assign(new Error('quota'), { name: 'QuotaExceededError' });
+    const statuses: unknown[] = [];
+    store.onSaveStatus((s) => statuses.push(s));
+    await store.getState().addReminder(newFutureReminder({ title: 'First' }));
+    expect(await store.confirmSaved()).toBe(false);
     expect(errors).toHaveBeenCalledWith('Failed to save reminder storage', expect.any(Error));
+    expect(store.saveStatus()).toEqual({ waiting: true, failure: 'full' });
     expect(store.getState().reminders).toHaveLength(1);
 
-    kv.failWrites = false;
+    records.failWrites = null;
     store.getState().setTheme('dark');
-    await store.whenSaved();
-    expect(docOf(kv).reminders.map((r: { title: string }) => r.title)).toEqual(['First']);
-    expect(docOf(kv).theme).toBe('dark');
+    expect(await store.confirmSaved()).toBe(true);
+    expect(held(records).reminders.map((r) => r.title)).toEqual(['First']);
+    expect(held(records).theme).toBe('dark');
+    expect(store.saveStatus()).toEqual({ waiting: false, failure: null });
+    expect(statuses).toContainEqual({ waiting: true, failure: 'full' });
+  });
+
+  it('tries rows a failed write left again at the next flush, with no new change', async () => {
+    const { store, records } = await settled();
+    records.failWrites = new Error('closed');
+    store.getState().setUsername('Ayu');
+    expect(await store.confirmSaved()).toBe(false);
+    expect(store.saveStatus().failure).toBe('failed');
+    records.failWrites = null;
+    expect(await store.confirmSaved()).toBe(true);
+    expect(held(records).username).toBe('Ayu');
   });
 
   it('never lets an older write land after a newer one', async () => {
-    const { store, kv } = makeStore();
-    await store.whenHydrated();
+    const { store, records } = await settled();
     const slow = deferred();
-    const plain = kv.setItem;
-    kv.setItem = async (key, value) => {
-      if (kv.writes.length === 0) await slow.promise;
-      return plain(key, value);
+    const plain = records.write;
+    let calls = 0;
+    records.write = async (rows) => {
+      calls += 1;
+      if (calls === 1) await slow.promise;
+      return plain(rows);
     };
     store.getState().setUsername('one');
     await new Promise((r) => setTimeout(r, 5));
@@ -210,36 +303,43 @@ describe('writing the document', () => {
     await new Promise((r) => setTimeout(r, 5));
     slow.resolve();
     await store.whenSaved();
-    expect(kv.writes.map((w) => JSON.parse(w.value).state.username)).toEqual(['one', 'two']);
+    expect(records.writes.map((rows) => rows[0].value)).toEqual(['one', 'two']);
   });
 });
 
 describe('handing the document to another instance', () => {
   it('writes what is pending, then nothing more', async () => {
-    const { store, kv } = makeStore();
+    const { store, records } = makeStore();
     await store.whenHydrated();
     store.getState().setUsername('Ayu');
     await store.stopSaving();
-    expect(docOf(kv).username).toBe('Ayu');
+    expect(held(records).username).toBe('Ayu');
+    const writes = records.writes.length;
     store.getState().setUsername('Late');
     await new Promise((r) => setTimeout(r, 5));
     await store.whenSaved();
-    expect(kv.writes).toHaveLength(1);
+    expect(records.writes).toHaveLength(writes);
   });
 
   it('reads the document afresh, taking what the other instance wrote, and writes nothing for it', async () => {
     const mine = futureReminder({ title: 'mine' });
-    const { store, kv } = makeStore({ [STORAGE_KEY]: storedDocument({ reminders: [mine] }) });
+    const { store, records } = makeStore({ [STORAGE_KEY]: storedDocument({ reminders: [mine] }) });
     await store.whenHydrated();
+    await store.whenSaved();
+    // The other tab's store, over the same database.
+    const other = makeStore({}, undefined, records).store;
+    await other.whenHydrated();
     const theirs = futureReminder({ title: 'theirs' });
-    kv.data.set(STORAGE_KEY, storedDocument({ reminders: [theirs], theme: 'ocean' }));
+    other.setState({ reminders: [theirs], theme: 'ocean' });
+    await other.stopSaving();
+    const writes = records.writes.length;
     await store.reread();
     expect(store.getState().reminders).toEqual([theirs]);
     expect(store.getState().theme).toBe('ocean');
     await store.whenSaved();
-    expect(kv.writes).toEqual([]);
+    expect(records.writes).toHaveLength(writes);
     store.getState().setTheme('mint');
     await store.whenSaved();
-    expect(docOf(kv)).toMatchObject({ reminders: [theirs], theme: 'mint' });
+    expect(held(records)).toMatchObject({ reminders: [theirs], theme: 'mint' });
   });
 });
