@@ -21,6 +21,7 @@ import { createReminderStore } from '../src/core/store/reminderStore';
 import type { Reminder, ReminderData } from '../src/core/types';
 import { buildWeb, ensureChromium } from '../scripts/lib.mjs';
 import { serve } from '../scripts/serve.mjs';
+import { memoryRecordStore } from '../test/memoryRecordStore';
 import { reminder } from '../test/reminder';
 
 const COUNT = 10_000;
@@ -128,7 +129,12 @@ async function inNode(): Promise<string> {
   const changedTimes: number[] = [];
   const armedTimes: number[] = [];
   for (let i = 0; i < RUNS; i++) {
-    const store = createReminderStore({ kv: memory(), outbound: noop, randomUUID });
+    const store = createReminderStore({
+      records: memoryRecordStore(),
+      kv: memory(),
+      outbound: noop,
+      randomUUID,
+    });
     await store.whenHydrated();
     const start = performance.now();
     const outcome = await store.getState().importBackup(reading.contents);

@@ -1,7 +1,7 @@
 // How the store's data maps onto rows of the record store, and which rows a change touched. The
 // reminders are compared by identity first (a change makes a new record, the others keep theirs),
 // so a toggle among 10 000 reminders costs a pass over the list and one row, never a copy of all.
-import { changedFields } from '../cloudMerge';
+import { changedFields } from '../sync/merge';
 import { DEVICE_FIELDS } from '../records/reminder';
 import { isSettingValue, settingsKeys } from '../records/settings';
 import type { Category, OutboxEntry, Reminder, ReminderData, Settings } from '../types';
