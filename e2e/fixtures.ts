@@ -63,19 +63,20 @@ export async function storedState(page: Page): Promise<Record<string, any>> {
   const rows = await storedRows(page);
   const of = (kind: string) => rows[kind] ?? [];
   const ids = new Map(of('deviceIds').map((r) => [r.key, r.value]));
-  const state: Record<string, any> = {};
-  if (of('reminders').length) {
-    state.reminders = of('reminders').map((r) => ({ ...r.value, ...ids.get(r.key) }));
-  }
-  if (of('categories').length) state.categories = of('categories').map((r) => r.value);
+  // Every field, as the document of earlier versions always held them.
+  const state: Record<string, any> = {
+    reminders: of('reminders').map((r) => ({ ...r.value, ...ids.get(r.key) })),
+    categories: of('categories').map((r) => r.value),
+  };
   for (const r of of('settings')) state[r.key] = r.value;
-  if (of('sync').length || of('outbox').length || of('versions').length) {
-    state.cloudSync = {
-      ...Object.fromEntries(of('sync').map((r) => [r.key, r.value])),
-      versions: Object.fromEntries(of('versions').map((r) => [r.key, r.value])),
-      outbox: of('outbox').map((r) => r.value),
-    };
-  }
+  state.cloudSync = {
+    uid: null,
+    localOnly: [],
+    lastSyncedAt: null,
+    ...Object.fromEntries(of('sync').map((r) => [r.key, r.value])),
+    versions: Object.fromEntries(of('versions').map((r) => [r.key, r.value])),
+    outbox: of('outbox').map((r) => r.value),
+  };
   return state;
 }
 

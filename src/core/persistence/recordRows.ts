@@ -80,12 +80,25 @@ export function diffRows(c: Committed, data: ReminderData): RowWrite[] {
 
   // Reminders: the record's row when a shared field changed, the device row when its ids did.
   const seen = new Set<string>();
+  const places = c.pos.get('reminders');
+  let lastPos = -1;
   for (const r of data.reminders) {
     if (seen.has(r.id)) continue;
     seen.add(r.id);
     const before = c.reminders.get(r.id);
-    if (before === r) continue;
-    if (!before || changedFields(before, r).length > 0) put('reminders', r.id, withoutDeviceIds(r));
+    // A record back before one that was written after it (an undone delete, within one burst):
+    // it moves to the end of the order, so a restart lists the reminders as the store does.
+    const pos = places?.get(r.id);
+    const moved = before !== undefined && pos !== undefined && pos < lastPos;
+    if (moved) places!.delete(r.id);
+    if (before === r && !moved) {
+      lastPos = pos ?? lastPos;
+      continue;
+    }
+    if (!before || moved || changedFields(before, r).length > 0) {
+      put('reminders', r.id, withoutDeviceIds(r));
+    }
+    lastPos = c.pos.get('reminders')?.get(r.id) ?? lastPos;
     if (!before ? deviceIdsOf(r) : !sameDeviceIds(before, r)) {
       const ids = deviceIdsOf(r);
       if (ids) put('deviceIds', r.id, ids);
