@@ -256,6 +256,19 @@ describe('writing the records', () => {
     );
   });
 
+  it('keeps the order of the store across a restart after a delete undone within one burst', async () => {
+    const { store, records } = await settled();
+    const [a, b] = [futureReminder({ title: 'a' }), futureReminder({ title: 'b' })];
+    store.setState({ reminders: [a, b] });
+    await store.whenSaved();
+    store.setState({ reminders: [b] });
+    store.setState({ reminders: [b, a] });
+    await store.whenSaved();
+    const next = makeStore({}, undefined, records).store;
+    await next.whenHydrated();
+    expect(next.getState().reminders.map((r) => r.title)).toEqual(['b', 'a']);
+  });
+
   it('never reports a failed write as saved: it stays pending, is retried, and the status says so', async () => {
     const { store, records } = await settled();
     records.failWrites = Object.assign(new Error('quota'), { name: 'QuotaExceededError' });
