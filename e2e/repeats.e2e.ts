@@ -41,9 +41,13 @@ test('a repeat typed on Add selects Weekly, says so, is saved weekly and rings e
   await expect(banner(page).getByText("It's time for: Standup")).toBeVisible();
   await banner(page).getByRole('button', { name: 'Dismiss notification' }).click();
 
-  // The card now shows the next Monday, and no "Overdue".
+  // Rung and not answered: this Monday's is overdue until it is done.
   await expect(card(page, 'Standup').getByRole('button').first()).toHaveAccessibleName(
-    /^Standup, Personal, Mon 23 Mar, 09:00,/,
+    /^Standup, Personal, Mon 16 Mar, 09:00, Weekly, Overdue$/,
+  );
+  await card(page, 'Standup').getByRole('checkbox', { name: 'Mark as done' }).click();
+  await expect(card(page, 'Standup').getByRole('button').first()).toHaveAccessibleName(
+    /^Standup, Personal, Mon 23 Mar, 09:00, Weekly, Done for today$/,
   );
   await expect(page.getByText('Overdue', { exact: true })).toHaveCount(0);
 
@@ -54,16 +58,30 @@ test('a repeat typed on Add selects Weekly, says so, is saved weekly and rings e
   await expect(banner(page).getByText("It's time for: Standup")).toBeVisible();
 });
 
-test('a daily reminder past its first time is shown by its next occurrence, not as overdue', async ({
+test('a daily reminder is shown by the occurrence it stands at: overdue while unanswered, then the next', async ({
   page,
 }) => {
   await setClock(page, NOW);
+  const done = (day: string) => ({ day, answer: 'done' as const, at: `${day}T00:30:00.000Z` });
   await seedStore(page, {
     username: 'Ana',
     reminders: [
-      reminder({ title: 'Vitamins', date: '2026-03-08', time: '07:30', frequency: 'daily' }),
+      reminder({
+        title: 'Vitamins',
+        date: '2026-03-08',
+        time: '07:30',
+        frequency: 'daily',
+        answers: [done('2026-03-10')],
+      }),
       reminder({ title: 'Call the bank', date: '2026-03-09', time: '10:00' }),
-      reminder({ title: 'Evening walk', date: '2026-03-01', time: '18:00', frequency: 'daily' }),
+      reminder({
+        title: 'Evening walk',
+        date: '2026-03-01',
+        time: '18:00',
+        frequency: 'daily',
+        answers: [done('2026-03-09')],
+      }),
+      reminder({ title: 'Stretch', date: '2026-03-01', time: '07:00', frequency: 'daily' }),
     ],
   });
   await page.goto('/');
@@ -71,20 +89,20 @@ test('a daily reminder past its first time is shown by its next occurrence, not 
   // Upcoming in order of when they come next: the walk tonight, the vitamins tomorrow morning.
   await expect(page.getByText('Upcoming (2)')).toBeVisible();
   await expect(card(page, 'Evening walk').getByRole('button').first()).toHaveAccessibleName(
-    /^Evening walk, Personal, Tue 10 Mar, 18:00, Daily$/,
+    /^Evening walk, Personal, Tue 10 Mar, 18:00, Daily, Done · Mon 9 Mar$/,
   );
   await expect(card(page, 'Vitamins').getByRole('button').first()).toHaveAccessibleName(
-    /^Vitamins, Personal, Wed 11 Mar, 07:30, Daily$/,
+    /^Vitamins, Personal, Wed 11 Mar, 07:30, Daily, Done for today$/,
   );
   await expect(page.getByRole('button', { name: /^(Evening walk|Vitamins), / })).toHaveText([
     /Evening walk/,
     /Vitamins/,
   ]);
-  // Only the one-off reminder is overdue.
-  await expect(card(page, 'Call the bank').getByRole('button').first()).toHaveAccessibleName(
-    /Overdue$/,
+  // The one-off reminder and this morning's unanswered stretch are overdue.
+  await expect(card(page, 'Call the bank').getByRole('button').first()).toHaveAccessibleName(/Overdue$/);
+  await expect(card(page, 'Stretch').getByRole('button').first()).toHaveAccessibleName(
+    /^Stretch, Personal, Tue 10 Mar, 07:00, Daily, Overdue$/,
   );
-  await expect(page.getByText('Overdue', { exact: true })).toHaveCount(1);
 
   // The detail screen shows the next occurrence too; the stored record keeps its first.
   await card(page, 'Vitamins').click();
@@ -95,4 +113,39 @@ test('a daily reminder past its first time is shown by its next occurrence, not 
   await expect(detail.getByText('Wed 11 Mar', { exact: true })).toBeVisible();
   await expect(detail.getByText('07:30', { exact: true })).toBeVisible();
   expect((await storedState(page)).reminders[0]).toMatchObject({ date: '2026-03-08' });
+});
+
+test('Done on a daily reminder after 09:00 leaves it done for today, and it rings again tomorrow at 09:00', async ({
+  page,
+}) => {
+  await setClock(page, '2026-03-10T08:59:00');
+  await seedStore(page, {
+    username: 'Ana',
+    reminders: [
+      reminder({ title: 'Pills', date: '2026-03-01', time: '09:00', frequency: 'daily' }),
+    ],
+  });
+  await page.goto('/');
+  await page.clock.runFor(65_000);
+  await expect(banner(page).getByText("It's time for: Pills")).toBeVisible();
+  await page.clock.runFor(4 * 60_000); // 09:04:0x
+  await banner(page).getByRole('button', { name: 'Done' }).click();
+  await expect(banner(page)).toHaveCount(0);
+
+  await expect(card(page, 'Pills').getByRole('button').first()).toHaveAccessibleName(
+    /^Pills, Personal, Wed 11 Mar, 09:00, Daily, Done for today$/,
+  );
+  await expect(page.getByText('Done for today')).toBeVisible();
+  await expect
+    .poll(async () => (await storedState(page)).reminders[0])
+    .toMatchObject({ isCompleted: false, answers: [{ day: '2026-03-10', answer: 'done' }] });
+
+  // Not before 09:00 tomorrow; then again.
+  await page.clock.fastForward(24 * 3_600_000 - 5 * 60_000); // 2026-03-11 08:59:0x
+  await expect(banner(page)).toHaveCount(0);
+  await page.clock.runFor(60_000);
+  await expect(banner(page).getByText("It's time for: Pills")).toBeVisible();
+  await expect(card(page, 'Pills').getByRole('button').first()).toHaveAccessibleName(
+    /^Pills, Personal, Wed 11 Mar, 09:00, Daily, Overdue$/,
+  );
 });

@@ -4,7 +4,16 @@ export type SeedReminder = {
   description?: string;
   date: string;
   time: string;
-  frequency?: 'once' | 'daily' | 'weekly';
+  frequency?: 'once' | 'daily' | 'weekly' | 'monthly' | 'yearly';
+  repeat?: {
+    unit: 'day' | 'week' | 'month' | 'year';
+    every: number;
+    weekdays?: number[];
+    monthDay?: number;
+    until?: string;
+    count?: number;
+  };
+  answers?: { day: string; answer: 'done' | 'snoozed'; at: string }[];
   priority?: 'low' | 'medium' | 'high';
   categoryId?: string;
   subtasks?: { id: string; title: string; isCompleted: boolean }[];
@@ -17,9 +26,9 @@ export type SeedReminder = {
 };
 
 export type SeedRecord = Required<
-  Omit<SeedReminder, 'description' | 'notificationId' | 'calendarEventId'>
+  Omit<SeedReminder, 'description' | 'notificationId' | 'calendarEventId' | 'repeat' | 'answers'>
 > &
-  Pick<SeedReminder, 'description' | 'notificationId' | 'calendarEventId'>;
+  Pick<SeedReminder, 'description' | 'notificationId' | 'calendarEventId' | 'repeat' | 'answers'>;
 
 export function reminder(
   fields: Partial<SeedReminder> & Pick<SeedReminder, 'title' | 'date' | 'time'>,

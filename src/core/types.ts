@@ -9,7 +9,10 @@ export type { ChangedFields, CloudSyncState, OutboxEntry } from './records/cloud
 export type {
   DeviceField,
   Frequency,
+  OccurrenceAnswer,
   Priority,
+  RepeatRule,
+  Weekday,
   Reminder,
   SharedField,
   Subtask,

@@ -1,6 +1,6 @@
 import { useReminderStore } from '../core/store/useReminderStore';
 import { localNotifications as service } from './localNotifications/localNotifications';
-import { nextOccurrenceAfter } from './occurrence';
+import { nextTriggerAfter } from './occurrence';
 import type { PendingNotification, RepeatFrequency } from './localNotifications/types';
 
 // Android refuses more than 500 pending alarms per app; stay well below with the nearest 400.
@@ -35,7 +35,7 @@ export async function readArmingWindow(): Promise<ArmingWindow> {
   const now = Date.now();
   const slots = new Map<string, Slot>();
   const nextOf = (timestamp: number, repeat: RepeatFrequency) => {
-    const next = nextOccurrenceAfter(timestamp, repeat, now);
+    const next = nextTriggerAfter(timestamp, repeat, now);
     // One that is past and does not repeat is leaving anyway: it goes first.
     return next > now ? next : Infinity;
   };

@@ -132,7 +132,7 @@ describe('the refresh pass', () => {
     await runRefreshPass('t5');
     expect(fake.pending.get('reminder-d')?.trigger).toMatchObject({
       timestamp: local(2026, 1, 10, 12),
-      repeat: 'daily',
+      repeat: 'none',
     });
   });
 });

@@ -3,6 +3,7 @@ import { fakeNotifications as fake } from '../../test/fakeNotificationService';
 import { reminder } from '../../test/reminder';
 import { local, resetWorld, stored } from '../../test/appStore';
 import { useReminderStore } from '../core/store/useReminderStore';
+import type { Reminder } from '../core/types';
 import {
   handleNotificationAction,
   openPressedReminders,
@@ -25,11 +26,12 @@ const press = (
   actionId: string,
   reminderId = 'r1',
   notificationId = `reminder-${reminderId}`,
+  occurrence?: string,
 ): NotificationEvent => ({
   kind: 'action',
   actionId,
   notificationId,
-  data: { reminderId, type: 'reminder' },
+  data: { reminderId, type: 'reminder', ...(occurrence ? { occurrence } : {}) },
 });
 const armed = () =>
   fake.callsOf('createTimedNotification') as [NotificationContent, TimedTrigger][];
@@ -38,30 +40,32 @@ beforeEach(() => resetWorld(NOW));
 afterEach(() => jest.useRealTimers());
 
 describe('"Snooze 10m"', () => {
-  it('arms a one-time copy ten minutes on and keeps the daily one armed', async () => {
+  it('arms a one-time copy ten minutes on for the occurrence that rang, and keeps the next one armed', async () => {
     const daily = reminder({
       frequency: 'daily',
       date: '2026-01-01',
       notificationId: 'reminder-r1',
     });
     useReminderStore.setState({ reminders: [daily] });
-    await useReminderStore.getState().updateReminder('r1', {}); // arms the daily one
-    fake.calls.length = 0;
     jest.setSystemTime(local(2026, 1, 10, 9, 0, 40));
+    await useReminderStore.getState().updateReminder('r1', {}); // arms tomorrow's
+    fake.calls.length = 0;
 
-    await handleNotificationAction(press('snooze'));
+    await handleNotificationAction(press('snooze', 'r1', 'reminder-r1', '2026-01-10'));
 
     expect(fake.callsOf('dismissShownNotification')).toEqual([['reminder-r1']]);
     const [[content, trigger]] = armed();
     expect(content).toMatchObject({
       id: 'reminder-r1-snooze',
-      data: { reminderId: 'r1', type: 'reminder' },
+      data: { reminderId: 'r1', type: 'reminder', occurrence: '2026-01-10' },
     });
     expect(content.buttons.map((b) => b.title)).toEqual(['Done', 'Snooze 10m']);
     expect(trigger).toEqual({ timestamp: local(2026, 1, 10, 9, 10), repeat: 'none', exact: true });
-    expect(fake.pending.get('reminder-r1')?.trigger.repeat).toBe('daily');
+    expect(fake.pending.get('reminder-r1')?.trigger.timestamp).toBe(local(2026, 1, 11, 9));
     expect(stored('r1')).toEqual(useReminderStore.getState().reminders[0]);
-    expect(stored('r1')?.frequency).toBe('daily');
+    expect(stored('r1')?.answers).toEqual([
+      { day: '2026-01-10', answer: 'snoozed', at: expect.any(String) },
+    ]);
   });
 
   it('at 23:55 gives the next day at 00:05, local', async () => {
@@ -249,5 +253,71 @@ describe('a notification pressed while the app was closed or in the background',
     expect(show).not.toHaveBeenCalled();
     await fake.emitBackground({ ...body('r1'), notificationId: 'reminder-r2' });
     expect(show.mock.calls).toEqual([['r1']]);
+  });
+});
+
+describe('"Done" on an occurrence of a repeating reminder', () => {
+  it.each([
+    ['daily', {}, '2026-01-10', local(2026, 1, 11, 9)],
+    ['weekly', { frequency: 'weekly', date: '2026-01-03' }, '2026-01-10', local(2026, 1, 17, 9)],
+    ['monthly', { frequency: 'monthly', date: '2025-12-10' }, '2026-01-10', local(2026, 2, 10, 9)],
+    ['yearly', { frequency: 'yearly', date: '2025-01-10' }, '2026-01-10', local(2027, 1, 10, 9)],
+    [
+      'every weekday, on a Friday',
+      {
+        frequency: 'weekly',
+        date: '2026-01-05',
+        repeat: { unit: 'week', every: 1, weekdays: [1, 2, 3, 4, 5] },
+      },
+      '2026-01-09',
+      local(2026, 1, 12, 9),
+    ],
+  ] as const)('%s: answers the occurrence and arms the next', async (_, over, day, next) => {
+    useReminderStore.setState({
+      reminders: [
+        reminder({ frequency: 'daily', date: '2026-01-01', ...(over as Partial<Reminder>) }),
+      ],
+    });
+    jest.setSystemTime(local(2026, 1, 10, 9, 5));
+    await handleNotificationAction(press('complete', 'r1', 'reminder-r1', day));
+
+    const kept = stored('r1');
+    expect(kept?.isCompleted).toBe(false);
+    expect(kept?.answers).toEqual([{ day, answer: 'done', at: expect.any(String) }]);
+    expect(fake.pending.get('reminder-r1')?.trigger).toEqual({
+      timestamp: next,
+      repeat: 'none',
+      exact: true,
+    });
+    expect(fake.shown.has('reminder-r1')).toBe(false);
+  });
+
+  it('the last occurrence of "after N times" ends the series', async () => {
+    useReminderStore.setState({
+      reminders: [
+        reminder({
+          frequency: 'daily',
+          date: '2026-01-09',
+          repeat: { unit: 'day', every: 1, count: 2 },
+        }),
+      ],
+    });
+    jest.setSystemTime(local(2026, 1, 10, 9, 5));
+    await handleNotificationAction(press('complete', 'r1', 'reminder-r1', '2026-01-10'));
+    expect(stored('r1')?.isCompleted).toBe(true);
+    expect(fake.pending.has('reminder-r1')).toBe(false);
+  });
+
+  it('an occurrence that rang arms the one after it', async () => {
+    useReminderStore.setState({
+      reminders: [reminder({ frequency: 'daily', date: '2026-01-01' })],
+    });
+    jest.setSystemTime(local(2026, 1, 10, 9, 0, 1));
+    await handleNotificationAction({
+      kind: 'delivered',
+      notificationId: 'reminder-r1',
+      data: { reminderId: 'r1', type: 'reminder', occurrence: '2026-01-10' },
+    });
+    expect(fake.pending.get('reminder-r1')?.trigger.timestamp).toBe(local(2026, 1, 11, 9));
   });
 });

@@ -7,9 +7,12 @@ import {
   whenSaved,
 } from '../core/store/useReminderStore';
 import { localNotifications as service } from './localNotifications/localNotifications';
-import { rearmSoon } from './rearm';
+import { ruleOf } from '../core/occurrences';
+import { isArmable, rearmSoon } from './rearm';
 import {
   cancelReminderNotification,
+  isSnoozeNotificationId,
+  scheduleReminderNotification,
   scheduleSnoozeNotification,
   snoozeNotificationId,
 } from './scheduler';
@@ -89,25 +92,49 @@ export function resetOpenRequests(): void {
 }
 
 /**
+ * An occurrence of a repeating reminder rang: its one-time trigger is spent, so the next
+ * occurrence is armed now rather than at the next pass, which the phone may not run in time.
+ */
+async function armFollowing(event: NotificationEvent): Promise<void> {
+  const reminderId = event.data?.reminderId;
+  if (!reminderId || !event.data?.occurrence) return;
+  if (event.notificationId && isSnoozeNotificationId(event.notificationId)) return;
+  await whenHydrated();
+  await inReminderTurn(reminderId, async (current) => {
+    if (isArmable(current) && ruleOf(current)) await scheduleReminderNotification(current);
+  });
+  await whenSaved();
+}
+
+/**
  * "Done" and "Snooze 10m", from the foreground listener and the background handler alike; a
  * press on the body that reaches the background handler opens the reminder once the app is up.
  */
 export async function handleNotificationAction(event: NotificationEvent): Promise<void> {
   if (event.kind === 'press') openPressed(event);
+  if (event.kind === 'delivered') return armFollowing(event);
   if (event.kind !== 'action') return;
   const reminderId = event.data?.reminderId;
   if (!reminderId) return;
   if (event.actionId === 'complete') {
     // A process started only for this event holds the store's defaults until it has read them.
     await whenHydrated();
+    const held = useReminderStore.getState().reminders.find((r) => r.id === reminderId);
+    const repeating = Boolean(held && !held.isCompleted && ruleOf(held));
     // "Done" only completes; an already completed reminder stays as it is. Whether it is open
-    // is judged in its turn, after a completion already in flight (a tap, a second press).
-    const completing = useReminderStore.getState().completeReminder(reminderId);
+    // is judged in its turn, after a completion already in flight (a tap, a second press). On a
+    // repeating one it answers the occurrence that rang, and the store arms the next.
+    const completing = useReminderStore
+      .getState()
+      .completeReminder(reminderId, event.data?.occurrence);
     const mainId = reminderNotificationId(reminderId);
-    await cancelReminderNotification(mainId);
+    if (repeating) await completing;
+    else await cancelReminderNotification(mainId);
     const pressed = event.notificationId;
     if (pressed && pressed !== mainId && pressed !== snoozeNotificationId(mainId)) {
       await cancelReminderNotification(pressed);
+    } else if (pressed && repeating) {
+      await service.dismissShownNotification(pressed);
     }
     await completing;
     // The process may end as soon as this returns: the completion must be on disk first.
@@ -117,9 +144,11 @@ export async function handleNotificationAction(event: NotificationEvent): Promis
     await whenHydrated();
     // In turn with the store's operations on it: a delete or completion in flight cancels the
     // snooze after it is armed, not before.
+    const occurrence = event.data?.occurrence;
     await inReminderTurn(reminderId, async (reminder) => {
-      if (reminder) await scheduleSnoozeNotification(reminder);
+      if (reminder) await scheduleSnoozeNotification(reminder, occurrence);
     });
+    if (occurrence) useReminderStore.getState().noteSnoozed(reminderId, occurrence);
     // Arming may have pushed another reminder out of the armed window and dropped its id.
     await whenSaved();
   }
@@ -147,7 +176,7 @@ export function setupNotificationListeners(navigation: NavigationHandle): () => 
     const reminderId = event.data?.reminderId;
     if (event.kind === 'press' && reminderId) {
       navigation.navigate('ReminderDetail', { reminderId });
-    } else if (event.kind === 'action') {
+    } else if (event.kind === 'action' || event.kind === 'delivered') {
       handleNotificationAction(event).catch(logFailure);
     }
   });

@@ -170,3 +170,72 @@ describe('after an update from a version with other channels', () => {
     ]);
   });
 });
+
+describe('alarms lost while the app was stopped', () => {
+  const at = (d: number, h: number, mi = 0) => new Date(2030, 0, d, h, mi).getTime();
+
+  it('are shown late, once, marked missed; those older than a day are only taken off the list', async () => {
+    jest.useFakeTimers({ now: at(1, 8), doNotFake: ['nextTick', 'setImmediate'] });
+    try {
+      const pills = reminder({
+        id: 'p',
+        title: 'Pills',
+        date: '2029-12-01',
+        time: '09:00',
+        frequency: 'daily',
+      });
+      const call = reminder({ id: 'q', title: 'Call mum', date: '2030-01-01', time: '08:30' });
+      const old = reminder({ id: 'o', title: 'Old', date: '2030-01-01', time: '08:10' });
+      useReminderStore.setState({ reminders: [pills, call, old] });
+      for (const r of [pills, call, old]) await scheduleReminderNotification(r);
+      jest.setSystemTime(at(1, 8, 40));
+      await scheduleSnoozeNotification(pills, '2030-01-01');
+      await armedThenForceStopped();
+      // The phone comes back the next morning, past every one of them; "Old" is over a day late.
+      jest.setSystemTime(at(2, 8, 20));
+
+      await rearmIfNeeded();
+      expect([...fakeNotifee.displayed.keys()].sort()).toEqual([
+        'reminder-p-missed',
+        'reminder-p-snooze-missed',
+        'reminder-q-missed',
+      ]);
+      expect(fakeNotifee.displayed.get('reminder-q-missed')?.title).toBe('Missed: Call mum');
+      expect(
+        fakeNotifee.displayed
+          .get('reminder-p-missed')
+          ?.android?.actions?.map((a) => a.pressAction.id),
+      ).toEqual(['complete', 'snooze']);
+      // The daily one rings again at its next occurrence; nothing past is left to ring.
+      expect(ringing()).toEqual(['reminder-p']);
+      expect(fakeNotifee.triggers.get('reminder-p')?.trigger).toMatchObject({
+        timestamp: at(2, 9),
+      });
+
+      // A later process finds nothing left to show.
+      fakeNotifee.displayed.clear();
+      resetArmingRecordCache();
+      setRearmedThisProcess(false);
+      await rearmIfNeeded();
+      expect([...fakeNotifee.displayed.keys()]).toEqual([]);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('in Indonesian read "Terlewat: …"', async () => {
+    jest.useFakeTimers({ now: at(1, 8), doNotFake: ['nextTick', 'setImmediate'] });
+    try {
+      const call = reminder({ id: 'q', title: 'Telepon ibu', date: '2030-01-01', time: '08:30' });
+      useReminderStore.setState({ reminders: [call], language: 'id' });
+      await scheduleReminderNotification(call);
+      await armedThenForceStopped();
+      jest.setSystemTime(at(1, 9));
+      await rearmIfNeeded();
+      expect(fakeNotifee.displayed.get('reminder-q-missed')?.title).toBe('Terlewat: Telepon ibu');
+    } finally {
+      useReminderStore.setState({ language: 'system' });
+      jest.useRealTimers();
+    }
+  });
+});

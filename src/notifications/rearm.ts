@@ -1,6 +1,7 @@
 import { logger } from '../core/runtime/logger';
 import { timeSlices } from '../core/runtime/timeSlices';
 import type { Reminder } from '../core/types';
+import { resolveLanguage, tableFor } from '../ui/i18n/resolveLanguage';
 import { inReminderTurn, useReminderStore, whenHydrated } from '../core/store/useReminderStore';
 import { markRearmed, needsRearm } from './armingRecord';
 import { retireEarlierChannels } from './channelSet';
@@ -90,11 +91,56 @@ async function armSnoozesAgain(pass: ArmingPass, exact: boolean): Promise<boolea
   return allArmed;
 }
 
+/** A missed notification is shown late when its instant passed within this long. */
+export const MISSED_SHOWN_MS = 86_400_000;
+
+function missedTitle(title: string): string {
+  const { language } = useReminderStore.getState();
+  const locale = Intl.DateTimeFormat().resolvedOptions().locale;
+  return `${tableFor(resolveLanguage(language, locale)).missedPrefix}${title}`;
+}
+
+/**
+ * Notifications still listed as pending whose instant has passed never rang: the phone dropped
+ * their alarms (a force-stop, a maker's task killer, exact alarms revoked). Those of the last
+ * day whose reminder is still open are shown now, marked missed, with "Done" and "Snooze";
+ * older ones are only taken off the list. Each goes from the list first, so none rings twice.
+ */
+async function showMissed(pass: ArmingPass): Promise<void> {
+  const now = Date.now();
+  const window = await pass.window();
+  const gone = window.listed.filter(
+    (p) =>
+      p.trigger.repeat === 'none' && p.trigger.timestamp <= now && window.holds(p.notification.id),
+  );
+  for (const { notification, trigger } of gone) {
+    const reminderId = notification.data.reminderId ?? '';
+    try {
+      await inReminderTurn(reminderId, async (current) => {
+        await service.cancelNotification(notification.id);
+        window.noteCancelled(notification.id);
+        if (!isArmable(current) || now - trigger.timestamp > MISSED_SHOWN_MS) return;
+        if (!useReminderStore.getState().notificationsEnabled) return;
+        const id = `${notification.id}-missed`;
+        await service.displayNotification({
+          ...notification,
+          id,
+          title: missedTitle(notification.title),
+          data: { ...notification.data, missed: '1' },
+        });
+      });
+    } catch (error) {
+      logger.error('Failed to show a missed notification', reminderId, error);
+    }
+  }
+}
+
 let running: Promise<boolean> | null = null;
 // A force-stop (or a vendor's cleaner, or a restore onto a new phone) drops the app's alarms,
 // while notifee still lists them from its own database and sets them again only after a reboot
 // or a grant of exact alarms. So each process arms everything once, at its first check.
 let rearmedThisProcess = false;
+let missedChecked = false;
 
 /**
  * Arms every enabled, open reminder again, in one pass; true when it did. It does so once per
@@ -109,6 +155,10 @@ export function rearmIfNeeded(pass: ArmingPass = beginArmingPass()): Promise<boo
 function startRearm(pass: ArmingPass, always: boolean): Promise<boolean> {
   running ??= (async () => {
     const exact = await pass.exact();
+    if (!missedChecked) {
+      missedChecked = true;
+      await showMissed(pass);
+    }
     if (!always && rearmedThisProcess && !(await needsRearm(exact))) return false;
     const state = useReminderStore.getState();
     // Nothing can be armed now; try again when notifications are back on.
@@ -148,6 +198,7 @@ export async function rearmEveryReminder(): Promise<boolean> {
 /** Tests: whether this process has armed every reminder once already (false: a new process). */
 export function setRearmedThisProcess(done: boolean): void {
   rearmedThisProcess = done;
+  missedChecked = done;
 }
 
 /**

@@ -32,27 +32,44 @@ beforeEach(() => resetWorld(NOW));
 afterEach(() => jest.useRealTimers());
 
 describe('scheduleReminderNotification', () => {
+  // Every occurrence is its own one-time trigger, carrying the day it rings for.
   it.each([
-    ['once, later today', {}, local(2026, 1, 10, 9), 'none'],
+    ['once, later today', {}, local(2026, 1, 10, 9), null],
     [
       'daily whose first day has passed: its next occurrence',
       { frequency: 'daily', date: '2026-01-01' },
       local(2026, 1, 10, 9),
-      'daily',
+      '2026-01-10',
     ],
     [
       'daily that passed earlier today: tomorrow',
       { frequency: 'daily', date: '2026-01-01', time: '07:30' },
       local(2026, 1, 11, 7, 30),
-      'daily',
+      '2026-01-11',
     ],
     [
       'weekly: the same weekday',
       { frequency: 'weekly', date: '2026-01-05' },
       local(2026, 1, 12, 9),
-      'weekly',
+      '2026-01-12',
     ],
-  ] as const)('arms %s', async (_name, over, timestamp, repeat) => {
+    [
+      'monthly on the 31st: this month',
+      { frequency: 'monthly', date: '2025-12-31' },
+      local(2026, 1, 31, 9),
+      '2026-01-31',
+    ],
+    [
+      'every weekday, on a Saturday: Monday',
+      {
+        frequency: 'weekly',
+        date: '2026-01-05',
+        repeat: { unit: 'week', every: 1, weekdays: [1, 2, 3, 4, 5] },
+      },
+      local(2026, 1, 12, 9),
+      '2026-01-12',
+    ],
+  ] as const)('arms %s', async (_name, over, timestamp, occurrence) => {
     const r = reminder(over as Partial<Reminder>);
     const before = { ...r };
     expect(await scheduleReminderNotification(r)).toBe('reminder-r1');
@@ -72,9 +89,9 @@ describe('scheduleReminderNotification', () => {
             { id: 'snooze', title: 'Snooze 10m' },
           ],
           buttonsOpenApp: true,
-          data: { reminderId: 'r1', type: 'reminder' },
+          data: { reminderId: 'r1', type: 'reminder', ...(occurrence ? { occurrence } : {}) },
         },
-        { timestamp, repeat, exact: true },
+        { timestamp, repeat: 'none', exact: true },
       ],
     ]);
     // The record keeps its own date and time.
@@ -180,7 +197,7 @@ describe('scheduleReminderNotification', () => {
       expect(armed()).toEqual([]);
       expect(fake.shown.get('reminder-r1')?.title).toBe('Water the plants');
     } else {
-      expect(armed()[0][1]).toMatchObject({ timestamp, repeat: 'daily' });
+      expect(armed()[0][1]).toMatchObject({ timestamp, repeat: 'none' });
     }
   });
 

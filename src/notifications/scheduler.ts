@@ -9,7 +9,8 @@ import { noteArmed } from './armingRecord';
 import { NOTIFICATION_ACCENT } from './channel';
 import { chosenChannel } from './channelSet';
 import { localNotifications as service } from './localNotifications/localNotifications';
-import { getRepeatFrequency, nextReminderInstant } from './occurrence';
+import { nextReminderInstant } from './occurrence';
+import { occurrenceDay, ruleOf } from '../core/occurrences';
 import type {
   NotificationContent,
   NotificationData,
@@ -37,7 +38,14 @@ export function createNotificationChannel(): Promise<string> {
   return chosenChannel();
 }
 
-function reminderContent(r: Reminder, id: string, channelId: string): NotificationContent {
+function reminderContent(
+  r: Reminder,
+  id: string,
+  channelId: string,
+  at: number,
+): NotificationContent {
+  // The occurrence it rings for, so "Done" answers that one even after the next is armed.
+  const occurrence = ruleOf(r) && !Number.isNaN(at) ? { occurrence: occurrenceDay(at) } : {};
   return {
     id,
     title: r.title,
@@ -49,7 +57,7 @@ function reminderContent(r: Reminder, id: string, channelId: string): Notificati
     accentColor: NOTIFICATION_ACCENT,
     buttons: REMINDER_BUTTONS,
     buttonsOpenApp: true,
-    data: { reminderId: r.id, type: 'reminder' },
+    data: { reminderId: r.id, type: 'reminder', ...occurrence },
   };
 }
 
@@ -83,11 +91,17 @@ export function beginArmingPass(): ArmingPass {
   };
 }
 
-async function arm(r: Reminder, idFor: (base: string) => string, pass: ArmingPass) {
+async function arm(
+  r: Reminder,
+  idFor: (base: string) => string,
+  pass: ArmingPass,
+  data: NotificationData = {},
+) {
   if (r.isEnabled !== true) return null;
   if (!useReminderStore.getState().notificationsEnabled) return null;
   const channelId = await pass.channel();
-  // Repeating reminders are armed at their next occurrence: the service refuses past instants.
+  // Each occurrence is a one-time trigger at its own local time: a fixed-step repeat would drift
+  // by an hour across a clock change, and months and years have no fixed step at all.
   const first = nextReminderInstant(r, Date.now());
   if (Number.isNaN(first)) return null;
   const id = idFor(notificationIdOf(r));
@@ -96,15 +110,15 @@ async function arm(r: Reminder, idFor: (base: string) => string, pass: ArmingPas
   const exact = await pass.exact();
   // The waits above take time: judge the instant again right before handing it over.
   const at = nextReminderInstant(r, Date.now() + DUE_NOW_MS);
-  const content = reminderContent(r, id, channelId);
+  const made = reminderContent(r, id, channelId, Number.isNaN(at) ? first : at);
+  const content = { ...made, data: { ...made.data, ...data } };
   if (Number.isNaN(at)) {
     // A one-time reminder that has just fallen due is shown now rather than lost.
     await service.displayNotification(content);
     return id;
   }
-  const repeat = getRepeatFrequency(r.frequency);
-  await service.createTimedNotification(content, { timestamp: at, repeat, exact });
-  window.noteArmed(id, at, repeat, r.id);
+  await service.createTimedNotification(content, { timestamp: at, repeat: 'none', exact });
+  window.noteArmed(id, at, 'none', r.id);
   await noteArmed(exact);
   return id;
 }
@@ -120,8 +134,14 @@ export function scheduleReminderNotification(
   return arm(reminder, (base) => base, pass);
 }
 
-/** Arms a one-time copy of the reminder at the start of the minute ten minutes from now. */
-export function scheduleSnoozeNotification(reminder: Reminder): Promise<string | null> {
+/**
+ * Arms a one-time copy of the reminder at the start of the minute ten minutes from now; for a
+ * repeating reminder it rings for the same `occurrence` (its day) as the notification snoozed.
+ */
+export function scheduleSnoozeNotification(
+  reminder: Reminder,
+  occurrence?: string,
+): Promise<string | null> {
   const at = new Date(Date.now() + SNOOZE_DELAY_MS);
   const snoozed: Reminder = {
     ...reminder,
@@ -129,7 +149,7 @@ export function scheduleSnoozeNotification(reminder: Reminder): Promise<string |
     time: getLocalTimeString(at),
     frequency: 'once',
   };
-  return arm(snoozed, snoozeNotificationId, beginArmingPass());
+  return arm(snoozed, snoozeNotificationId, beginArmingPass(), occurrence ? { occurrence } : {});
 }
 
 /**

@@ -1,4 +1,4 @@
-import { nextOccurrenceAfter } from './occurrence';
+import { nextTriggerAfter } from './occurrence';
 import type {
   NotificationContent,
   NotificationEvent,
@@ -26,6 +26,9 @@ const foreground = new Set<EventListener>();
 let background: ((event: NotificationEvent) => Promise<void>) | null = null;
 const system = new Map<string, Notification>();
 let visibilityHooked = false;
+// What came due while the page was closed never rang: it is left listed for the scheduler's
+// first check, which shows it marked missed (as Android lists a trigger whose alarm was lost).
+let openedAt = Date.now();
 
 function storage(): Storage | null {
   try {
@@ -91,7 +94,9 @@ function arm() {
   timer = null;
   const list = load();
   if (!list.length) return;
-  const next = Math.min(...list.map((p) => p.trigger.timestamp));
+  const ahead = list.filter((p) => p.trigger.timestamp >= openedAt);
+  if (!ahead.length) return;
+  const next = Math.min(...ahead.map((p) => p.trigger.timestamp));
   const delay = Math.min(Math.max(next - Date.now(), 0), MAX_TIMER_MS);
   timer = setTimeout(checkDue, delay);
 }
@@ -149,23 +154,21 @@ export function show(content: NotificationContent): void {
 export function checkDue(): void {
   const now = Date.now();
   const list = load();
-  const due = list.filter((p) => p.trigger.timestamp <= now);
+  const due = list.filter((p) => p.trigger.timestamp <= now && p.trigger.timestamp >= openedAt);
   if (!due.length) return arm();
-  const rest = list
-    .map((p) =>
-      p.trigger.timestamp > now || p.trigger.repeat === 'none'
-        ? p
-        : {
-            ...p,
-            trigger: {
-              ...p.trigger,
-              timestamp: nextOccurrenceAfter(p.trigger.timestamp, p.trigger.repeat, now),
-            },
-          },
-    )
-    .filter((p) => p.trigger.timestamp > now);
+  // Due daily and weekly triggers of an earlier version move on; one-time ones are spent.
+  const rest = list.flatMap((p) => {
+    if (!due.includes(p)) return [p];
+    if (p.trigger.repeat === 'none') return [];
+    const timestamp = nextTriggerAfter(p.trigger.timestamp, p.trigger.repeat, now);
+    return [{ ...p, trigger: { ...p.trigger, timestamp } }];
+  });
   save(rest);
-  due.forEach((p) => show(p.notification));
+  due.forEach((p) => {
+    show(p.notification);
+    const { id, data } = p.notification;
+    dispatch({ kind: 'delivered', notificationId: id, data });
+  });
 }
 
 export function schedule(p: PendingNotification): void {
@@ -243,6 +246,7 @@ export function resetForTests(): void {
   if (timer) clearTimeout(timer);
   timer = null;
   pending = null;
+  openedAt = Date.now();
   writeQueued = false;
   shown = null;
   shownListeners.clear();

@@ -53,6 +53,8 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
+const done = (day: string) => ({ day, answer: 'done' as const, at: NOW.toISOString() });
+
 describe('derived texts', () => {
   it.each<[string, Partial<Reminder>, { show: string[]; hide: string[] }]>([
     [
@@ -80,7 +82,7 @@ describe('derived texts', () => {
     ['weekly', { frequency: 'weekly' }, { show: ['Weekly'], hide: [] }],
     [
       'of an unexpected frequency',
-      { frequency: 'monthly' as never },
+      { frequency: 'fortnightly' as never },
       { show: ['Weekly'], hide: [] },
     ],
     [
@@ -100,21 +102,37 @@ describe('derived texts', () => {
       { show: ['1/3'], hide: [] },
     ],
     ['without a subtasks field', { subtasks: undefined }, { show: ['Once'], hide: ['0/0'] }],
-    // A repeating one past its first time shows when it comes next, never overdue.
+    ['monthly', { frequency: 'monthly' }, { show: ['Monthly'], hide: [] }],
     [
-      'daily, first due yesterday morning',
+      'every 2 weeks on Mon and Thu',
+      { frequency: 'weekly', repeat: { unit: 'week', every: 2, weekdays: [1, 4] } },
+      { show: ['Every 2 weeks on Mon, Thu'], hide: ['Weekly'] },
+    ],
+    // A repeating one past its first time shows the occurrence it stands at.
+    [
+      'daily, this morning left unanswered',
       { frequency: 'daily', date: '2025-03-13', time: '08:00' },
-      { show: ['Sat 15 Mar', '08:00', 'Daily'], hide: ['Overdue', 'Thu 13 Mar'] },
+      { show: ['Fri 14 Mar', '08:00', 'Daily', 'Overdue', 'Todo'], hide: ['Thu 13 Mar'] },
     ],
     [
-      'daily, first due earlier, again later today',
-      { frequency: 'daily', date: '2025-03-01', time: '18:30' },
-      { show: ['Fri 14 Mar', '18:30'], hide: ['Overdue'] },
+      'daily, this morning done',
+      { frequency: 'daily', date: '2025-03-13', time: '08:00', answers: [done('2025-03-14')] },
+      { show: ['Sat 15 Mar', '08:00', 'Done for today'], hide: ['Overdue', 'Todo'] },
     ],
     [
-      'weekly, first due last Friday',
-      { frequency: 'weekly', date: '2025-03-07', time: '09:00' },
-      { show: ['Fri 21 Mar', '09:00', 'Weekly'], hide: ['Overdue'] },
+      'daily, yesterday evening done, again later today',
+      { frequency: 'daily', date: '2025-03-01', time: '18:30', answers: [done('2025-03-13')] },
+      { show: ['Fri 14 Mar', '18:30', 'Done · Thu 13 Mar'], hide: ['Overdue'] },
+    ],
+    [
+      'daily, last done two days ago, again later today',
+      { frequency: 'daily', date: '2025-03-01', time: '18:30', answers: [done('2025-03-12')] },
+      { show: ['Thu 13 Mar', 'Overdue', 'Todo'], hide: ['Done · Wed 12 Mar'] },
+    ],
+    [
+      'weekly, due this morning and done',
+      { frequency: 'weekly', date: '2025-03-07', time: '09:00', answers: [done('2025-03-14')] },
+      { show: ['Fri 21 Mar', '09:00', 'Weekly', 'Done for today'], hide: ['Overdue'] },
     ],
     [
       'daily and completed, at its stored time',

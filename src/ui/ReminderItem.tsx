@@ -7,7 +7,14 @@ import { useReminderStore } from '../core/store/useReminderStore';
 import { Card } from './components/Card';
 import { Icon } from './components/Icon';
 import { formatDate, useA11yLabels, useTranslation } from './i18n';
-import { frequencyKey, isOverdue, spokenTitle, subtaskProgress } from './reminderCardTexts';
+import {
+  doneOccurrence,
+  isOverdue,
+  repeatText,
+  spokenTitle,
+  subtaskProgress,
+} from './reminderCardTexts';
+import { getLocalDateString } from '../core/dates';
 import { type Focusable, registerCard } from './cardFocus';
 import { runTapOperation } from './tapOperation';
 import { useNow } from './useNow';
@@ -58,8 +65,16 @@ export const ReminderItem = memo(function ReminderItem({
   const when = shownDateTime(item, now);
   const date = formatDate(when.date, currentLanguage, new Date(now));
   const progress = subtaskProgress(item);
-  const frequency = t[frequencyKey(item.frequency)];
-  const done = item.isCompleted;
+  const frequency = repeatText(item, t, currentLanguage);
+  // An open repeating reminder answered done shows so until its next occurrence comes.
+  const doneDay = doneOccurrence(item, now);
+  const done = item.isCompleted || doneDay !== null;
+  const doneText =
+    doneDay === null
+      ? t.done
+      : doneDay === getLocalDateString(new Date(now))
+        ? t.doneForToday
+        : `${t.doneOn} · ${formatDate(doneDay, currentLanguage, new Date(now))}`;
   const secondary = colors.textSecondary;
   const pop = usePopOnComplete(done);
   const checkGlyph = (
@@ -85,6 +100,7 @@ export const ReminderItem = memo(function ReminderItem({
   const spoken = [spokenTitle(item.title), category?.name, date, when.time, frequency];
   if (progress) spoken.push(`${progress} ${labels.subtasksDone}`);
   if (overdue) spoken.push(t.overdue);
+  if (doneDay !== null) spoken.push(doneText);
 
   const start = (operation: (id: string) => unknown) =>
     runTapOperation('Failed to update reminder', t.updateFailed, () => operation(item.id));
@@ -129,7 +145,7 @@ export const ReminderItem = memo(function ReminderItem({
               style={[
                 styles.title,
                 { color: colors.text },
-                done && { color: secondary, textDecorationLine: 'line-through' },
+                item.isCompleted && { color: secondary, textDecorationLine: 'line-through' },
               ]}
             >
               {item.title}
@@ -190,7 +206,7 @@ export const ReminderItem = memo(function ReminderItem({
             checkGlyph
           )}
           <Text style={[styles.completeText, { color: done ? colors.success : secondary }]}>
-            {done ? t.done : t.todo}
+            {done ? doneText : t.todo}
           </Text>
         </Pressable>
         <View style={styles.footerRight}>

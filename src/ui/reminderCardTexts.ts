@@ -1,20 +1,45 @@
-import { shownTime } from '../core/occurrences';
+import { ruleOf, seriesAt, shownTime } from '../core/occurrences';
 import type { Reminder } from '../core/types';
-import type { TranslationKey } from './i18n/en';
+import type { TranslationKey, Translations } from './i18n/en';
+import { repeatSummary } from './i18n/repeatSummary';
+import type { LanguageCode } from './i18n/resolveLanguage';
 
 /**
- * Not completed and past its due instant; a reminder without a valid instant is never overdue,
- * nor is a repeating one, which is shown by its next occurrence.
+ * Not completed and past its due instant; a reminder without a valid instant is never overdue.
+ * A repeating one is overdue while an occurrence of the last day waits for its answer.
  */
 export function isOverdue(reminder: Reminder, now: number): boolean {
   return !reminder.isCompleted && now > shownTime(reminder, now);
 }
 
-/** "once" and "daily" have their own labels; every other value reads as weekly. */
+const FREQUENCY_KEYS: Record<string, TranslationKey> = {
+  once: 'freqOnce',
+  daily: 'freqDaily',
+  weekly: 'freqWeekly',
+  monthly: 'freqMonthly',
+  yearly: 'freqYearly',
+};
+
+/** The label of a frequency; a value the app does not know reads as weekly, as it always did. */
 export function frequencyKey(frequency: string): TranslationKey {
-  if (frequency === 'once') return 'freqOnce';
-  if (frequency === 'daily') return 'freqDaily';
-  return 'freqWeekly';
+  return FREQUENCY_KEYS[frequency] ?? 'freqWeekly';
+}
+
+/** How a reminder repeats, as its card and detail show it: the rule's summary, or its label. */
+export function repeatText(reminder: Reminder, t: Translations, language: LanguageCode): string {
+  if (reminder.repeat && reminder.frequency !== 'once')
+    return repeatSummary(reminder.repeat, language);
+  return t[frequencyKey(reminder.frequency)];
+}
+
+/**
+ * The day of the occurrence an open repeating reminder shows as done ("Done for today") until
+ * its next one comes; null when none is.
+ */
+export function doneOccurrence(reminder: Reminder, now: number): string | null {
+  const rule = ruleOf(reminder);
+  if (!rule || reminder.isCompleted) return null;
+  return seriesAt(reminder, rule, now).doneDay;
 }
 
 /** "done/total" of a reminder's checklist, or null when it has none. */

@@ -2,7 +2,7 @@
 // Times are written floating (no zone), as the app itself reads a reminder's date and time: in
 // whatever zone the phone, or the calendar, is in.
 import { getDueTime } from '../dates';
-import { repeatOf } from '../occurrences';
+import { ruleOf, rruleOf } from '../repeatRule';
 import type { Category, Reminder } from '../types';
 
 const CRLF = '\r\n';
@@ -83,8 +83,8 @@ export function eventUid(reminderId: string): string {
 
 /** The repeat of a reminder as an RRULE value, or null when it comes once. */
 export function repeatRule(reminder: Reminder): string | null {
-  const repeat = repeatOf(reminder.frequency);
-  return repeat === 'daily' ? 'FREQ=DAILY' : repeat === 'weekly' ? 'FREQ=WEEKLY' : null;
+  const rule = ruleOf(reminder);
+  return rule ? rruleOf(rule, reminder.date) : null;
 }
 
 function descriptionOf(reminder: Reminder): string {

@@ -15,6 +15,16 @@ describe('isReminderRecord', () => {
     ['one without subtasks', without('subtasks')],
     ['one with subtasks', { ...sound, subtasks: [{ id: 's', title: 'Pot', isCompleted: true }] }],
     ['an impossible date of the right shape', { ...sound, date: '2026-02-30' }],
+    ['a yearly one', { ...sound, frequency: 'yearly' }],
+    [
+      'a custom rule with its answers',
+      {
+        ...sound,
+        frequency: 'weekly',
+        repeat: { unit: 'week', every: 2, weekdays: [1, 4], count: 10 },
+        answers: [{ day: '2026-01-12', answer: 'done', at: '2026-01-12T02:00:00.000Z' }],
+      },
+    ],
   ])('takes %s', (_name, value) => {
     expect(isReminderRecord(value)).toBe(true);
   });
@@ -30,7 +40,17 @@ describe('isReminderRecord', () => {
     ['a missing enabled flag', without('isEnabled')],
     ['a date in another shape', { ...sound, date: '10/01/2026' }],
     ['a time with seconds', { ...sound, time: '09:00:00' }],
-    ['a frequency outside its union', { ...sound, frequency: 'monthly' }],
+    ['a frequency outside its union', { ...sound, frequency: 'hourly' }],
+    [
+      'a rule of no known unit',
+      { ...sound, frequency: 'daily', repeat: { unit: 'hour', every: 1 } },
+    ],
+    ['answers that are not a list', { ...sound, answers: {} }],
+    [
+      'an answer of no known kind',
+      { ...sound, answers: [{ day: '2026-01-12', answer: 'skipped', at: '' }] },
+    ],
+    ['an answer to no day', { ...sound, answers: [{ day: '12/01/2026', answer: 'done', at: '' }] }],
     ['a priority outside its union', { ...sound, priority: 'urgent' }],
     ['a numeric category', { ...sound, categoryId: 1 }],
     ['subtasks that are not a list', { ...sound, subtasks: {} }],

@@ -3,7 +3,7 @@
 // below (the cloud's rules must then name it too; recordSchema.test.ts holds them to this list).
 import * as v from 'valibot';
 
-export const FREQUENCIES = ['once', 'daily', 'weekly'] as const;
+export const FREQUENCIES = ['once', 'daily', 'weekly', 'monthly', 'yearly'] as const;
 export const PRIORITIES = ['low', 'medium', 'high'] as const;
 
 const text = v.string();
@@ -18,6 +18,64 @@ export const SubtaskSchema = v.object({
   isCompleted: v.boolean(),
 });
 
+/** The longest interval a repeat rule may have. */
+export const MAX_INTERVAL = 999;
+/** The most occurrences an "after N times" end may name. */
+export const MAX_COUNT = 9999;
+/** How many answers a reminder keeps: enough for the detail screen's last few. */
+export const KEPT_ANSWERS = 8;
+
+const int = (min: number, max: number) =>
+  v.pipe(v.number(), v.integer(), v.minValue(min), v.maxValue(max));
+// The date's shape, and a day the month has ("2026-02-30" names none).
+const dayText = v.pipe(
+  v.string(),
+  v.regex(/^\d{4}-\d{2}-\d{2}$/),
+  v.check((day) => {
+    const [y, m, d] = day.split('-').map(Number);
+    const at = new Date(Date.UTC(2000, m - 1, d));
+    at.setUTCFullYear(y);
+    return at.getUTCMonth() === m - 1 && at.getUTCDate() === d;
+  }),
+);
+
+/** 0 = Sunday … 6 = Saturday, as `Date.getDay()`. */
+export const WeekdaySchema = v.picklist([0, 1, 2, 3, 4, 5, 6]);
+
+/**
+ * How a repeating reminder repeats when its frequency alone does not say it ("Custom…"). The
+ * first date is the reminder's `date`; each occurrence is at its `time`.
+ */
+export const RepeatRuleSchema = v.pipe(
+  v.strictObject({
+    unit: v.picklist(['day', 'week', 'month', 'year']),
+    /** Every this many units. */
+    every: int(1, MAX_INTERVAL),
+    /** Weeks only: the days it comes on; absent means the first date's weekday. */
+    weekdays: v.optional(v.pipe(v.array(WeekdaySchema), v.minLength(1), v.maxLength(7))),
+    /** Months only: the day of the month, -1 for the last; absent means the first date's day. */
+    monthDay: v.optional(v.union([v.literal(-1), int(1, 31)])),
+    /** The last day ("YYYY-MM-DD") an occurrence may fall on. */
+    until: v.optional(dayText),
+    /** How many occurrences there are in all. */
+    count: v.optional(int(1, MAX_COUNT)),
+  }),
+  v.check(
+    (r) =>
+      (r.weekdays === undefined || r.unit === 'week') &&
+      (r.monthDay === undefined || r.unit === 'month'),
+  ),
+);
+
+/** What one occurrence of a repeating reminder was answered with. */
+export const OccurrenceAnswerSchema = v.strictObject({
+  /** The occurrence's local day (a series comes at most once a day). */
+  day: dayText,
+  answer: v.picklist(['done', 'snoozed']),
+  /** When it was answered (a timestamp). */
+  at: v.string(),
+});
+
 /** The fields every phone shares, in the record's order: what the cloud copy holds. */
 const sharedEntries = {
   id: recordId,
@@ -28,6 +86,10 @@ const sharedEntries = {
   /** Local time of day, HH:MM. */
   time: v.pipe(v.string(), v.regex(/^\d{2}:\d{2}$/)),
   frequency: v.picklist(FREQUENCIES),
+  /** The repeat in full, when the frequency alone does not say it. */
+  repeat: v.optional(RepeatRuleSchema),
+  /** The latest answers to the occurrences of a repeating reminder, oldest first. */
+  answers: v.optional(v.pipe(v.array(OccurrenceAnswerSchema), v.maxLength(KEPT_ANSWERS))),
   priority: v.picklist(PRIORITIES),
   categoryId: text,
   subtasks: v.optional(v.array(SubtaskSchema)),
@@ -48,6 +110,9 @@ export const ReminderSchema = v.object({ ...sharedEntries, ...deviceEntries });
 export type Subtask = v.InferOutput<typeof SubtaskSchema>;
 export type Reminder = v.InferOutput<typeof ReminderSchema>;
 export type Frequency = Reminder['frequency'];
+export type Weekday = v.InferOutput<typeof WeekdaySchema>;
+export type RepeatRule = v.InferOutput<typeof RepeatRuleSchema>;
+export type OccurrenceAnswer = v.InferOutput<typeof OccurrenceAnswerSchema>;
 export type Priority = Reminder['priority'];
 
 /** A field of a reminder that every phone shares. */

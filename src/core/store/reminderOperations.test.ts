@@ -287,3 +287,68 @@ describe('toggleReminder and toggleComplete', () => {
     expect(before[1].isEnabled).toBe(true);
   });
 });
+
+describe('completing a repeating reminder', () => {
+  const NOW = new Date(2026, 0, 10, 9, 5);
+  beforeEach(() => jest.useFakeTimers({ now: NOW, doNotFake: ['nextTick', 'setImmediate'] }));
+  afterEach(() => jest.useRealTimers());
+  let series: ReturnType<typeof futureReminder>;
+  beforeEach(() => (series = daily()));
+  const daily = () =>
+    futureReminder({
+      date: '2026-01-01',
+      time: '09:00',
+      frequency: 'daily',
+      notificationId: 'n-1',
+    });
+
+  it('the check answers the occurrence due and re-arms; again, it takes that answer back', async () => {
+    const { store, fake } = await storeWith([series]);
+    await store.getState().toggleComplete(series.id);
+    let [r] = store.getState().reminders;
+    expect(r.isCompleted).toBe(false);
+    expect(r.answers).toEqual([{ day: '2026-01-10', answer: 'done', at: NOW.toISOString() }]);
+    expect(r.notificationId).toBe('n-1');
+    expect(fake.names()).toEqual([
+      'cancelReminderNotification n-1',
+      'scheduleReminderNotification',
+    ]);
+    expect(fake.calls[1][1]).toMatchObject({ answers: r.answers });
+
+    await store.getState().toggleComplete(r.id);
+    [r] = store.getState().reminders;
+    expect(r.answers).toEqual([]);
+    expect(r.isCompleted).toBe(false);
+  });
+
+  it('"Complete series" ends it, and the check re-opens it', async () => {
+    const { store, fake } = await storeWith([series]);
+    await store.getState().completeSeries(series.id);
+    expect(store.getState().reminders[0]).toMatchObject({
+      isCompleted: true,
+      notificationId: 'n-1',
+    });
+    expect(fake.names()).toEqual(['cancelReminderNotification n-1']);
+    await store.getState().toggleComplete(series.id);
+    expect(store.getState().reminders[0].isCompleted).toBe(false);
+  });
+
+  it('"Done" never takes an answer back, and answers the occurrence it names', async () => {
+    const { store } = await storeWith([series]);
+    await store.getState().completeReminder(series.id, '2026-01-09');
+    await store.getState().completeReminder(series.id, '2026-01-10');
+    await store.getState().completeReminder(series.id, '2026-01-10');
+    expect(store.getState().reminders[0].answers?.map((a) => a.day)).toEqual([
+      '2026-01-09',
+      '2026-01-10',
+    ]);
+  });
+
+  it('a snooze is kept, and a done answer to the same occurrence takes its place', async () => {
+    const { store } = await storeWith([series]);
+    store.getState().noteSnoozed(series.id, '2026-01-10');
+    expect(store.getState().reminders[0].answers?.map((a) => a.answer)).toEqual(['snoozed']);
+    await store.getState().completeReminder(series.id, '2026-01-10');
+    expect(store.getState().reminders[0].answers?.map((a) => a.answer)).toEqual(['done']);
+  });
+});

@@ -14,6 +14,7 @@ import {
   withoutCalendarEvent,
 } from '../reminderRecords';
 import type { ReminderActions, ReminderState } from './storeTypes';
+import { nextRingAfter, ruleOf, seriesAt, withAnswer } from '../occurrences';
 import type { Reminder } from '../types';
 
 export type OperationContext = {
@@ -35,6 +36,7 @@ type AsyncOperations = Pick<
   | 'toggleReminder'
   | 'toggleComplete'
   | 'completeReminder'
+  | 'completeSeries'
 >;
 
 function withEventId(reminder: Reminder, eventId: string | null): Reminder {
@@ -78,6 +80,43 @@ export function reminderOperations(ctx: OperationContext): AsyncOperations {
         index,
       ),
     );
+  }
+
+  // Answers one occurrence of a repeating reminder (done, or `undo` of a done answer) and arms
+  // the occurrence that comes next; the last one answered done completes the series.
+  async function answerOccurrence(id: string, day: string | null, undo: boolean): Promise<void> {
+    const { found, index } = locate(id);
+    if (!found || found.isCompleted || day === null) return;
+    const stamp = getTimestamp();
+    const answers = undo
+      ? (found.answers ?? []).filter((a) => !(a.day === day && a.answer === 'done'))
+      : withAnswer(found.answers, day, 'done', stamp);
+    const answered = { ...found, answers };
+    const over = Number.isNaN(nextRingAfter(answered, Date.now()));
+    await outbound.cancelReminderNotification(notificationIdOf(found));
+    let notificationId: string | null = null;
+    if (!over && found.isEnabled) {
+      notificationId = await outbound.scheduleReminderNotification(answered);
+    }
+    setReminders((list) =>
+      replaceById(
+        list,
+        id,
+        (current) =>
+          withNotificationId(
+            { ...current, answers, isCompleted: over, updatedAt: getTimestamp() },
+            // Ended: the id stays recorded, as for any completed reminder.
+            over ? (current.notificationId ?? null) : notificationId,
+          ),
+        index,
+      ),
+    );
+  }
+
+  function currentDay(found: Reminder): { day: string | null; doneDay: string | null } {
+    const rule = ruleOf(found);
+    if (!rule) return { day: null, doneDay: null };
+    return seriesAt(found, rule, Date.now());
   }
 
   return {
@@ -201,10 +240,25 @@ export function reminderOperations(ctx: OperationContext): AsyncOperations {
         );
       }),
 
-    toggleComplete: (id) => lanes.run(id, () => flipCompletion(id)),
+    toggleComplete: (id) =>
+      lanes.run(id, async () => {
+        const found = find(id);
+        if (!found || found.isCompleted || !ruleOf(found)) return flipCompletion(id);
+        const { day, doneDay } = currentDay(found);
+        if (doneDay !== null) return answerOccurrence(id, doneDay, true);
+        return answerOccurrence(id, day, false);
+      }),
 
     // Decided in the reminder's turn, so a completion already in flight is not undone.
-    completeReminder: (id) =>
+    completeReminder: (id, occurrence) =>
+      lanes.run(id, async () => {
+        const found = find(id);
+        if (found?.isCompleted !== false) return;
+        if (!ruleOf(found)) return flipCompletion(id);
+        await answerOccurrence(id, occurrence ?? currentDay(found).day, false);
+      }),
+
+    completeSeries: (id) =>
       lanes.run(id, async () => {
         if (find(id)?.isCompleted === false) await flipCompletion(id);
       }),

@@ -1,5 +1,6 @@
 // The reminder store, built from the platform pieces it needs so that tests and benchmarks can
 // give it in-memory ones. The app's single instance is `useReminderStore`.
+import { withAnswer } from '../occurrences';
 import { create } from 'zustand';
 import { persist } from 'zustand/middleware';
 
@@ -113,6 +114,19 @@ export function createReminderStore({ records, kv, outbound, randomUUID }: Store
                 );
                 return { ...r, subtasks, updatedAt: getTimestamp() };
               }),
+            ),
+
+          noteSnoozed: (reminderId, day) =>
+            setReminders((list) =>
+              replaceById(list, reminderId, (r) =>
+                r.isCompleted || r.answers?.some((a) => a.day === day && a.answer === 'done')
+                  ? r
+                  : {
+                      ...r,
+                      answers: withAnswer(r.answers, day, 'snoozed', getTimestamp()),
+                      updatedAt: getTimestamp(),
+                    },
+              ),
             ),
 
           forgetNotificationId: (reminderId, notificationId) =>

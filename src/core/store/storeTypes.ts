@@ -23,9 +23,21 @@ export type ReminderActions = {
   /** Puts back a deleted reminder under its old id (the undo of a delete). */
   restoreReminder(reminder: Reminder): Promise<void>;
   toggleReminder(id: string): Promise<void>;
+  /**
+   * The card's and the detail's check: completes or re-opens a one-time reminder; on an open
+   * repeating one, answers its current occurrence done (the series moves on), or takes back the
+   * done answer the card shows.
+   */
   toggleComplete(id: string): Promise<void>;
-  /** `toggleComplete` of an open reminder, decided in its turn: never re-opens ("Done"). */
-  completeReminder(id: string): Promise<void>;
+  /**
+   * "Done", decided in its turn, never re-opens: a one-time reminder completes; a repeating one
+   * answers `occurrence` (its day; else the current one) done and moves to the next occurrence.
+   */
+  completeReminder(id: string, occurrence?: string): Promise<void>;
+  /** Ends a repeating series ("Complete series"); a one-time reminder simply completes. */
+  completeSeries(id: string): Promise<void>;
+  /** Keeps that the occurrence of `day` was snoozed. */
+  noteSnoozed(id: string, day: string): void;
   toggleSubtask(reminderId: string, subtaskId: string): void;
   /** Drops the reminder's recorded `notificationId` when it is still `notificationId` (the scheduler pushed it out). */
   forgetNotificationId(reminderId: string, notificationId: string): void;

@@ -50,6 +50,12 @@ const written = (over: Record<string, unknown> = {}) => ({
   ...over,
 });
 
+const answers = (n: number) =>
+  Array.from({ length: n }, (_, i) => ({
+    day: `2026-01-${String(i + 1).padStart(2, '0')}`,
+    answer: 'done',
+    at: '2026-01-01T09:00:00.000Z',
+  }));
 const subtasks = (n: number, title = 'x') =>
   Array.from({ length: n }, (_, i) => ({ id: `s${i}`, title, isCompleted: false }));
 
@@ -111,6 +117,19 @@ describeWithEmulators(['FIRESTORE'], 'firestore.rules', () => {
     ['no description, no subtasks', { description: undefined, subtasks: undefined }],
     ['50 subtasks of 1 000 characters', { subtasks: subtasks(50, 'short') }],
     [
+      'a custom repeat, 8 answers and 40 subtasks',
+      {
+        frequency: 'weekly',
+        repeat: { unit: 'week', every: 2, weekdays: [1, 4], until: '2027-01-01', count: 20 },
+        answers: answers(8),
+        subtasks: subtasks(40, 'x'.repeat(1000)),
+      },
+    ],
+    [
+      'the last day of every month',
+      { frequency: 'monthly', repeat: { unit: 'month', every: 1, monthDay: -1 } },
+    ],
+    [
       "another phone's notification and calendar ids",
       { notificationId: 'n-1', calendarEventId: '7' },
     ],
@@ -132,6 +151,11 @@ describeWithEmulators(['FIRESTORE'], 'firestore.rules', () => {
     ['an id that is not the name of its document', { id: 'another' }],
     ['a field the record does not have', { owner: 'ben' }],
     ['51 subtasks', { subtasks: subtasks(51) }],
+    ['a repeat of no known unit', { frequency: 'daily', repeat: { unit: 'hour', every: 1 } }],
+    ['a repeat every 0 weeks', { frequency: 'weekly', repeat: { unit: 'week', every: 0 } }],
+    ['9 answers', { answers: answers(9) }],
+    ['answers that are no list', { answers: 'done' }],
+    ['a repeat that is no map', { frequency: 'daily', repeat: 'daily' }],
     [
       'a 50th subtask title too long',
       { subtasks: [...subtasks(49), { id: 's', title: 'x'.repeat(1001), isCompleted: false }] },

@@ -134,7 +134,7 @@ describe('the Android notification adapter', () => {
         data: { reminderId: '1' },
       },
       { kind: 'press', notificationId: 'reminder-1', data: { reminderId: '1' } },
-      { kind: 'other', notificationId: 'reminder-1', data: { reminderId: '1' } },
+      { kind: 'delivered', notificationId: 'reminder-1', data: { reminderId: '1' } },
     ]);
   });
 

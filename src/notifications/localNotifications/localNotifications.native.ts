@@ -80,7 +80,13 @@ function fromNotifeeRepeat(r: NotifeeRepeat | undefined): RepeatFrequency {
 
 function toEvent({ type, detail }: Event): NotificationEvent {
   const kind =
-    type === EventType.PRESS ? 'press' : type === EventType.ACTION_PRESS ? 'action' : 'other';
+    type === EventType.PRESS
+      ? 'press'
+      : type === EventType.ACTION_PRESS
+        ? 'action'
+        : type === EventType.DELIVERED
+          ? 'delivered'
+          : 'other';
   return {
     kind,
     ...(detail.pressAction?.id && kind === 'action' ? { actionId: detail.pressAction.id } : {}),

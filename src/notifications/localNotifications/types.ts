@@ -55,7 +55,8 @@ export type TimedTrigger = {
 export type PendingNotification = { notification: NotificationContent; trigger: TimedTrigger };
 
 export type NotificationEvent = {
-  kind: 'press' | 'action' | 'other';
+  /** 'delivered': a timed notification was shown at its instant. */
+  kind: 'press' | 'action' | 'delivered' | 'other';
   /** The pressed button's id ("complete", "snooze") for kind "action". */
   actionId?: string;
   notificationId?: string;

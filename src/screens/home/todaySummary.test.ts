@@ -90,7 +90,7 @@ describe('dailyProgress', () => {
     },
     { name: 'disabled and due today', over: { isEnabled: false }, inSet: true, done: false },
     { name: 'open and due tomorrow', over: { date: '2026-12-23' }, inSet: false, done: false },
-    // A repeating one counts on the day it comes next, not as open from its first day.
+    // A repeating one counts by its occurrence today, not as open from its first day.
     {
       name: 'daily from last week, next this afternoon',
       over: { date: '2026-12-15', time: '15:00', frequency: 'daily' },
@@ -98,10 +98,43 @@ describe('dailyProgress', () => {
       done: false,
     },
     {
-      name: 'daily from last week, gone by this morning',
+      name: 'daily from last week, this morning left unanswered',
       over: { date: '2026-12-15', time: '08:00', frequency: 'daily' },
-      inSet: false,
+      inSet: true,
       done: false,
+    },
+    {
+      name: 'daily from last week, this morning done',
+      over: {
+        date: '2026-12-15',
+        time: '08:00',
+        frequency: 'daily',
+        answers: [{ day: '2026-12-22', answer: 'done', at: now.toISOString() }],
+      },
+      inSet: true,
+      done: true,
+    },
+    {
+      name: 'daily, done yesterday only',
+      over: {
+        date: '2026-12-15',
+        frequency: 'daily',
+        answers: [{ day: '2026-12-21', answer: 'done', at: now.toISOString() }],
+      },
+      inSet: true,
+      done: false,
+    },
+    {
+      name: 'every weekday, on a Tuesday, done early',
+      over: {
+        date: '2026-12-15',
+        time: '18:00',
+        frequency: 'weekly',
+        repeat: { unit: 'week', every: 1, weekdays: [1, 2, 3, 4, 5] },
+        answers: [{ day: '2026-12-22', answer: 'done', at: now.toISOString() }],
+      },
+      inSet: true,
+      done: true,
     },
     {
       name: 'weekly from a Thursday',

@@ -1,6 +1,6 @@
 // What Home's header says about today: the greeting and the day's progress.
 import { getLocalDateString } from '../../core/dates';
-import { shownDateTime } from '../../core/occurrences';
+import { occursOn, ruleOf } from '../../core/occurrences';
 import type { Reminder } from '../../core/types';
 
 export type GreetingKey = 'goodMorning' | 'goodAfternoon' | 'goodEvening';
@@ -15,19 +15,25 @@ export function greetingKey(hour: number): GreetingKey {
 export type DailyProgress = { done: number; total: number; percent: number; rounded: number };
 
 /**
- * Today's set: due today, overdue from an earlier day and still open, or completed today.
+ * Today's set: due today, overdue from an earlier day and still open, or completed today; an
+ * open repeating reminder counts its occurrence today, done when that one was answered done.
  * Percent is unrounded (the bar); rounded rounds halves up (the label).
  */
 export function dailyProgress(reminders: readonly Reminder[], now: Date): DailyProgress {
   const today = getLocalDateString(now);
   let done = 0;
   let total = 0;
-  const at = now.getTime();
   for (const r of reminders) {
+    if (!r.isCompleted && ruleOf(r)) {
+      if (occursOn(r, today)) {
+        total += 1;
+        if (r.answers?.some((a) => a.day === today && a.answer === 'done')) done += 1;
+      }
+      continue;
+    }
     const completedToday =
       r.isCompleted && !!r.updatedAt && localDateOfStamp(r.updatedAt) === today;
-    // A repeating reminder counts on the day of its next occurrence.
-    const date = r.frequency === 'once' ? r.date : shownDateTime(r, at).date;
+    const date = r.date;
     if (date === today || (date < today && !r.isCompleted) || completedToday) {
       total += 1;
       if (r.isCompleted) done += 1;

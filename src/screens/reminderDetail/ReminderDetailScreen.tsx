@@ -34,6 +34,7 @@ export function ReminderDetailScreen({ route, navigation }: Props) {
   const toggleReminder = useReminderStore((s) => s.toggleReminder);
   const toggleSubtask = useReminderStore((s) => s.toggleSubtask);
   const toggleComplete = useReminderStore((s) => s.toggleComplete);
+  const completeSeries = useReminderStore((s) => s.completeSeries);
   const updateReminder = useReminderStore((s) => s.updateReminder);
   const deleteReminder = useReminderStore((s) => s.deleteReminder);
   const draftKey = `edit-${reminderId}`;
@@ -98,6 +99,7 @@ export function ReminderDetailScreen({ route, navigation }: Props) {
           tap('Failed to update reminder', () => toggleSubtask(reminderId, subtaskId))
         }
         onToggleComplete={() => tap('Failed to update reminder', () => toggleComplete(reminderId))}
+        onCompleteSeries={() => tap('Failed to update reminder', () => completeSeries(reminderId))}
         onEdit={() => {
           setOpened(valuesFromReminder(reminder));
           setEditing(true);

@@ -4,9 +4,10 @@ import type { Category, Reminder } from '../../core/types';
 import { Button, Card, Icon } from '../../ui/components';
 import { breakLongWords } from '../../ui/components/breakLongWords';
 import { formatDate, useA11yLabels, useTranslation } from '../../ui/i18n';
-import { frequencyKey } from '../../ui/reminderCardTexts';
+import { doneOccurrence, repeatText } from '../../ui/reminderCardTexts';
+import { getLocalDateString } from '../../core/dates';
 import { getPriorityColor, tint, useTheme } from '../../ui/theme';
-import { shownDateTime } from '../../core/occurrences';
+import { recentAnswers, ruleOf, shownDateTime } from '../../core/occurrences';
 import { useNow } from '../../ui/useNow';
 
 type Props = {
@@ -15,6 +16,8 @@ type Props = {
   onToggleEnabled: () => void;
   onToggleSubtask: (subtaskId: string) => void;
   onToggleComplete: () => void;
+  /** Ends a repeating series ("Complete series"). */
+  onCompleteSeries: () => void;
   onEdit: () => void;
   onDelete: () => void;
 };
@@ -29,22 +32,35 @@ export function ReminderDetailView({
   onToggleEnabled,
   onToggleSubtask,
   onToggleComplete,
+  onCompleteSeries,
   onEdit,
   onDelete,
 }: Props) {
   const { colors } = useTheme();
   const { t, currentLanguage } = useTranslation();
   const labels = useA11yLabels();
-  const done = reminder.isCompleted;
+  const now = useNow();
   const secondary = colors.textSecondary;
   const subtasks = reminder.subtasks ?? [];
-  // A repeating reminder shows its next occurrence; the record keeps its first.
-  const when = shownDateTime(reminder, useNow());
+  // A repeating reminder shows the occurrence it stands at; the record keeps its first.
+  const when = shownDateTime(reminder, now);
+  const repeating = ruleOf(reminder) !== null && !reminder.isCompleted;
+  const doneDay = doneOccurrence(reminder, now);
+  const done = reminder.isCompleted || doneDay !== null;
+  const statusText = reminder.isCompleted
+    ? t.completed
+    : doneDay === null
+      ? t.notCompleted
+      : doneDay === getLocalDateString(new Date(now))
+        ? t.doneForToday
+        : `${t.doneOn} · ${formatDate(doneDay, currentLanguage, new Date(now))}`;
+  const recent = repeating ? recentAnswers(reminder, now, 5) : [];
+  const answerText = { done: t.answerDone, snoozed: t.answerSnoozed, missed: t.answerMissed };
 
   const rows: { glyph: string; text: string }[] = [
     { glyph: 'calendar', text: formatDate(when.date, currentLanguage) },
     { glyph: 'clock', text: when.time },
-    { glyph: 'repeat', text: t[frequencyKey(reminder.frequency)] },
+    { glyph: 'repeat', text: repeatText(reminder, t, currentLanguage) },
   ];
   if (reminder.description) rows.push({ glyph: 'text', text: reminder.description });
 
@@ -69,8 +85,8 @@ export function ReminderDetailView({
               role="heading"
               style={[
                 styles.title,
-                { color: done ? secondary : colors.text },
-                done && styles.struck,
+                { color: reminder.isCompleted ? secondary : colors.text },
+                reminder.isCompleted && styles.struck,
               ]}
             >
               {reminder.title}
@@ -143,7 +159,7 @@ export function ReminderDetailView({
           <Pressable
             role="button"
             // The name says the state: a button holds no checked state of its own.
-            aria-label={done ? t.completed : t.notCompleted}
+            aria-label={statusText}
             onPress={() => {
               Vibration.vibrate(50);
               onToggleComplete();
@@ -167,10 +183,51 @@ export function ReminderDetailView({
                 done && styles.semibold,
               ]}
             >
-              {done ? t.completed : t.notCompleted}
+              {statusText}
             </Text>
           </Pressable>
+          {repeating ? (
+            <Button
+              title={t.completeSeries}
+              variant="outline"
+              leftIcon={<Icon name="check-circle" size={20} color={colors.primary} />}
+              onPress={() => {
+                Vibration.vibrate(50);
+                onCompleteSeries();
+              }}
+            />
+          ) : null}
         </View>
+
+        {recent.length > 0 ? (
+          <View style={styles.section} testID="recent-answers">
+            {heading(t.lastAnswers)}
+            {recent.map((r) => (
+              <View key={r.day} style={styles.detailRow}>
+                <Icon
+                  name={
+                    r.answer === 'done'
+                      ? 'check-circle'
+                      : r.answer === 'snoozed'
+                        ? 'alarm'
+                        : 'close-circle'
+                  }
+                  size={20}
+                  color={
+                    r.answer === 'done'
+                      ? colors.success
+                      : r.answer === 'missed'
+                        ? colors.danger
+                        : secondary
+                  }
+                />
+                <Text style={[styles.detailText, { color: secondary }]}>
+                  {`${formatDate(r.day, currentLanguage, new Date(now))} · ${answerText[r.answer]}`}
+                </Text>
+              </View>
+            ))}
+          </View>
+        ) : null}
       </Card>
 
       <View style={styles.buttons}>

@@ -10,6 +10,8 @@ type Props<T extends string> = {
   choices: readonly Choice<T>[];
   selected: T;
   onSelect: (value: T) => void;
+  /** Lays the choices out in rows of this many. */
+  perRow?: number;
   colors: Palette;
 };
 
@@ -19,6 +21,7 @@ export function ChoiceRow<T extends string>({
   choices,
   selected,
   onSelect,
+  perRow,
   colors,
 }: Props<T>) {
   return (
@@ -29,7 +32,9 @@ export function ChoiceRow<T extends string>({
         options={choices}
         selected={selected}
         onSelect={onSelect}
-        style={styles.row}
+        perRow={perRow}
+        style={perRow ? styles.rows : styles.row}
+        rowStyle={styles.row}
         optionStyle={(choice, on, pressed) => [
           styles.choice,
           on
@@ -64,6 +69,7 @@ export const sectionStyles = StyleSheet.create({
 const styles = StyleSheet.create({
   ...sectionStyles,
   row: { flexDirection: 'row', gap: 8 },
+  rows: { gap: 8 },
   // Glyph above label: three labels such as "Mingguan" fit side by side on a 360-wide phone.
   choice: {
     flex: 1,

@@ -15,10 +15,13 @@ import {
   type TitleSpan,
 } from '../../core/titleReader';
 import { ChoiceRow, sectionStyles, type Choice } from './ChoiceRow';
+import { CustomRepeat } from './CustomRepeat';
 import { DateTimeFields } from './DateTimeFields';
+import { frequencyOfRule } from '../../core/repeatRule';
 import { formDrafts } from './formDraft/formDraft';
 import { SubtaskEditor } from './SubtaskEditor';
 import {
+  formRule,
   isValid,
   noErrors,
   pickedDate,
@@ -196,11 +199,26 @@ export function ReminderForm({
       color: getPriorityColor('high', colors),
     },
   ];
-  const frequencies: Choice<Frequency>[] = [
+  const frequencies: Choice<Frequency | 'custom'>[] = [
     { value: 'once', label: t.freqOnce, glyph: 'calendar', color: colors.primary },
     { value: 'daily', label: t.freqDaily, glyph: 'calendar-month', color: colors.primary },
     { value: 'weekly', label: t.freqWeekly, glyph: 'calendar-week', color: colors.primary },
+    {
+      value: 'monthly',
+      label: t.freqMonthly,
+      glyph: 'calendar-month-outline',
+      color: colors.primary,
+    },
+    { value: 'yearly', label: t.freqYearly, glyph: 'calendar-blank', color: colors.primary },
+    { value: 'custom', label: t.freqCustom, glyph: 'cog-outline', color: colors.primary },
   ];
+  const chooseFrequency = (choice: Frequency | 'custom') => {
+    frequencyFromTitle.current = false;
+    if (choice !== 'custom') return change({ frequency: choice, repeat: undefined });
+    // "Custom…" starts from what was chosen: weekly on the date's weekday when it was "Once".
+    const rule = formRule(values) ?? { unit: 'week' as const, every: 1 };
+    change({ frequency: frequencyOfRule(rule), repeat: rule });
+  };
 
   return (
     <ScrollView
@@ -302,13 +320,24 @@ export function ReminderForm({
           <ChoiceRow
             label={t.frequency}
             choices={frequencies}
-            selected={values.frequency}
-            onSelect={(frequency) => {
-              frequencyFromTitle.current = false;
-              change({ frequency });
-            }}
+            selected={values.repeat ? 'custom' : values.frequency}
+            onSelect={chooseFrequency}
+            perRow={3}
             colors={colors}
           />
+          {values.repeat ? (
+            <CustomRepeat
+              rule={values.repeat}
+              date={values.date}
+              onChange={(rule) => change({ repeat: rule, frequency: frequencyOfRule(rule) })}
+              colors={colors}
+            />
+          ) : null}
+          {errors.repeat ? (
+            <Text style={[styles.fieldError, { color: colors.danger }]} accessibilityRole="alert">
+              {t[errors.repeat]}
+            </Text>
+          ) : null}
           <View style={sectionStyles.section}>
             <Text style={[sectionStyles.label, { color: colors.text }]}>{t.categories}</Text>
             <CategoryChipGroup

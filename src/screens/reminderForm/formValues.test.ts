@@ -220,3 +220,84 @@ describe.each(['Asia/Jakarta', 'America/Los_Angeles'])('in %s', (zone) => {
     expect([pickedDate(start), pickedTime(start)]).toEqual(['2026-03-10', '23:30']);
   });
 });
+
+describe('a repeating reminder whose first time has passed', () => {
+  const at = new Date(2026, 2, 10, 9, 0, 30).getTime();
+  const values = (over: Partial<FormValues>): FormValues => ({
+    ...freshValues(new Date(at), '1'),
+    title: 'Pills',
+    ...over,
+  });
+
+  it.each<[string, Partial<FormValues>, string | null]>([
+    [
+      'daily at 08:00 today starts tomorrow',
+      { frequency: 'daily', date: '2026-03-10', time: '08:00' },
+      '2026-03-11',
+    ],
+    [
+      'daily later today starts today',
+      { frequency: 'daily', date: '2026-03-10', time: '10:00' },
+      '2026-03-10',
+    ],
+    [
+      'weekly from last Monday starts next Monday',
+      { frequency: 'weekly', date: '2026-03-09', time: '08:00' },
+      '2026-03-16',
+    ],
+    [
+      'every weekday chosen on a Sunday starts Monday',
+      {
+        frequency: 'weekly',
+        date: '2026-03-15',
+        time: '07:00',
+        repeat: { unit: 'week', every: 1, weekdays: [1, 2, 3, 4, 5] },
+      },
+      '2026-03-16',
+    ],
+    [
+      'the 1st of the month, chosen mid-month',
+      {
+        frequency: 'monthly',
+        date: '2026-03-10',
+        time: '10:00',
+        repeat: { unit: 'month', every: 1, monthDay: 1 },
+      },
+      '2026-04-01',
+    ],
+    [
+      'ending before it could start',
+      {
+        frequency: 'daily',
+        date: '2026-03-01',
+        repeat: { unit: 'day', every: 1, until: '2026-03-09' },
+      },
+      null,
+    ],
+  ])('%s', (_, over, saved) => {
+    const form = values(over);
+    expect(validateForm(form, [], at)).toEqual(
+      saved === null ? { dateTime: 'dateFutureError' } : {},
+    );
+    if (saved !== null) {
+      expect(newReminderFields(form, [], at).date).toBe(saved);
+      expect(reminderChanges(form, at).date).toBe(saved);
+    }
+  });
+
+  it('a one-time reminder in the past is still refused', () => {
+    expect(validateForm(values({ date: '2026-03-10', time: '08:00' }), [], at)).toEqual({
+      dateTime: 'dateFutureError',
+    });
+  });
+
+  it('keeps a custom rule on the record and drops it for a plain choice', () => {
+    const rule = { unit: 'week' as const, every: 2, weekdays: [1, 4] as (1 | 4)[] };
+    const custom = values({ frequency: 'weekly', date: '2026-03-12', time: '10:00', repeat: rule });
+    expect(newReminderFields(custom, [], at)).toMatchObject({ frequency: 'weekly', repeat: rule });
+    expect('repeat' in newReminderFields({ ...custom, frequency: 'once' }, [], at)).toBe(false);
+    expect(reminderChanges({ ...custom, repeat: undefined }, at)).toMatchObject({
+      repeat: undefined,
+    });
+  });
+});

@@ -2,10 +2,18 @@
 // Pure: no React. The date is kept as its text, so the form names one calendar day whatever
 // the phone's zone, and the button, the check and the saved record cannot disagree on it.
 import { getDueTime, getLocalDateString, getLocalTimeString } from '../../core/dates';
-import { shownDateTime } from '../../core/occurrences';
+import { nextRingAfter, occurrenceDay, ruleOf } from '../../core/occurrences';
+import { firstOccurrence, isRepeatRule, occurrenceAfter } from '../../core/repeatRule';
 import { laySubtasks, subtaskChanges } from '../../core/sync/merge';
 import { DESCRIPTION_MAX, SUBTASK_TITLE_MAX, SUBTASKS_MAX, TITLE_MAX } from '../../core/textLimits';
-import type { Frequency, NewReminder, Priority, Reminder, Subtask } from '../../core/types';
+import type {
+  Frequency,
+  NewReminder,
+  Priority,
+  Reminder,
+  RepeatRule,
+  Subtask,
+} from '../../core/types';
 import { savedTitle, type TitleSpan } from '../../core/titleReader';
 
 export type FormValues = {
@@ -16,6 +24,8 @@ export type FormValues = {
   /** Local time of day, HH:MM. */
   time: string;
   frequency: Frequency;
+  /** The repeat in full when "Custom…" set it; absent for the plain choices. */
+  repeat?: RepeatRule;
   categoryId: string;
   priority: Priority;
   subtasks: Subtask[];
@@ -27,6 +37,7 @@ export type FormErrors = {
   description?: 'descriptionTooLong';
   subtasks?: 'subtasksTooLong';
   dateTime?: 'dateFutureError';
+  repeat?: 'repeatInvalid';
 };
 
 export const noErrors: FormErrors = Object.freeze({});
@@ -46,21 +57,43 @@ export function freshValues(now: Date, categoryId: string): FormValues {
 }
 
 /**
- * The form of a stored reminder; fields an old record lacks get the form's defaults. A repeating
- * reminder opens at its next occurrence, so an edit after its first day can still be saved.
+ * The form of a stored reminder; fields an old record lacks get the form's defaults. An open
+ * repeating reminder opens at its next occurrence, so an edit after its first day can be saved.
  */
 export function valuesFromReminder(reminder: Reminder, now: number = Date.now()): FormValues {
-  const { date, time } = shownDateTime(reminder, now);
+  const next = reminder.isCompleted || !ruleOf(reminder) ? NaN : nextRingAfter(reminder, now);
+  const date = Number.isNaN(next) ? reminder.date : occurrenceDay(next);
   return {
     title: reminder.title ?? '',
     description: reminder.description ?? '',
     date,
-    time,
+    time: reminder.time,
     frequency: reminder.frequency ?? 'once',
+    ...(reminder.repeat && reminder.frequency !== 'once' ? { repeat: reminder.repeat } : {}),
     categoryId: reminder.categoryId ?? '',
     priority: reminder.priority ?? 'low',
     subtasks: reminder.subtasks ?? [],
   };
+}
+
+/** The form's repeat rule: its own ("Custom…") or its frequency's; null for "Once". */
+export function formRule(values: Pick<FormValues, 'frequency' | 'repeat'>): RepeatRule | null {
+  return ruleOf(values);
+}
+
+/**
+ * The date a repeating reminder is saved with: the first day its rule comes on from the chosen
+ * date, or when that time has passed, its next occurrence (people mean "starting tomorrow").
+ * The chosen date for a one-time reminder; null when the series has no occurrence left.
+ */
+export function savedDate(values: FormValues, now: number): string | null {
+  const rule = formRule(values);
+  if (!rule) return values.date;
+  const first = firstOccurrence(rule, values.date);
+  if (first === null || Number.isNaN(getDueTime(first, values.time))) return null;
+  if (getDueTime(first, values.time) > now) return first;
+  const next = occurrenceAfter(rule, first, values.time, now);
+  return Number.isNaN(next) ? null : occurrenceDay(next);
 }
 
 /** The title as saved: the words read from it taken out, then trimmed. */
@@ -88,8 +121,15 @@ export function validateForm(
   ) {
     errors.subtasks = 'subtasksTooLong';
   }
-  // An unreadable date or time is NaN, which is never later than now.
-  if (!(getDueTime(values.date, values.time) > now)) errors.dateTime = 'dateFutureError';
+  if (values.repeat && values.frequency !== 'once' && !isRepeatRule(values.repeat)) {
+    errors.repeat = 'repeatInvalid';
+    return errors;
+  }
+  // An unreadable date or time is NaN, which is never later than now. A repeating reminder
+  // starts at its next occurrence instead, unless its end leaves none.
+  if (formRule(values)) {
+    if (savedDate(values, now) === null) errors.dateTime = 'dateFutureError';
+  } else if (!(getDueTime(values.date, values.time) > now)) errors.dateTime = 'dateFutureError';
   return errors;
 }
 
@@ -102,15 +142,25 @@ function trimmedDescription(values: FormValues): string | undefined {
   return text === '' ? undefined : text;
 }
 
+/** The repeat fields a record is saved with: the rule only when "Custom…" made one. */
+function repeatFields(values: FormValues): Pick<Reminder, 'frequency' | 'repeat'> {
+  if (values.frequency === 'once' || !values.repeat) return { frequency: values.frequency };
+  return { frequency: values.frequency, repeat: values.repeat };
+}
+
 /** The record `addReminder` is given for a new reminder. */
-export function newReminderFields(values: FormValues, read: readonly TitleSpan[]): NewReminder {
+export function newReminderFields(
+  values: FormValues,
+  read: readonly TitleSpan[],
+  now: number = Date.now(),
+): NewReminder {
   const description = trimmedDescription(values);
   return {
     title: effectiveTitle(values.title, read),
     ...(description === undefined ? {} : { description }),
-    date: values.date,
+    date: savedDate(values, now) ?? values.date,
     time: values.time,
-    frequency: values.frequency,
+    ...repeatFields(values),
     categoryId: values.categoryId,
     priority: values.priority,
     subtasks: values.subtasks,
@@ -124,13 +174,15 @@ export function newReminderFields(values: FormValues, read: readonly TitleSpan[]
  * store keeps the values the reminder has when the update runs, also after a "Done" meanwhile.
  * An empty description is given as absent, which removes the stored one.
  */
-export function reminderChanges(values: FormValues): Partial<Reminder> {
+export function reminderChanges(values: FormValues, now: number = Date.now()): Partial<Reminder> {
   return {
     title: values.title.trim(),
     description: trimmedDescription(values),
-    date: values.date,
+    date: savedDate(values, now) ?? values.date,
     time: values.time,
-    frequency: values.frequency,
+    // Absent removes a rule "Custom…" made before.
+    repeat: undefined,
+    ...repeatFields(values),
     categoryId: values.categoryId,
     priority: values.priority,
     subtasks: values.subtasks,
@@ -157,6 +209,15 @@ export function editedChanges(
   for (const key of ['title', 'description', 'frequency', 'categoryId', 'priority'] as const)
     if (!same(key)) Object.assign(out, { [key]: all[key] });
   if (!same('date') || !same('time')) Object.assign(out, { date: all.date, time: all.time });
+  // The rule goes with its frequency; a changed rule may move the first date to a day it lands on.
+  if (!same('frequency') || !same('repeat')) {
+    Object.assign(out, {
+      frequency: all.frequency,
+      repeat: all.repeat,
+      date: all.date,
+      time: all.time,
+    });
+  }
   if (!same('subtasks')) {
     const paths = subtaskChanges(opened.subtasks, values.subtasks);
     out.subtasks = paths.includes('subtasks')
@@ -187,7 +248,7 @@ export const pickedDate = (picked: Date): string => getLocalDateString(picked);
 /** The time text of a time the picker returned, read in local time. */
 export const pickedTime = (picked: Date): string => getLocalTimeString(picked);
 
-const FREQUENCIES: readonly string[] = ['once', 'daily', 'weekly'];
+const FREQUENCIES: readonly string[] = ['once', 'daily', 'weekly', 'monthly', 'yearly'];
 const PRIORITIES: readonly string[] = ['low', 'medium', 'high'];
 
 /** Whether a value read back from a kept draft is a whole form. */
@@ -198,6 +259,7 @@ export function isFormValues(value: unknown): value is FormValues {
   return (
     texts.every((k) => typeof v[k] === 'string') &&
     FREQUENCIES.includes(v.frequency as string) &&
+    (v.repeat === undefined || isRepeatRule(v.repeat)) &&
     PRIORITIES.includes(v.priority as string) &&
     Array.isArray(v.subtasks) &&
     v.subtasks.every(

@@ -9,3 +9,4 @@ export * from './dateFormat';
 export * from './reliabilityTexts';
 export * from './titleHint';
 export * from './backupTexts';
+export * from './repeatSummary';
