@@ -18,10 +18,13 @@ module.exports = {
     {
       name: 'title-reader-pure',
       comment:
-        'src/core/titleReader is pure rules: it imports chrono and its own files, nothing else',
+        'src/core/titleReader is pure rules: it imports chrono, its own files and the pure date and repeat rules of core, nothing else',
       severity: 'error',
       from: { path: '^src/core/titleReader/', pathNot: '\\.test\\.tsx?$' },
-      to: { pathNot: '^(src/core/titleReader/|(node_modules/)?chrono-node(/|$))' },
+      to: {
+        pathNot:
+          '^(src/core/titleReader/|src/core/(dates|repeatRule|types)\\.ts$|(node_modules/)?chrono-node(/|$))',
+      },
     },
     {
       name: 'chrono-only-in-title-reader',

@@ -260,3 +260,12 @@ export function rruleOf(rule: RepeatRule, start: string): string {
   if (rule.until !== undefined) parts.push(`UNTIL=${rule.until.replaceAll('-', '')}T235959`);
   return parts.join(';');
 }
+
+/** The rule as its plainest equal: weekdays that are only the first date's weekday go. */
+export function simplifiedRule(rule: RepeatRule, start: string): RepeatRule {
+  const s = dayNumber(start);
+  if (rule.unit !== 'week' || rule.weekdays?.length !== 1 || Number.isNaN(s)) return rule;
+  if (rule.weekdays[0] !== weekdayOf(s)) return rule;
+  const { weekdays: _same, ...plain } = rule;
+  return plain;
+}

@@ -146,18 +146,58 @@ describe('repeats', () => {
     ['every saturday 7am run', SAT, ['2027-01-02 07:00', 'weekly', 'run']],
     ['daily', NYE_LATE, ['2027-01-01 09:00', 'daily', '']],
     // Repeats the app cannot keep set none, and their words stay.
-    ['every 2 weeks tomorrow 9am', WED, ['2026-12-24 09:00', 'once', 'every 2 weeks']],
-    ['pay rent every month on the 1st', WED, ['2027-01-01 09:00', 'once', 'pay rent every month']],
-    ['tiap 2 minggu besok', WED, ['2026-12-24 09:00', 'once', 'tiap 2 minggu']],
-    ['every month', WED, null],
-    ['every 2 weeks', WED, null],
+    [
+      'drink water every hour tomorrow 9am',
+      WED,
+      ['2026-12-24 09:00', 'once', 'drink water every hour'],
+    ],
+    ['every 2 hours', WED, null],
   ])('%s at %s', (text, now, expected) => {
     expect(read(text, now)).toEqual(expected);
   });
 
+  const weekdays = { unit: 'week', every: 1, weekdays: [1, 2, 3, 4, 5] };
+  // Wednesday 23 December 2026, 10:00: the first occurrence is the next one from then.
+  it.each<[string, [string, string, object | undefined, string]]>([
+    [
+      'water plants every other day',
+      ['2026-12-23 11:00', 'daily', { unit: 'day', every: 2 }, 'water plants'],
+    ],
+    ['every 2 weeks tomorrow 9am', ['2026-12-24 09:00', 'weekly', { unit: 'week', every: 2 }, '']],
+    ['every weekday 7am stretch', ['2026-12-24 07:00', 'weekly', weekdays, 'stretch']],
+    ['weekdays 7am', ['2026-12-24 07:00', 'weekly', weekdays, '']],
+    ['tiap hari kerja jam 7 absen', ['2026-12-24 07:00', 'weekly', weekdays, 'absen']],
+    [
+      'pay rent every month on the 1st',
+      ['2027-01-01 09:00', 'monthly', { unit: 'month', every: 1, monthDay: 1 }, 'pay rent'],
+    ],
+    [
+      'bayar kos setiap tanggal 1',
+      ['2027-01-01 09:00', 'monthly', { unit: 'month', every: 1, monthDay: 1 }, 'bayar kos'],
+    ],
+    ['setiap bulan bayar listrik', ['2026-12-23 11:00', 'monthly', undefined, 'bayar listrik']],
+    ['every month', ['2026-12-23 11:00', 'monthly', undefined, '']],
+    ['every year renew passport', ['2026-12-23 11:00', 'yearly', undefined, 'renew passport']],
+    ['setiap tahun servis mobil', ['2026-12-23 11:00', 'yearly', undefined, 'servis mobil']],
+    ['tiap 2 minggu besok', ['2026-12-24 09:00', 'weekly', { unit: 'week', every: 2 }, '']],
+    ['senam setiap hari minggu jam 7', ['2026-12-27 07:00', 'weekly', undefined, 'senam']],
+    [
+      'setiap senin dan kamis jam 8 rapat',
+      ['2026-12-24 08:00', 'weekly', { unit: 'week', every: 1, weekdays: [1, 4] }, 'rapat'],
+    ],
+  ])('%s names its rule', (text, [when, frequency, repeat, saved]) => {
+    const r = detectTitleDate(text, at(WED));
+    expect(r && [stamp(r.date), r.frequency, r.repeat, savedTitle(text, r.parts)]).toEqual([
+      when,
+      frequency,
+      repeat,
+      saved,
+    ]);
+  });
+
   it('names a repeat it cannot keep, beside the date it read', () => {
-    expect(detectTitleDate('pay rent every month on the 1st', at(WED))?.unkeptRepeat).toBe(
-      'every month',
+    expect(detectTitleDate('drink water every hour tomorrow 9am', at(WED))?.unkeptRepeat).toBe(
+      'every hour',
     );
     expect(detectTitleDate('every sunday 7pm', at(WED))?.unkeptRepeat).toBeUndefined();
   });

@@ -2,7 +2,16 @@
 import type { ParsedResult } from 'chrono-node/en';
 
 import { expandChatWords, type ExpandedTitle } from './chatWords';
-import { findRepeats, type RepeatFrequency, type RepeatPhrase } from './repeatWords';
+import { getLocalDateString, getLocalTimeString, getDueTime } from '../dates';
+import {
+  firstOccurrence,
+  frequencyOfRule,
+  occurrenceAfter,
+  presetRule,
+  simplifiedRule,
+} from '../repeatRule';
+import type { Frequency, RepeatRule } from '../types';
+import { findRepeats, type RepeatPhrase } from './repeatWords';
 import { titleDateParser } from './titleDateParser';
 
 /** Words of the title as typed, at their place in it. */
@@ -15,7 +24,9 @@ export type TitleReading = {
   date: Date;
   /** The words read, in title order; they leave the saved title. */
   parts: TitleSpan[];
-  frequency?: RepeatFrequency;
+  frequency?: Frequency;
+  /** The repeat in full, when the frequency alone does not say it ("every 2 weeks"). */
+  repeat?: RepeatRule;
   /** A repeat the app cannot keep ("every month"), as typed: it sets nothing. */
   unkeptRepeat?: string;
   /** Only a clock time was read ("run 6am"): no day, no repeat. */
@@ -240,7 +251,7 @@ function finish(
 ): TitleReading {
   let { date } = found;
   const pieces = [...found.pieces];
-  const frequency = repeat?.frequency;
+  const rule = repeat?.rule ?? null;
   if (!found.timed) {
     const periodHour = repeat?.period ? PERIOD_HOURS[repeat.period] : undefined;
     date =
@@ -248,14 +259,16 @@ function finish(
         ? defaultTime(date, now)
         : new Date(date.getFullYear(), date.getMonth(), date.getDate(), periodHour);
   }
-  if (repeat?.frequency) {
+  if (repeat && rule) {
     let to = repeat.end;
     // "tiap pagi" with no time read: the part of the day is part of the repeat.
     if (repeat.period && !found.timed) to = skipWord(title.text, to);
     pieces.push({ from: repeat.index, to });
-    // The first occurrence is the next one from now on.
-    const step = repeat.frequency === 'daily' ? 1 : 7;
-    for (let i = 0; i < 8 && date <= now; i++) date = addDays(date, step);
+    date = firstComing(rule, date, now);
+    // No time read, and the rule moved it to another day ("setiap tanggal 1"): at 09:00 then.
+    if (!found.timed && !repeat.period && getLocalDateString(date) !== getLocalDateString(now)) {
+      date = new Date(date.getFullYear(), date.getMonth(), date.getDate(), DEFAULT_HOUR);
+    }
   }
   const parts = toTyped(typed, title, pieces);
   const reading: TitleReading = {
@@ -264,9 +277,25 @@ function finish(
     date,
     parts,
   };
-  if (frequency) reading.frequency = frequency;
-  else if (found.clockOnly) reading.clockOnly = true;
+  if (rule) {
+    // "every monday" from a Monday is plain Weekly.
+    const plain = simplifiedRule(rule, getLocalDateString(date));
+    reading.frequency = frequencyOfRule(plain);
+    if (JSON.stringify(plain) !== JSON.stringify(presetRule(reading.frequency)))
+      reading.repeat = plain;
+  } else if (found.clockOnly) reading.clockOnly = true;
   return reading;
+}
+
+/** The first occurrence of the rule from `date`'s day on (at its time) that is after now. */
+function firstComing(rule: RepeatRule, date: Date, now: Date): Date {
+  const day = getLocalDateString(date);
+  const time = getLocalTimeString(date);
+  const first = firstOccurrence(rule, day) ?? day;
+  const at = getDueTime(first, time);
+  if (at > now.getTime()) return new Date(at);
+  const next = occurrenceAfter(rule, first, time, now.getTime());
+  return Number.isNaN(next) ? date : new Date(next);
 }
 
 function skipWord(text: string, at: number): number {

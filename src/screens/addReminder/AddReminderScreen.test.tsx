@@ -87,7 +87,7 @@ it('opens and saves with no category when every category was deleted', async () 
 
 describe('a repeat typed in the title', () => {
   const frequencyChosen = () =>
-    ['Once', 'Daily', 'Weekly'].filter(
+    ['Once', 'Daily', 'Weekly', 'Monthly', 'Yearly', 'Custom…'].filter(
       (label) =>
         screen.getByLabelText(label).props['aria-checked'] ??
         screen.getByLabelText(label).props.accessibilityState?.checked,
@@ -130,12 +130,30 @@ describe('a repeat typed in the title', () => {
 
   it('says so when the only repeat typed is one the app cannot keep', () => {
     show();
-    fireEvent.changeText(screen.getByLabelText('Title'), 'water plants every 2 weeks');
-    expect(screen.getByText('"every 2 weeks" not set: repeats are daily or weekly')).toBeTruthy();
+    fireEvent.changeText(screen.getByLabelText('Title'), 'drink water every 2 hours');
+    expect(
+      screen.getByText('"every 2 hours" not set: repeats are by the day, week, month or year'),
+    ).toBeTruthy();
     expect(screen.queryByText('✨ Time automatically set based on title!')).toBeNull();
     expect(frequencyChosen()).toEqual(['Once']);
     fireEvent.changeText(screen.getByLabelText('Title'), 'water plants');
     expect(screen.queryByText(/not set/)).toBeNull();
+  });
+
+  it('a repeat beyond daily and weekly opens "Custom…" with its rule and saves it', async () => {
+    addReminder.mockResolvedValue('new-id');
+    show();
+    fireEvent.changeText(screen.getByLabelText('Title'), 'vitamins every 2 weeks');
+    expect(frequencyChosen()).toEqual(['Custom…']);
+    expect(screen.getByTestId('repeat-summary')).toHaveTextContent('Every 2 weeks');
+    await act(async () => fireEvent.press(screen.getByText('Save')));
+    expect(addReminder).toHaveBeenCalledWith(
+      expect.objectContaining({
+        title: 'vitamins',
+        frequency: 'weekly',
+        repeat: { unit: 'week', every: 2 },
+      }),
+    );
   });
 
   it('in Indonesian', () => {

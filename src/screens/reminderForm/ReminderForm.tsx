@@ -135,8 +135,13 @@ export function ReminderForm({
       date: pickedDate(found.date),
       time: pickedTime(found.date),
     };
-    if (found.frequency) fields.frequency = found.frequency;
-    else if (frequencyFromTitle.current) fields.frequency = 'once';
+    if (found.frequency) {
+      fields.frequency = found.frequency;
+      fields.repeat = found.repeat;
+    } else if (frequencyFromTitle.current) {
+      fields.frequency = 'once';
+      fields.repeat = undefined;
+    }
     frequencyFromTitle.current = !!found.frequency;
     change(fields);
     setReading(found);
@@ -151,7 +156,7 @@ export function ReminderForm({
     if (found.reading) {
       takeReading(found.reading);
     } else {
-      if (frequencyFromTitle.current) change({ frequency: 'once' });
+      if (frequencyFromTitle.current) change({ frequency: 'once', repeat: undefined });
       frequencyFromTitle.current = false;
       setReading(null);
       setTomorrow(found.tomorrow);

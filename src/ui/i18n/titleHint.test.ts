@@ -46,14 +46,25 @@ describe('what the hint says was read', () => {
           { index: 0, text: 'kamis depan' },
           { index: 21, text: 'jam 19.30' },
         ],
-        unkeptRepeat: 'every month',
+        unkeptRepeat: 'every hour',
       },
       [
         'Thu 31 Dec, 19:30',
         '"kamis depan" + "jam 19.30"',
-        '"every month" not set: repeats are daily or weekly',
+        '"every hour" not set: repeats are by the day, week, month or year',
       ],
     ],
+    [
+      'en',
+      { frequency: 'weekly', repeat: { unit: 'week', every: 2, weekdays: [1, 4] } },
+      ['Thu 24 Dec, 09:00 · every 2 weeks on Mon, Thu', '"besok"'],
+    ],
+    [
+      'id',
+      { frequency: 'monthly', repeat: { unit: 'month', every: 1, monthDay: 1 } },
+      ['Kam 24 Des, 09:00 · setiap bulan pada tanggal 1', '"besok"'],
+    ],
+    ['en', { frequency: 'yearly' }, ['Thu 24 Dec, 09:00 · every year', '"besok"']],
   ] as const)('in %s for %j', (language, over, lines) => {
     expect(readingLines(reading(over as Partial<TitleReading>), language, THU)).toEqual(lines);
   });
