@@ -99,7 +99,9 @@ test('a daily reminder is shown by the occurrence it stands at: overdue while un
     /Vitamins/,
   ]);
   // The one-off reminder and this morning's unanswered stretch are overdue.
-  await expect(card(page, 'Call the bank').getByRole('button').first()).toHaveAccessibleName(/Overdue$/);
+  await expect(card(page, 'Call the bank').getByRole('button').first()).toHaveAccessibleName(
+    /Overdue$/,
+  );
   await expect(card(page, 'Stretch').getByRole('button').first()).toHaveAccessibleName(
     /^Stretch, Personal, Tue 10 Mar, 07:00, Daily, Overdue$/,
   );

@@ -80,7 +80,7 @@ export function CustomRepeat({ rule, date, onChange, colors }: Props) {
       <View style={styles.line}>
         <Text style={[styles.label, { color: colors.text }]}>{t.repeatEvery}</Text>
         <Input
-          accessibilityLabel={t.repeatEvery}
+          aria-label={t.repeatEvery}
           keyboardType="number-pad"
           value={String(rule.every)}
           onChangeText={(text) => set({ every: whole(text, MAX_INTERVAL) ?? 1 })}
@@ -105,7 +105,7 @@ export function CustomRepeat({ rule, date, onChange, colors }: Props) {
                 key={day}
                 role="checkbox"
                 aria-checked={on}
-                accessibilityLabel={names.weekdays[day]}
+                aria-label={names.weekdays[day]}
                 onPress={() => {
                   const next = on ? days.filter((d) => d !== day) : [...days, day];
                   if (next.length) set({ weekdays: next });
@@ -122,7 +122,7 @@ export function CustomRepeat({ rule, date, onChange, colors }: Props) {
         <Pressable
           role="checkbox"
           aria-checked={rule.monthDay === -1}
-          accessibilityLabel={t.repeatLastDay}
+          aria-label={t.repeatLastDay}
           onPress={() => set({ monthDay: rule.monthDay === -1 ? undefined : -1 })}
           style={styles.line}
         >
@@ -151,7 +151,7 @@ export function CustomRepeat({ rule, date, onChange, colors }: Props) {
       />
       {end === 'until' ? (
         <Input
-          accessibilityLabel={t.repeatEndsOn}
+          aria-label={t.repeatEndsOn}
           value={rule.until}
           placeholder="YYYY-MM-DD"
           onChangeText={(until) => set({ until })}
@@ -160,7 +160,7 @@ export function CustomRepeat({ rule, date, onChange, colors }: Props) {
       {end === 'count' ? (
         <View style={styles.line}>
           <Input
-            accessibilityLabel={t.repeatEndsAfter}
+            aria-label={t.repeatEndsAfter}
             keyboardType="number-pad"
             value={String(rule.count ?? '')}
             onChangeText={(text) => set({ count: whole(text, MAX_COUNT) ?? 1 })}

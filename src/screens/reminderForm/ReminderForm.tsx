@@ -339,7 +339,7 @@ export function ReminderForm({
             />
           ) : null}
           {errors.repeat ? (
-            <Text style={[styles.fieldError, { color: colors.danger }]} accessibilityRole="alert">
+            <Text style={[styles.fieldError, { color: colors.danger }]} role="alert">
               {t[errors.repeat]}
             </Text>
           ) : null}
