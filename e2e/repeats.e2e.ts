@@ -128,6 +128,11 @@ test('Done on a daily reminder after 09:00 leaves it done for today, and it ring
     ],
   });
   await page.goto('/');
+  // The reminders are read and today's occurrence armed before the clock moves on.
+  await expect(card(page, 'Pills')).toBeVisible();
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem('norvalo-pending-notifications') ?? ''))
+    .toContain('"occurrence":"2026-03-10"');
   await page.clock.runFor(65_000);
   await expect(banner(page).getByText("It's time for: Pills")).toBeVisible();
   await page.clock.runFor(4 * 60_000); // 09:04:0x
