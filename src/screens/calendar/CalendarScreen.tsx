@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 // The month view alone: the package's main entry also loads its agenda, timeline and list views,
 // and with them the whole of lodash, moment and recyclerlistview (about half the web bundle).
@@ -25,6 +25,7 @@ import {
 import { navigateToReminderDetail } from '../navigation/rootNavigation';
 import { applyCalendarLocale } from './calendarLocale';
 import { MonthHeader } from './MonthHeader';
+import { useDayGridKeys } from './dayGridKeys/dayGridKeys';
 
 // The detail screen lives on the Home stack, which this tab cannot reach by route name.
 const toDetail: ReminderItemNavigation = {
@@ -115,6 +116,12 @@ export function CalendarScreen() {
     setVisible(day.dateString);
   }, []);
   const handleMonthChange = useCallback((month: DateData) => setVisible(month.dateString), []);
+  const grid = useRef<View>(null);
+  const handleKeyMove = useCallback((date: string) => {
+    setSelected(date);
+    setVisible(date);
+  }, []);
+  useDayGridKeys(grid, 'calendar', selected, handleKeyMove);
 
   const handleDelete = useCallback(
     // No confirmation and no undo on this screen.
@@ -129,6 +136,7 @@ export function CalendarScreen() {
   const header = (
     <>
       <View
+        ref={grid}
         style={[styles.band, { backgroundColor: colors.card, borderBottomColor: colors.border }]}
       >
         <Calendar

@@ -1,0 +1,114 @@
+// What one key costs in Home's search and in Add's title, at the CPU's own speed and slowed down
+// four times (as Lighthouse's mobile profile does), with 30 and with 5 000 reminders: the time
+// from each key's event to the next frame, and the main-thread time the typing took.
+import { chromium, type Locator, type Page } from '@playwright/test';
+import { join, resolve } from 'node:path';
+
+import { ensureChromium, WEB_BUNDLING } from '../scripts/lib.mjs';
+import { finishWebBuild } from '../scripts/webApp.mjs';
+import { seedDocument, STORAGE_KEY } from './seedDocument';
+import { exportWeb, listen, url } from './webBuilds';
+
+const root = resolve(__dirname, '..');
+const TEXT = 'Reminder 7 tomorrow';
+const LOADS = 3;
+
+type Field = { name: string; path: string; find: (page: Page) => Locator };
+
+const fields: Field[] = [
+  {
+    name: "Home's search",
+    path: '',
+    find: (page) => page.getByPlaceholder('Search reminders...'),
+  },
+  {
+    name: "Add's title",
+    path: 'add',
+    find: (page) => page.getByRole('textbox', { name: 'Title' }),
+  },
+];
+
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
+const max = (xs: number[]) => Math.max(...xs);
+
+async function once(base: string, field: Field, doc: string, slowdown: number, chrome: string) {
+  const browser = await chromium.launch({ executablePath: chrome, args: ['--disable-gpu'] });
+  try {
+    const context = await browser.newContext({ permissions: ['notifications'] });
+    await context.addInitScript(
+      ([key, text]) => window.localStorage.setItem(key, text),
+      [STORAGE_KEY, doc],
+    );
+    await context.addInitScript({
+      content: `
+        window.keyFrames = [];
+        (function beat() { requestAnimationFrame(beat); })();
+        document.addEventListener('keydown', (e) => {
+          const start = e.timeStamp;
+          requestAnimationFrame(() => window.keyFrames.push(performance.now() - start));
+        }, true);`,
+    });
+    const page = await context.newPage();
+    await page.goto(`${base}${field.path}`);
+    const input = field.find(page);
+    await input.waitFor();
+    // The start-up refresh pass runs two seconds after start; keys are measured after it.
+    await page.waitForTimeout(3000);
+    await input.click();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+    await cdp.send('Performance.enable');
+    const busy = async () => {
+      const { metrics } = await cdp.send('Performance.getMetrics');
+      return (metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0) * 1000;
+    };
+    const before = await busy();
+    for (const key of TEXT) {
+      await page.keyboard.press(key === ' ' ? 'Space' : key);
+      await page.evaluate(
+        () => new Promise<void>((r) => requestAnimationFrame(() => setTimeout(() => r(), 0))),
+      );
+      await page.waitForTimeout(60);
+    }
+    const busyMs = (await busy()) - before;
+    const frames = await page.evaluate(
+      () => (window as unknown as { keyFrames: number[] }).keyFrames,
+    );
+    return { frames, busyMs };
+  } finally {
+    await browser.close();
+  }
+}
+
+async function main() {
+  const chrome = ensureChromium() as string;
+  const dist = process.env.BENCH_APP_DIST ?? join(root, 'bench/out/keys');
+  if (!process.env.BENCH_APP_DIST) {
+    exportWeb(root, dist, WEB_BUNDLING);
+    await finishWebBuild(dist);
+  }
+  const server = await listen(dist);
+  try {
+    for (const field of fields) {
+      for (const count of [30, 5000]) {
+        const doc = seedDocument(count);
+        for (const slowdown of [1, 4]) {
+          const runs = [];
+          for (let i = 0; i < LOADS; i++)
+            runs.push(await once(url(server), field, doc, slowdown, chrome));
+          const frames = runs.flatMap((r) => r.frames);
+          console.log(
+            `${field.name}, ${count} reminders, CPU ${slowdown}×: key to next frame median ${median(frames).toFixed(1)} ms, slowest ${max(frames).toFixed(0)} ms; main-thread time per key ${(median(runs.map((r) => r.busyMs)) / TEXT.length).toFixed(1)} ms (goal ≤ 16.7 at 1× with 5000)`,
+          );
+        }
+      }
+    }
+  } finally {
+    server.close();
+  }
+}
+
+main().catch((e) => {
+  console.error(e);
+  process.exit(1);
+});

@@ -1,0 +1,4 @@
+import type { UseDayGridKeys } from './types';
+
+// TalkBack steps through the days itself.
+export const useDayGridKeys: UseDayGridKeys = () => {};
