@@ -87,6 +87,7 @@ export function RadioGroup<V extends string, O extends RadioOption<V>>({
           role="radio"
           aria-checked={chosen}
           focusable={option.value === stop}
+          tabIndex={option.value === stop ? 0 : -1}
           aria-label={option.label}
           hitSlop={hitSlop}
           onPress={() => onSelect(option.value)}

@@ -23,10 +23,25 @@ export const useDayGridKeys: UseDayGridKeys = (grid, testID, selected, onMove) =
       days.find((day) => day.dataset.testid === prefix + selected) ??
       days.find((day) => day.getAttribute('aria-disabled') !== 'true');
     for (const day of days) day.tabIndex = day === stop ? 0 : -1;
-    if (focusAfterMove.current && stop?.dataset.testid === prefix + selected) {
-      focusAfterMove.current = false;
-      stop.focus();
-    }
+    if (!focusAfterMove.current) return;
+    // A new month is drawn by the control a frame or two later, on its own: the chosen day's
+    // cell is looked for until it is there.
+    let tries = 0;
+    let frame = 0;
+    const focusChosen = () => {
+      const cell = element.querySelector<HTMLElement>(`[data-testid="${prefix}${selected}"]`);
+      if (cell) {
+        focusAfterMove.current = false;
+        for (const day of Array.from(
+          element.querySelectorAll<HTMLElement>(`[data-testid^="${prefix}"]`),
+        )) {
+          if (!day.dataset.testid!.endsWith('.text')) day.tabIndex = day === cell ? 0 : -1;
+        }
+        cell.focus();
+      } else if (++tries < 30) frame = requestAnimationFrame(focusChosen);
+    };
+    focusChosen();
+    return () => cancelAnimationFrame(frame);
   });
 
   useEffect(() => {
