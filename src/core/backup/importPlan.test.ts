@@ -1,19 +1,10 @@
+import { NEW, OLD, garden } from '../../../test/backupFixture';
 import { builtInCategories } from '../persistence/defaults';
 import { reminder } from '../../../test/reminder';
-import type { Category } from '../types';
 import type { BackupContents } from './backupFile';
 import { planImport } from './importPlan';
 
-const OLD = '2026-01-01T00:00:00.000Z';
-const NEW = '2026-02-01T00:00:00.000Z';
 const builtIn = builtInCategories(OLD);
-const garden: Category = {
-  id: 'g',
-  name: 'Garden',
-  color: '#00AA00',
-  icon: 'leaf',
-  createdAt: OLD,
-};
 
 const file = (over: Partial<BackupContents>): BackupContents => ({
   reminders: [],

@@ -1,19 +1,9 @@
+import { NEW, OLD, garden } from '../../../test/backupFixture';
 import { disconnectAll, twoPhones } from '../../../test/phones';
 import { futureReminder, newFutureReminder } from '../../../test/reminder';
 import { storeWith } from '../../../test/storeFixture';
 import type { BackupContents } from '../backup/backupFile';
 import { builtInCategories } from '../persistence/defaults';
-import type { Category } from '../types';
-
-const OLD = '2026-01-01T00:00:00.000Z';
-const NEW = '2026-02-01T00:00:00.000Z';
-const garden: Category = {
-  id: 'g',
-  name: 'Garden',
-  color: '#00AA00',
-  icon: 'leaf',
-  createdAt: OLD,
-};
 
 afterEach(() => disconnectAll());
 

@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { cloudAccount } from '../../integrations/cloud/cloudAccount';
 import { Icon, type GlyphName } from '../../ui/components';
 import { fixedTexts, useA11yLabels } from '../../ui/i18n';
 import { tint, useTheme } from '../../ui/theme';
@@ -110,6 +111,41 @@ export function AuthField({ glyph, placeholder, ...input }: FieldProps) {
   );
 }
 
+/** The account's email address, typed as it stands (no capitals, no correction). */
+export function EmailField(props: Pick<FieldProps, 'value' | 'onChangeText'>) {
+  return (
+    <AuthField
+      {...props}
+      glyph="email-outline"
+      placeholder={fixedTexts.auth.email}
+      keyboardType="email-address"
+      autoCapitalize="none"
+      autoComplete="email"
+    />
+  );
+}
+
+/** A hidden password field; `autoComplete` tells the browser's password manager which one it is. */
+export function PasswordField({
+  glyph = 'lock-outline',
+  placeholder = fixedTexts.auth.password,
+  ...props
+}: Pick<FieldProps, 'value' | 'onChangeText'> & {
+  autoComplete: 'current-password' | 'new-password';
+  glyph?: GlyphName;
+  placeholder?: string;
+}) {
+  return (
+    <AuthField
+      {...props}
+      glyph={glyph}
+      placeholder={placeholder}
+      secureTextEntry
+      autoCapitalize="none"
+    />
+  );
+}
+
 export function OrDivider() {
   const { colors } = useTheme();
   return (
@@ -151,6 +187,20 @@ export function GoogleButton({
       <Image source={googleLogo} style={styles.logo} />
       <Text style={[styles.googleText, { color: colors.text }]}>{title}</Text>
     </Pressable>
+  );
+}
+
+/**
+ * "or" and the Google button. Without a web client id a Google sign-in cannot work on Android, so
+ * such a build shows the email form only.
+ */
+export function GoogleChoice(props: Parameters<typeof GoogleButton>[0]) {
+  if (!cloudAccount.googleAvailable) return null;
+  return (
+    <>
+      <OrDivider />
+      <GoogleButton {...props} />
+    </>
   );
 }
 

@@ -7,11 +7,11 @@ import { fixedTexts } from '../../ui/i18n';
 import { useTheme } from '../../ui/theme';
 import { showToast } from '../../ui/toast';
 import {
-  AuthField,
   AuthPage,
+  EmailField,
   FooterLink,
-  GoogleButton,
-  OrDivider,
+  GoogleChoice,
+  PasswordField,
   UnavailableNotice,
 } from './AuthParts';
 import { messageOrText, messageOf, signIn } from './authErrors';
@@ -69,24 +69,8 @@ export function LoginScreen({ navigation }: Props) {
       subtitle={texts.subtitle}
     >
       {!cloudAccount.available && <UnavailableNotice />}
-      <AuthField
-        glyph="email-outline"
-        placeholder={fields.email}
-        value={email}
-        onChangeText={setEmail}
-        keyboardType="email-address"
-        autoCapitalize="none"
-        autoComplete="email"
-      />
-      <AuthField
-        glyph="lock-outline"
-        placeholder={fields.password}
-        value={password}
-        onChangeText={setPassword}
-        secureTextEntry
-        autoCapitalize="none"
-        autoComplete="current-password"
-      />
+      <EmailField value={email} onChangeText={setEmail} />
+      <PasswordField value={password} onChangeText={setPassword} autoComplete="current-password" />
       <Button
         title={busy ? texts.busy : texts.submit}
         size="lg"
@@ -94,18 +78,12 @@ export function LoginScreen({ navigation }: Props) {
         disabled={busy}
         onPress={handleLogin}
       />
-      {/* Without a web client id a Google sign-in cannot work on Android: the email form only. */}
-      {cloudAccount.googleAvailable && (
-        <>
-          <OrDivider />
-          <GoogleButton
-            title={texts.google}
-            background={isDark ? '#333' : '#fff'}
-            busy={busy}
-            onPress={handleGoogleLogin}
-          />
-        </>
-      )}
+      <GoogleChoice
+        title={texts.google}
+        background={isDark ? '#333' : '#fff'}
+        busy={busy}
+        onPress={handleGoogleLogin}
+      />
       <FooterLink
         question={texts.footerQuestion}
         action={texts.footerAction}

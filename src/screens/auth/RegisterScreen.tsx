@@ -7,11 +7,11 @@ import { fixedTexts } from '../../ui/i18n';
 import { useTheme } from '../../ui/theme';
 import { showToast } from '../../ui/toast';
 import {
-  AuthField,
   AuthPage,
+  EmailField,
   FooterLink,
-  GoogleButton,
-  OrDivider,
+  GoogleChoice,
+  PasswordField,
   UnavailableNotice,
 } from './AuthParts';
 import { messageOf, signIn } from './authErrors';
@@ -77,31 +77,13 @@ export function RegisterScreen({ navigation }: Props) {
       subtitle={texts.subtitle}
     >
       {!cloudAccount.available && <UnavailableNotice />}
-      <AuthField
-        glyph="email-outline"
-        placeholder={fields.email}
-        value={email}
-        onChangeText={setEmail}
-        keyboardType="email-address"
-        autoCapitalize="none"
-        autoComplete="email"
-      />
-      <AuthField
-        glyph="lock-outline"
-        placeholder={fields.password}
-        value={password}
-        onChangeText={setPassword}
-        secureTextEntry
-        autoCapitalize="none"
-        autoComplete="new-password"
-      />
-      <AuthField
+      <EmailField value={email} onChangeText={setEmail} />
+      <PasswordField value={password} onChangeText={setPassword} autoComplete="new-password" />
+      <PasswordField
         glyph="lock-check-outline"
         placeholder={texts.confirmPassword}
         value={confirm}
         onChangeText={setConfirm}
-        secureTextEntry
-        autoCapitalize="none"
         autoComplete="new-password"
       />
       <Button
@@ -111,18 +93,12 @@ export function RegisterScreen({ navigation }: Props) {
         disabled={busy}
         onPress={handleRegister}
       />
-      {/* Without a web client id a Google sign-in cannot work on Android: the email form only. */}
-      {cloudAccount.googleAvailable && (
-        <>
-          <OrDivider />
-          <GoogleButton
-            title={texts.google}
-            background={colors.card}
-            busy={busy}
-            onPress={handleGoogleLogin}
-          />
-        </>
-      )}
+      <GoogleChoice
+        title={texts.google}
+        background={colors.card}
+        busy={busy}
+        onPress={handleGoogleLogin}
+      />
       <FooterLink
         question={texts.footerQuestion}
         action={texts.footerAction}
