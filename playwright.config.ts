@@ -3,9 +3,10 @@ import { defineConfig } from '@playwright/test';
 // The browser and the test code read wall times in one zone.
 process.env.TZ = 'Asia/Jakarta';
 
-const port = Number(process.env.E2E_PORT ?? 4173);
-// The build's holiday service (scripts/e2e.mjs builds with this port).
-const holidayPort = Number(process.env.E2E_HOLIDAY_PORT ?? 4174);
+// scripts/e2e.mjs serves the builds and the holiday stand-in, each on a port it holds for the run.
+const port = process.env.E2E_PORT;
+if (!port)
+  throw new Error('Run the browser tests with node scripts/e2e.mjs: it serves the builds.');
 
 export default defineConfig({
   testDir: 'e2e',
@@ -45,29 +46,4 @@ export default defineConfig({
     locale: 'en-US',
     trace: 'off',
   },
-  webServer: [
-    {
-      command: `node scripts/serve.mjs dist ${port}`,
-      url: `http://127.0.0.1:${port}/`,
-      reuseExistingServer: false,
-      timeout: 30_000,
-    },
-    {
-      command: `node scripts/holidayServer.mjs ${holidayPort}`,
-      url: `http://127.0.0.1:${holidayPort}/health`,
-      reuseExistingServer: false,
-      timeout: 30_000,
-    },
-    // The build pointed at the Firebase emulators, for the account tests (scripts/e2e.mjs).
-    ...(process.env.E2E_CLOUD_PORT
-      ? [
-          {
-            command: `node scripts/serve.mjs dist-cloud ${process.env.E2E_CLOUD_PORT}`,
-            url: `http://127.0.0.1:${process.env.E2E_CLOUD_PORT}/`,
-            reuseExistingServer: false,
-            timeout: 30_000,
-          },
-        ]
-      : []),
-  ],
 });

@@ -1,32 +1,33 @@
 // Builds the web app and runs the Playwright suite in Debian's chromium. The account tests get a
 // second build, pointed at the Auth and Firestore emulators started here for the run. Both builds
-// ask the holiday stand-in (scripts/holidayServer.mjs, started by Playwright) for their holidays;
-// with E2E_SKIP_BUILD, give the E2E_HOLIDAY_PORT the existing builds were made with.
+// ask the holiday stand-in (scripts/holidayServer.mjs) for their holidays. The stand-in and the
+// builds' page servers are started here, each on a port it holds from the start, and stopped at
+// the end; with E2E_SKIP_BUILD, give the E2E_HOLIDAY_PORT the existing builds were made with.
 import { spawnSync } from 'node:child_process';
 
 import { emulatorEnv, startEmulators } from './emulators.mjs';
-import { buildWeb, ensureChromium, freePort } from './lib.mjs';
+import { buildWeb, ensureChromium, startServer } from './lib.mjs';
 
 const chromium = ensureChromium();
-const holidayPort = process.env.E2E_HOLIDAY_PORT ?? String(await freePort());
-const holidays = { NORVALO_HOLIDAY_API_BASE_URL: `http://127.0.0.1:${holidayPort}` };
-if (!process.env.E2E_SKIP_BUILD) buildWeb('dist', holidays);
-
-/** Free ports for the build's server and, with the emulators, the cloud build's. */
-async function serverPorts(cloud) {
-  const ports = { E2E_PORT: process.env.E2E_PORT ?? String(await freePort()) };
-  if (cloud) {
-    let other = String(await freePort());
-    while (other === ports.E2E_PORT) other = String(await freePort());
-    ports.E2E_CLOUD_PORT = other;
-  }
-  return ports;
+const servers = [];
+async function server(script, args) {
+  const s = await startServer(script, args);
+  servers.push(s);
+  return s.port;
 }
+const stopServers = () => servers.forEach((s) => s.stop());
 
-const emulators = await startEmulators();
+// Started before the builds, as its address is built into them.
+const holidayPort = await server('scripts/holidayServer.mjs', [
+  process.env.E2E_HOLIDAY_PORT ?? '0',
+]);
+const holidays = { NORVALO_HOLIDAY_API_BASE_URL: `http://127.0.0.1:${holidayPort}` };
+let emulators = null;
 let status = 1;
 let cloud = false;
 try {
+  if (!process.env.E2E_SKIP_BUILD) buildWeb('dist', holidays);
+  emulators = await startEmulators();
   const env = {
     ...process.env,
     CHROMIUM_PATH: chromium,
@@ -48,6 +49,9 @@ try {
       `\n!!! Browser tests of the cloud account are SKIPPED: missing ${missing.join('; ')}\n`,
     );
   }
+  env.E2E_PORT = await server('scripts/serve.mjs', ['dist', '0']);
+  if (cloud) env.E2E_CLOUD_PORT = await server('scripts/serve.mjs', ['dist-cloud', '0']);
+
   const args = process.argv.slice(2);
   // The tests against the emulators run after the others and one at a time: the emulators
   // answer late behind a browser per core, and the Firestore one stalls for a while when two
@@ -56,33 +60,41 @@ try {
   // of a lost connection runs last, on an emulator of its own.
   const offline = ['e2e/cloudOfflineEdits.e2e.ts', 'e2e/cloudOfflineKill.e2e.ts'];
   const phases = args.length
-    ? [[null, args]]
+    ? [[null, 'run', args]]
     : [
-        ['local', []],
-        ['cloud', ['--workers', '1']],
-        ...(cloud ? offline.map((file) => ['offline', [file]]) : []),
+        ['local', 'local', []],
+        ['cloud', 'cloud', ['--workers', '1']],
+        ...(cloud
+          ? offline.map((file) => ['offline', file.replace(/^e2e\/|\.e2e\.ts$/g, ''), [file]])
+          : []),
       ];
   status = 0;
-  for (const [phase, extra] of phases) {
+  for (const [phase, name, extra] of phases) {
     if (phase === 'offline' && !(await emulators.restartFirestore())) {
       status = 1;
       console.error(`The Firestore emulator did not start again: ${emulators.firestore.missing}`);
       continue;
     }
-    // The servers' ports are chosen as each phase starts: one chosen before the builds stayed
-    // free for minutes on a busy machine, long enough for another process to take it.
-    const servers = await serverPorts(cloud);
-    const r = spawnSync('npx', ['playwright', 'test', ...extra], {
+    // Playwright empties its output folder as it starts: each phase keeps a folder of its own,
+    // so a failure's page snapshot is still there after the later phases.
+    const output = `test-results/${name}`;
+    const r = spawnSync('npx', ['playwright', 'test', '--output', output, ...extra], {
       stdio: 'inherit',
-      env: { ...env, ...servers, ...(phase ? { E2E_PHASE: phase } : {}) },
+      env: { ...env, ...(phase ? { E2E_PHASE: phase } : {}) },
     });
     if ((r.status ?? 1) !== 0) {
       status = r.status ?? 1;
-      console.error(`\nThe browser tests' ${phase ?? 'run'} phase failed (exit ${status})`);
+      console.error(
+        `\nThe browser tests' ${phase ?? 'run'} phase failed (exit ${status}); ` +
+          `its failures' page snapshots are in ${output}/`,
+      );
     }
   }
+} catch (e) {
+  console.error(`\nThe browser tests could not start: ${e.message}`);
 } finally {
-  emulators.stop();
+  emulators?.stop();
+  stopServers();
 }
 if (status !== 0) console.error(`\nplaywright test failed (exit ${status})`);
 process.exit(status);

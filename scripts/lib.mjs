@@ -1,4 +1,4 @@
-import { spawnSync } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { copyFileSync, existsSync, readFileSync, renameSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { join } from 'node:path';
@@ -86,6 +86,40 @@ export function freePort() {
     s.listen(0, '127.0.0.1', () => {
       const { port } = s.address();
       s.close(() => ok(port));
+    });
+  });
+}
+
+/**
+ * Starts one of the scripts' servers (scripts/serve.mjs, scripts/holidayServer.mjs) in a process of
+ * its own on a port it chooses and holds (port 0), and resolves once it prints its address: a port
+ * chosen free and handed over later can be taken by another process in between.
+ */
+export function startServer(script, args = [], { timeoutMs = 60_000 } = {}) {
+  const child = spawn('node', [script, ...args], { stdio: ['ignore', 'pipe', 'inherit'] });
+  const stop = () => {
+    if (child.exitCode === null && child.signalCode === null) child.kill('SIGTERM');
+  };
+  // Never left behind by a caller that exits without stopping it.
+  process.once('exit', stop);
+  return new Promise((ok, fail) => {
+    let seen = '';
+    const failed = (why) => {
+      stop();
+      fail(new Error(`${script} ${args.join(' ')}: ${why}`));
+    };
+    const timer = setTimeout(() => failed(`no address within ${timeoutMs / 1000} s`), timeoutMs);
+    child.on('error', (e) => failed(e.message));
+    child.on('exit', (code, signal) => failed(`ended before it listened (${code ?? signal})`));
+    child.stdout.on('data', (chunk) => {
+      seen += chunk;
+      const port = /http:\/\/127\.0\.0\.1:(\d+)/.exec(seen)?.[1];
+      if (!port) return;
+      clearTimeout(timer);
+      child.removeAllListeners('exit');
+      child.stdout.removeAllListeners('data');
+      child.stdout.resume();
+      ok({ port, stop });
     });
   });
 }
