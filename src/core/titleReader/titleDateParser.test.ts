@@ -1,4 +1,4 @@
-import { casual } from 'chrono-node/en';
+import { casual, Chrono, type ParsedResult } from 'chrono-node/en';
 
 import { detectTitleDate } from './detectTitleDate';
 import { clockTimeRule, dayWordRule, titleDateParser } from './titleDateParser';
@@ -373,4 +373,82 @@ describe('a long title edited keystroke by keystroke', () => {
     }
     // 600 readings of 2 000-character texts: a second of work, several on a busy machine.
   }, 30_000);
+});
+
+describe('titleDateParser matches a title only against the parsers whose words it holds', () => {
+  // Every parser matched against every title, as chrono does.
+  const everyParser = new Chrono({
+    parsers: titleDateParser.parsers,
+    refiners: titleDateParser.refiners,
+  });
+  const summary = (results: ParsedResult[]) =>
+    results.map((r) => [r.index, r.text, stamp(r.start.date()), r.end && stamp(r.end.date())]);
+
+  // A phrase of each kind the parsers read, English and Indonesian, in titles; each is also read
+  // at every length it has while it is typed.
+  it.each([
+    'deploy 2025-06-12T10:00',
+    'release 2025/6/12',
+    'pay 3/4 rent',
+    'renew card 6/2026',
+    'call back in 2 hours',
+    'reply within a day',
+    'fast for 3 days',
+    'sent 3 days ago',
+    'review 2 weeks later',
+    'check in a few minutes from now',
+    'party on the fifth of may',
+    'dentist 5 May',
+    'May 5th dentist',
+    'trip march 2026',
+    'plan 2026 march launch',
+    'gym onmonday',
+    'hike this weekend',
+    'dinner at 7pm',
+    'standup 9:30',
+    'lunch at noon',
+    'midday nap',
+    'movie tonight',
+    'the day after tomorrow, overmorrow',
+    'tmrw dentist',
+    'what happened last night',
+    'now',
+    'evening walk',
+    'last day of the month bills',
+    'next week plan',
+    'after this month',
+    'in +2 days',
+    'next 3 days off',
+    'the start of next month',
+    'besok jam 9 pagi rapat',
+    'lusa pukul 14.30',
+    'hari ini jam 3 sore',
+    'tgl 5 bayar',
+    'tanggal 17 Agustus jam 10:00',
+    'Agustus 17 upacara',
+    'bulan Mei',
+    'akhir bulan bayar kos',
+    'awal minggu depan',
+    'senin depan jam 9 pagi',
+    'tengah malam',
+    'sekarang juga',
+    'nanti malam jam 8',
+    'dalam 2 jam',
+    '3 hari lalu',
+    'sejam lagi',
+    '2 minggu lagi servis',
+    'tmrw 0930 standup',
+    'Buy milk',
+    'Rapat tim',
+    'Sore muscles stretch',
+  ])('%s reads as every parser reads it', (title) => {
+    const now = at('2025-06-10 08:30');
+    for (let i = 1; i <= title.length; i++) {
+      const text = title.slice(0, i);
+      expect([text, summary(titleDateParser.parse(text, now))]).toEqual([
+        text,
+        summary(everyParser.parse(text, now)),
+      ]);
+    }
+  });
 });

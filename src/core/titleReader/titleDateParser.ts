@@ -1,6 +1,13 @@
 // Reads a date or time phrase out of a reminder's title, in English or in Indonesian.
-import { casual, Meridiem, ParsingComponents, ParsingResult } from 'chrono-node/en';
-import type { Chrono, Component, Parser, Refiner } from 'chrono-node/en';
+import { casual, Chrono, Meridiem, ParsingComponents, ParsingResult } from 'chrono-node/en';
+import type {
+  Component,
+  ParsedResult,
+  ParsingOption,
+  ParsingReference,
+  Parser,
+  Refiner,
+} from 'chrono-node/en';
 import { casual as idCasual } from 'chrono-node/id';
 
 import { PERIOD_EDGE_TAG, periodEdgeRule } from './periodEdgeRule';
@@ -191,15 +198,39 @@ const isRuleResult = (r: ParsingResult) => {
     tags.has(PERIOD_EDGE_TAG)
   );
 };
-// The words each of the locale's own parsers needs, told apart by a word only its pattern has.
-// A title without them is not matched against that pattern at all: the locale's patterns are
-// long (its number words, its month names) and would otherwise be half the work on every text.
+// What each parser's pattern cannot match without: a digit, or one of a few words. A title is
+// matched only against the parsers whose needs it holds, and one that holds none is not read at
+// all: a pattern costs about as much to fail as to match, and most of what is typed, keystroke by
+// keystroke, holds no date. A parser is told apart by a word only its pattern has; one that
+// cannot be told is matched against every title.
+const DIGIT = /\d/;
+const ENGLISH_NEEDS: [RegExp, RegExp][] = [
+  [/earlier/, /ago|before|earlier/i],
+  [/henceforth/, /later|after|from|henceforth|forward|out/i],
+  // Its words start a word: "in 2 hours", "within a day", "for 3 days".
+  [/within/, /\b(?:within|in|for)/i],
+  [/overmorrow/, /now|today|tonight|tomorrow|overmorrow|tmr|yesterday|last/i],
+  [/midday/, /morning|afternoon|evening|night|midday|noon/i],
+  [/weekend/, /sun|mon|tue|wed|thu|fri|sat|week/i],
+  [/last\\s\+day/, /month/i],
+  [/after\\s\*this/, /this|last|past|next|after/i],
+  [/\\\+\|-/, /this|last|past|next|after|\+|-/i],
+  // A month name, or a year or a day in digits with one ("2026-03-04", "the 5th of May").
+  [/september/, /\d|jan|feb|mar|apr|may|jun|jul|aug|sep|oct|nov|dec/i],
+  // Clock times, ISO and slash dates: digits.
+  [/^\(\^\|\\s\|T\|\\b\)/, DIGIT],
+  [/\(Z\|/, DIGIT],
+  [/^\(\[\^\\d\]\|\^\)/, DIGIT],
+  [/1\[012\]\)\\\//, DIGIT],
+];
 // A length of time is a number (in digits or words, or "se-") before its unit: "3 hari", "sejam".
 const NUMBER_UNIT =
   /(?:\d|se|satu|dua|tiga|empat|lima|enam|tujuh|delapan|sembilan|sepuluh|sebelas|belas|setengah)\s*(?:detik|menit|jam|hari|minggu|pekan|bulan|tahun)/i;
 // A clock time in the locale has digits after its word, or a period word after its digits.
 const LOCALE_CLOCK =
   /(?:pukul|pkl|jam)\s*\d|\d[\d.:\s–-]*(?:a\.?m\.?|p\.?m\.?)?\s*(?:pagi|siang|sore|petang|malam)/i;
+// The locale's gates also decide what it reads: "at 7pm" is left to English, as its time
+// expression is matched only beside a clock or period word of its own.
 const LOCALE_GATES: [RegExp, RegExp][] = [
   [/dalam|detik/, NUMBER_UNIT],
   [/pukul/, LOCALE_CLOCK],
@@ -209,26 +240,37 @@ const LOCALE_GATES: [RegExp, RegExp][] = [
   [/berikutnya/, /minggu|pekan|bulan|tahun/i],
   [/desember/, /jan|feb|peb|mar|apr|mei|jun|jul|agu|agt|ags|sep|okt|nov|nop|des/i],
 ];
+const RULE_NEEDS = new Map<Parser, RegExp>([
+  [dayWordRule, /hari ini|besok|lusa/i],
+  [clockTimeRule, /jam|pukul/i],
+  [compactTimeRule, DIGIT],
+  [dayOfMonthRule, DIGIT],
+  [periodEdgeRule, /akhir|awal|end|start|beginning/i],
+]);
 const NEVER = /(?!)/;
 
-/** The gate of a locale parser: the words its pattern needs; none when it cannot be told. */
-function gateOf(parser: Parser, context: Context): RegExp | null {
+/** A context to ask a parser for its pattern with, before any title is read. */
+function probeContext(): Context {
+  let context: Context | undefined;
+  const probe: Parser = { pattern: (c) => ((context = c), NEVER), extract: () => null };
+  new Chrono({ parsers: [probe], refiners: [] }).parse('', new Date());
+  return context!;
+}
+
+/** The need of a parser told apart by a word of its pattern; none when it cannot be told. */
+function needOf(parser: Parser, needs: [RegExp, RegExp][], context: Context): RegExp | null {
   try {
     const source = parser.pattern(context).source;
-    return LOCALE_GATES.find(([mark]) => mark.test(source))?.[1] ?? null;
+    return needs.find(([mark]) => mark.test(source))?.[1] ?? null;
   } catch {
     return null;
   }
 }
 
 // Tags what a parser of the Indonesian locale reads, so the refiners below can tell it apart.
-function fromLocale(parser: Parser): Parser {
-  let gate: RegExp | null | undefined;
+function fromLocale(parser: Parser, gate: RegExp | null): Parser {
   return {
-    pattern: (context) => {
-      if (gate === undefined) gate = gateOf(parser, context);
-      return !gate || gate.test(context.text) ? parser.pattern(context) : NEVER;
-    },
+    pattern: (context) => (!gate || gate.test(context.text) ? parser.pattern(context) : NEVER),
     extract: (context, match) => {
       const read = parser.extract(context, match);
       if (!read) return read;
@@ -240,6 +282,46 @@ function fromLocale(parser: Parser): Parser {
       return tagged;
     },
   };
+}
+
+// A title holds few of the needs, so few sets of parsers are ever asked for.
+const MAX_KEPT_SETS = 256;
+
+/**
+ * chrono with each parser matched only against a title that holds its need (`null`: every
+ * title). It reads what matching every parser against every title reads: a parser left out could
+ * not have matched.
+ */
+class NeedfulChrono extends Chrono {
+  private readonly needs: RegExp[] = [];
+  private readonly needAt: number[];
+  private readonly byHeld = new Map<number, Chrono | null>();
+
+  constructor(parsers: Parser[], refiners: Refiner[], needs: (RegExp | null)[]) {
+    super({ parsers, refiners });
+    this.needAt = needs.map((need) => {
+      if (!need) return -1;
+      const at = this.needs.indexOf(need);
+      return at >= 0 ? at : this.needs.push(need) - 1;
+    });
+    // Each need is a bit of the key of the parsers a title is matched against.
+    if (this.needs.length > 31) throw new Error('too many parser needs');
+  }
+
+  parse(text: string, ref?: ParsingReference | Date, option?: ParsingOption): ParsedResult[] {
+    let held = 0;
+    for (let i = 0; i < this.needs.length; i++) if (this.needs[i].test(text)) held |= 1 << i;
+    let chrono = this.byHeld.get(held);
+    if (chrono === undefined) {
+      const parsers = this.parsers.filter(
+        (_, i) => this.needAt[i] < 0 || (held & (1 << this.needAt[i])) !== 0,
+      );
+      chrono = parsers.length ? new Chrono({ parsers, refiners: this.refiners }) : null;
+      if (this.byHeld.size >= MAX_KEPT_SETS) this.byHeld.clear();
+      this.byHeld.set(held, chrono);
+    }
+    return chrono ? chrono.parse(text, ref, option) : [];
+  }
 }
 
 const COMPONENTS: Component[] = [
@@ -533,20 +615,28 @@ const monthForward: Refiner = {
 };
 
 function build(): Chrono {
-  const parser = casual.clone();
-  const english = new Set(parser.parsers.map((p) => p.constructor));
-  parser.parsers.push(dayWordRule, clockTimeRule, compactTimeRule, dayOfMonthRule, periodEdgeRule);
+  const context = probeContext();
+  const english = new Set(casual.parsers.map((p) => p.constructor));
+  const parsers: Parser[] = [...casual.parsers, ...RULE_NEEDS.keys()];
+  const needs = [
+    ...casual.parsers.map((p) => needOf(p, ENGLISH_NEEDS, context)),
+    ...RULE_NEEDS.values(),
+  ];
   // The locale's own parsers only: its copies of the shared ISO and slash-date parsers would read
   // "3/4" day first, where English reads it month first.
-  for (const p of idCasual.parsers)
-    if (!english.has(p.constructor)) parser.parsers.push(fromLocale(p));
-  const englishRefiners = new Set(parser.refiners.map((r) => r.constructor));
+  for (const p of idCasual.parsers) {
+    if (english.has(p.constructor)) continue;
+    const gate = needOf(p, LOCALE_GATES, context);
+    parsers.push(fromLocale(p, gate));
+    needs.push(gate);
+  }
+  const englishRefiners = new Set(casual.refiners.map((r) => r.constructor));
   const localeRefiners = idCasual.refiners.filter((r) => !englishRefiners.has(r.constructor));
-  parser.refiners = [
+  const refiners = [
     ruleOverLocale,
-    ...parser.refiners.slice(0, -1),
+    ...casual.refiners.slice(0, -1),
     ...localeRefiners,
-    parser.refiners[parser.refiners.length - 1],
+    casual.refiners[casual.refiners.length - 1],
     // After the merges, so "jumat jam 13.30" and "jam 9 - 10 pagi" keep their words.
     dropLoneWords,
     periodWordGivesWay,
@@ -557,7 +647,7 @@ function build(): Chrono {
     monthForward,
     weekdayForward,
   ];
-  return parser;
+  return new NeedfulChrono(parsers, refiners, needs);
 }
 
 export const titleDateParser: Chrono = build();
