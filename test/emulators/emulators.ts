@@ -81,16 +81,13 @@ function restValue(value: unknown): Record<string, unknown> {
   return { nullValue: null };
 }
 
-/** Writes a document past the rules, as the database's owner: what an older app may have left. */
-export function writeAsOwner(path: string, fields: Record<string, unknown>): Promise<number> {
-  const body = JSON.stringify({
-    fields: Object.fromEntries(Object.entries(fields).map(([k, v]) => [k, restValue(v)])),
-  });
+/** A request to the Firestore emulator's REST interface as the database's owner, past the rules. */
+function asOwner(method: string, path: string, body: unknown): Promise<number> {
   return new Promise((ok, fail) => {
     const req = request(
-      `http://${firestoreEmulator!.host}:${firestoreEmulator!.port}/v1/projects/${PROJECT_ID}/databases/(default)/documents/${path}`,
+      `http://${firestoreEmulator!.host}:${firestoreEmulator!.port}/v1/projects/${PROJECT_ID}/databases/(default)/documents${path}`,
       {
-        method: 'PATCH',
+        method,
         agent: false,
         headers: { Authorization: 'Bearer owner', 'Content-Type': 'application/json' },
       },
@@ -100,6 +97,24 @@ export function writeAsOwner(path: string, fields: Record<string, unknown>): Pro
       },
     );
     req.on('error', fail);
-    req.end(body);
+    req.end(JSON.stringify(body));
+  });
+}
+
+const restFields = (fields: Record<string, unknown>) =>
+  Object.fromEntries(Object.entries(fields).map(([k, v]) => [k, restValue(v)]));
+
+/** Writes a document past the rules, as the database's owner: what an older app may have left. */
+export function writeAsOwner(path: string, fields: Record<string, unknown>): Promise<number> {
+  return asOwner('PATCH', `/${path}`, { fields: restFields(fields) });
+}
+
+/** Writes many documents past the rules in one commit, e.g. a cloud copy a test starts from. */
+export function writeAllAsOwner(docs: [path: string, fields: Record<string, unknown>][]) {
+  const root = `projects/${PROJECT_ID}/databases/(default)/documents`;
+  return asOwner('POST', ':commit', {
+    writes: docs.map(([path, fields]) => ({
+      update: { name: `${root}/${path}`, fields: restFields(fields) },
+    })),
   });
 }

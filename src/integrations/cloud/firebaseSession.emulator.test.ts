@@ -9,6 +9,7 @@ import {
   firestoreEmulator,
   PROJECT_ID,
   resetEmulators,
+  writeAllAsOwner,
   writeAsOwner,
 } from '../../../test/emulators/emulators';
 import { fakeOutbound } from '../../../test/fakeOutbound';
@@ -161,27 +162,37 @@ describeWithEmulators(['AUTH', 'FIRESTORE'], 'the cloud copy', () => {
     });
   });
 
+  // The 450 edits are one transaction of 900 reads and 450 writes, each checked by the rules,
+  // which takes the emulator seconds (3 s at a load of 27 on 15 cores, 9 s at 55): its bound is
+  // a margin only a hang reaches. The reminders they edit are put there past the rules, in one commit, but for the 20
+  // the test sends itself: more transactions of 20 would show nothing new.
   it('sends new reminders 20 to a transaction (the rules check each for its deletion), and 450 edits in one', async () => {
     const { session, uid } = await signedInSession();
     const list = Array.from({ length: 450 }, () => reminder());
+    const created = list.slice(0, 21).map((r) => put(r, null));
+    expect(await session.cloud.pushToCloud(uid, created)).toBe('refused');
+    expect(await session.cloud.pushToCloud(uid, created.slice(0, 20))).toEqual(
+      created.slice(0, 20).map((c) => expect.objectContaining({ kind: 'written', version: 1 })),
+    );
     expect(
-      await session.cloud.pushToCloud(
-        uid,
-        list.slice(0, 21).map((r) => put(r, null)),
+      await writeAllAsOwner(
+        list
+          .slice(20)
+          .map((r) => [
+            `users/${uid}/reminders/${r.id}`,
+            { ...JSON.parse(JSON.stringify(sharedPart(r))), version: 1 },
+          ]),
       ),
-    ).toBe('refused');
-    for (let i = 0; i < list.length; i += 20) {
-      const outcomes = await session.cloud.pushToCloud(
-        uid,
-        list.slice(i, i + 20).map((r) => put(r, null)),
-      );
-      expect(Array.isArray(outcomes)).toBe(true);
-    }
+    ).toBe(200);
     const edits = await session.cloud.pushToCloud(
       uid,
       list.map((r) => put({ ...r, title: 'Edited' }, 1, ['title'])),
     );
-    expect(Array.isArray(edits) && edits.length).toBe(450);
+    expect(edits).toEqual(
+      list.map((r) =>
+        expect.objectContaining({ kind: 'written', id: r.id, version: 2, merged: false }),
+      ),
+    );
     const copy = await serverCopy(session, uid);
     expect(copy.size).toBe(450);
     expect([...copy.values()].every((d) => d.title === 'Edited' && d.version === 2)).toBe(true);
