@@ -5,7 +5,12 @@ import type { Reminder } from './records/reminder';
 import type { Settings } from './records/settings';
 
 export type { Category } from './records/category';
-export type { ChangedFields, CloudSyncState, OutboxEntry } from './records/cloudSync';
+export type {
+  ChangedFields,
+  CloudSyncState,
+  OutboxEntry,
+  ParkedAccount,
+} from './records/cloudSync';
 export type {
   DeviceField,
   Frequency,

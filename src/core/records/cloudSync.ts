@@ -2,7 +2,7 @@
 // the check of stored data and the state of a phone that never synced come from here.
 import * as v from 'valibot';
 
-import type { SharedField } from './reminder';
+import { ReminderSchema, type SharedField } from './reminder';
 
 /**
  * A field a change touched: a shared field, or one subtask of the list by its id (added or
@@ -33,14 +33,50 @@ export const OutboxEntrySchema = v.object({
   revive: v.boolean(),
 });
 
+const versionsEntry = v.pipe(notList, v.record(v.string(), v.number()));
+
+/**
+ * What the phone keeps of an account while another one is linked: its reminders still on this
+ * phone, and the changes waiting for it, sent when it signs in again and never to another.
+ */
+export const ParkedAccountSchema = v.object({
+  /** The account's reminders on this phone, with the version each was last synced at. */
+  versions: versionsEntry,
+  /** Changes made for the account and not yet confirmed by its copy, oldest first. */
+  outbox: v.array(OutboxEntrySchema),
+  /** As `since` below; null when the next catch-up must read the whole copy. */
+  since: v.nullable(v.number()),
+  lastSyncedAt: v.nullable(v.string()),
+  /**
+   * Reminders that went over to another account with changes still waiting for this one: the
+   * record as it was then, which those changes send (the phone's record is the other account's).
+   */
+  held: v.optional(v.pipe(notList, v.record(v.string(), ReminderSchema))),
+});
+
 const cloudSyncEntries = {
-  /** The account the reminders were last synced with; null when they never belonged to one. */
+  /**
+   * The account linked with the phone: the one its reminders were last synced with, kept through
+   * sign-out; null when they never belonged to one. `versions`, `outbox`, `since` and
+   * `lastSyncedAt` are its own.
+   */
   uid: v.optional(v.nullable(v.string()), null),
-  /** The cloud version each reminder is based on. */
-  versions: v.optional(v.pipe(notList, v.record(v.string(), v.number())), () => ({})),
+  /**
+   * The cloud version each of the linked account's reminders is based on: a reminder is the
+   * linked account's when it is named here (or a change of it waits in the outbox), another
+   * account's when that account's entry in `accounts` names it, and of no account otherwise.
+   */
+  versions: v.optional(versionsEntry, () => ({})),
   /** Changes not yet confirmed by the cloud, oldest first. */
   outbox: v.optional(v.array(OutboxEntrySchema), () => []),
-  /** Reminders the user chose to keep on this phone only: never sent. */
+  /**
+   * Other accounts whose reminders (or changes) are still on this phone, by uid: taken up again
+   * when that account signs in.
+   */
+  accounts: v.optional(v.pipe(notList, v.record(v.string(), ParkedAccountSchema))),
+  /** The held records of the linked account (see `ParkedAccountSchema`). */
+  held: v.optional(v.pipe(notList, v.record(v.string(), ReminderSchema))),
+  /** Reminders of no account the user chose to keep on this phone only: never sent. */
   localOnly: v.optional(v.array(v.string()), () => []),
   /** When the phone last caught up with the cloud copy (a timestamp). */
   lastSyncedAt: v.optional(v.nullable(v.string()), null),
@@ -54,7 +90,7 @@ const cloudSyncEntries = {
 
 /**
  * A stored sync state has every field of the first version (one that lacks any is not used);
- * `since` came later and is null when absent.
+ * `since`, `accounts` and `held` came later and may be absent.
  */
 export const CloudSyncStateSchema = v.required(v.object(cloudSyncEntries), [
   'uid',
@@ -67,6 +103,7 @@ export const CloudSyncStateSchema = v.required(v.object(cloudSyncEntries), [
 export type ChangedFields = v.InferOutput<typeof ChangedFieldsSchema>;
 export type OutboxEntry = v.InferOutput<typeof OutboxEntrySchema>;
 export type CloudSyncState = v.InferOutput<typeof CloudSyncStateSchema>;
+export type ParkedAccount = v.InferOutput<typeof ParkedAccountSchema>;
 
 /** A phone whose reminders never belonged to an account. */
 export const emptySyncState: CloudSyncState = v.getDefaults(v.object(cloudSyncEntries));

@@ -1,7 +1,9 @@
-// Phone side: which account the phone's reminders sync with. `cloudSync.uid` is the account they
-// were last synced with, kept through sign-out; a sign-in to it (or to any account while the phone
-// holds none's) links at once, a sign-in to another asks first (`accountChoice`).
+// Phone side: which account the phone's reminders sync with. `cloudSync.uid` is the account linked
+// with the phone, kept through sign-out; a sign-in to another parks the linked account's part of
+// the state and takes up the new one's (accountState.ts), asking first when the phone holds
+// reminders of no account or of another (`accountChoice`).
 import type { AccountChoice, AccountUse, CloudSyncResult } from '../store/storeTypes';
+import { choiceCandidates, settleChoice, switchAccount } from './accountState';
 import type { CatchUp, Pull } from './pull';
 import type { SyncRun } from './syncRun';
 
@@ -16,13 +18,12 @@ export function createAccountLink(run: SyncRun, pull: Pull, live: CatchUp) {
     const state = get();
     const s = state.cloudSync;
     if (s.uid !== uid) {
-      const kept = new Set(s.localOnly);
-      const theirs = state.reminders.filter((r) => !kept.has(r.id)).length;
-      if (s.uid !== null && (theirs > 0 || s.outbox.length > 0)) {
+      // A phone that never synced sends its reminders to the first account without asking.
+      if (s.uid !== null && choiceCandidates(s, state.reminders, uid).length > 0) {
         setQuietly(() => ({ accountChoice: { uid } }));
         return { status: 'choiceNeeded' };
       }
-      sync((c) => ({ ...c, uid, versions: {}, outbox: [], lastSyncedAt: null, since: null }));
+      sync((c) => switchAccount(c, uid));
     }
     const result = await catchUp();
     startWatch();
@@ -53,27 +54,18 @@ export function createAccountLink(run: SyncRun, pull: Pull, live: CatchUp) {
     return run.enqueue(async () => {
       const choice: AccountChoice | null = get().accountChoice;
       if (!choice || choice.uid !== run.signedIn) return { status: 'signedOut' };
-      const all = get().reminders;
-      if (use === 'remove') {
-        setQuietly(() => ({ reminders: [] }));
-        void pull.followUp([], [], all);
-      }
+      const { cloudSync, removed } = settleChoice(
+        switchAccount(get().cloudSync, choice.uid),
+        get().reminders,
+        use,
+      );
+      const gone = new Set(removed.map((r) => r.id));
       setQuietly((s) => ({
         accountChoice: null,
-        cloudSync: {
-          uid: choice.uid,
-          versions: {},
-          outbox: [],
-          localOnly:
-            use === 'remove'
-              ? []
-              : use === 'keep'
-                ? [...new Set([...s.cloudSync.localOnly, ...all.map((r) => r.id)])]
-                : s.cloudSync.localOnly,
-          lastSyncedAt: null,
-          since: null,
-        },
+        cloudSync,
+        ...(gone.size ? { reminders: s.reminders.filter((r) => !gone.has(r.id)) } : {}),
       }));
+      if (removed.length) void pull.followUp([], [], removed);
       const result = await catchUp();
       startWatch();
       return result;

@@ -7,6 +7,7 @@ import { notificationIdOf, withNotificationId } from '../reminderRecords';
 import { logger } from '../runtime/logger';
 import type { CloudSyncResult } from '../store/storeTypes';
 import type { Reminder } from '../types';
+import { apartFromLinked } from './accountState';
 import { cloudIsNewerAtFirstMeeting, layFields, sameShared, withDeviceIdsOf } from './merge';
 import { addToOutbox, dropIds, type NewEntry, pendingById } from './outbox';
 import type { SyncRun } from './syncRun';
@@ -42,7 +43,8 @@ export function createPull(run: SyncRun) {
     const deleted = new Set(copy.deletedIds);
     const waiting = pendingById(sync0.outbox);
     const versions = { ...sync0.versions };
-    const localOnly = new Set(sync0.localOnly);
+    // Kept on this phone only, or another account's: this account's copy does not touch them.
+    const apart = apartFromLinked(sync0);
     const toSend: NewEntry[] = [];
     const removed = new Set<string>();
     const changed: Reminder[] = [];
@@ -55,7 +57,7 @@ export function createPull(run: SyncRun) {
     };
 
     for (const id of deleted) {
-      if (index.has(id) && !localOnly.has(id)) removed.add(id);
+      if (index.has(id) && !apart.has(id)) removed.add(id);
       delete versions[id];
     }
     // An id the cloud holds but this phone cannot read is still there: the phone keeps its copy.
@@ -69,7 +71,7 @@ export function createPull(run: SyncRun) {
       }
       const id = record.id;
       inCloud.add(id);
-      if (deleted.has(id) || localOnly.has(id)) continue;
+      if (deleted.has(id) || apart.has(id)) continue;
       const pending = waiting.get(id) ?? null;
       if (pending === 'delete') continue;
       const known = sync0.versions[id];
@@ -109,7 +111,7 @@ export function createPull(run: SyncRun) {
     }
     if (full) {
       for (const r of list) {
-        if (inCloud.has(r.id) || deleted.has(r.id) || localOnly.has(r.id)) continue;
+        if (inCloud.has(r.id) || deleted.has(r.id) || apart.has(r.id)) continue;
         const pending = waiting.get(r.id) ?? null;
         if (pending !== null) continue;
         // Synced once and now missing: deleted by a phone that kept no record of deletions.

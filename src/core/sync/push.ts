@@ -4,6 +4,7 @@
 import { logger } from '../runtime/logger';
 import { withinCloudLimits } from '../textLimits';
 import type { OutboxEntry, Reminder } from '../types';
+import { apartFromLinked } from './accountState';
 import { sharedPart } from './merge';
 import type { ApplyIncoming } from './pull';
 import type { SyncRun } from './syncRun';
@@ -40,10 +41,16 @@ export function createPush(run: SyncRun, applyIncoming: ApplyIncoming) {
   let flushQueued = false;
 
   /** The change an entry stands for, or null when there is nothing to send. */
-  function changeOf(entry: OutboxEntry, byId: Map<string, Reminder>): CloudChange | null {
-    if (get().cloudSync.localOnly.includes(entry.id)) return null;
+  function changeOf(
+    entry: OutboxEntry,
+    byId: Map<string, Reminder>,
+    apart: Set<string>,
+  ): CloudChange | null {
+    // A record held for this account sends its change; the phone's record is not this account's.
+    const held = get().cloudSync.held?.[entry.id];
+    if (!held && apart.has(entry.id)) return null;
     if (entry.op === 'delete') return { kind: 'delete', id: entry.id };
-    const local = byId.get(entry.id);
+    const local = held ?? byId.get(entry.id);
     // Gone since: the delete that removed it follows in the outbox.
     if (!local) return null;
     const base = get().cloudSync.versions[entry.id];
@@ -59,7 +66,11 @@ export function createPush(run: SyncRun, applyIncoming: ApplyIncoming) {
   function applyOutcomes(outcomes: PushOutcome[], done: Set<number>): void {
     const merged: { record: unknown; version: number }[] = [];
     const gone: string[] = [];
+    const held = get().cloudSync.held ?? {};
+    // A held change, once sent, is over: the id is not this account's on the phone.
+    const over = outcomes.filter((o) => held[o.id] !== undefined).map((o) => o.id);
     for (const outcome of outcomes) {
+      if (held[outcome.id] !== undefined) continue;
       if (outcome.kind === 'written' && outcome.merged)
         merged.push({ record: outcome.record, version: outcome.version });
       if (outcome.kind === 'gone') gone.push(outcome.id);
@@ -70,7 +81,18 @@ export function createPush(run: SyncRun, applyIncoming: ApplyIncoming) {
         if (outcome.kind === 'written' && !outcome.merged) versions[outcome.id] = outcome.version;
         if (outcome.kind === 'deleted') delete versions[outcome.id];
       }
-      return { ...s, versions, outbox: s.outbox.filter((e) => !done.has(e.seq)) };
+      let rest = s.held;
+      if (over.length && rest) {
+        rest = { ...rest };
+        for (const id of over) {
+          delete rest[id];
+          delete versions[id];
+        }
+      }
+      const next = { ...s, versions, outbox: s.outbox.filter((e) => !done.has(e.seq)) };
+      if (rest === s.held) return next;
+      const { held: _h, ...without } = next;
+      return Object.keys(rest ?? {}).length ? { ...without, held: rest } : without;
     });
     // What the cloud made of a change based on an older version, or a deletion that came first.
     if (merged.length || gone.length)
@@ -98,8 +120,9 @@ export function createPush(run: SyncRun, applyIncoming: ApplyIncoming) {
       if (!batch.length) break;
       run.sentUpTo = Math.max(run.sentUpTo, batch[batch.length - 1].seq);
       const byId = new Map(get().reminders.map((r) => [r.id, r]));
+      const apart = apartFromLinked(get().cloudSync);
       const changes = batch
-        .map((entry) => changeOf(entry, byId))
+        .map((entry) => changeOf(entry, byId, apart))
         .filter((c): c is CloudChange => c !== null);
       const outcomes = changes.length ? await outbound.pushToCloud(uid, changes) : [];
       run.sentUpTo = 0;

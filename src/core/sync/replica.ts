@@ -6,6 +6,7 @@
 // go with. All cloud work runs one piece at a time (syncRun.ts).
 import type { Reminder } from '../types';
 import { createAccountLink } from './account';
+import { ownersOf } from './accountState';
 import { addToOutbox, localChanges } from './outbox';
 import { createCatchUp, createPull } from './pull';
 import { createPush } from './push';
@@ -25,7 +26,10 @@ export function createCloudReplica(ctx: ReplicaContext) {
     if (run.linked()) void run.enqueue(live.catchUp);
   };
 
-  /** Records the phone's own change of the list (called for every change but the quiet ones). */
+  /**
+   * Records the phone's own change of the list (called for every change but the quiet ones): each
+   * change waits for the account its reminder belongs to, the linked one or a parked one.
+   */
   function noteLocal(before: Reminder[], after: Reminder[]): void {
     const state = ctx.get().cloudSync;
     // Reminders that never belonged to an account are sent whole when one is first linked.
@@ -34,17 +38,33 @@ export function createCloudReplica(ctx: ReplicaContext) {
     const entries = localChanges(before, after, localOnly);
     const gone = before.filter((r) => localOnly.has(r.id) && !after.some((a) => a.id === r.id));
     if (!entries.length && !gone.length) return;
+    const owners = ownersOf(state);
+    let forLinked = false;
     run.sync((s) => {
       let outbox = s.outbox;
-      for (const entry of entries) outbox = addToOutbox(outbox, entry, run.sentUpTo);
+      let accounts = s.accounts;
+      for (const entry of entries) {
+        const owner = owners.get(entry.id);
+        const parked = owner !== undefined && owner !== s.uid ? accounts?.[owner] : undefined;
+        if (parked) {
+          accounts = {
+            ...accounts,
+            [owner as string]: { ...parked, outbox: addToOutbox(parked.outbox, entry, 0) },
+          };
+        } else {
+          outbox = addToOutbox(outbox, entry, run.sentUpTo);
+          forLinked = true;
+        }
+      }
       const dropped = new Set(gone.map((r) => r.id));
       return {
         ...s,
         outbox,
+        ...(accounts === s.accounts ? {} : { accounts }),
         localOnly: dropped.size ? s.localOnly.filter((id) => !dropped.has(id)) : s.localOnly,
       };
     });
-    push.scheduleFlush();
+    if (forLinked) push.scheduleFlush();
   }
 
   return {

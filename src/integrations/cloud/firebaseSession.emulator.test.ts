@@ -1,34 +1,31 @@
 // The cloud copy and the account against the Auth and Firestore emulators.
-import { deleteApp } from 'firebase/app';
 import { createServer, type AddressInfo } from 'node:net';
 import * as firestore from 'firebase/firestore';
 
 import {
-  authEmulator,
   describeWithEmulators,
-  firestoreEmulator,
-  PROJECT_ID,
   resetEmulators,
   writeAllAsOwner,
   writeAsOwner,
 } from '../../../test/emulators/emulators';
-import { fakeOutbound } from '../../../test/fakeOutbound';
-import { memoryKeyValue } from '../../../test/memoryKeyValue';
+import {
+  endSessions,
+  phoneOf,
+  serverCopy,
+  signedInSession,
+  startSession,
+} from '../../../test/emulators/sessions';
 import { waitUntil } from '../../../test/waitUntil';
-import { memoryRecordStore } from '../../../test/memoryRecordStore';
 import {
   futureReminder as reminder,
   newFutureReminder as newReminder,
-  testUUID,
 } from '../../../test/reminder';
-import { createReminderStore } from '../../core/store/reminderStore';
 import type { ChangedFields, Reminder } from '../../core/types';
-import { startFirebaseSession, type FirebaseSession } from './firebaseSession';
+import type { AccountUse } from '../../core/store/storeTypes';
+import { choiceCounts, waitingElsewhere } from '../../core/sync/accountState';
+import type { FirebaseSession } from './firebaseSession';
 import { sharedPart } from '../../core/sync/merge';
 import type { CloudChange, IncomingCopy, PushOutcome } from '../../core/sync/types';
-
-let sessions: FirebaseSession[] = [];
-let named = 0;
 
 function closedPort(): Promise<number> {
   return new Promise((ok) => {
@@ -40,50 +37,12 @@ function closedPort(): Promise<number> {
   });
 }
 
-function startSession(ports: { firestorePort?: number } = {}): FirebaseSession {
-  const session = startFirebaseSession({
-    firebase: {
-      apiKey: 'demo-api-key',
-      authDomain: `${PROJECT_ID}.firebaseapp.com`,
-      projectId: PROJECT_ID,
-      appId: '1:000000000000:web:0000000000000000',
-    },
-    emulator: {
-      host: '127.0.0.1',
-      authPort: authEmulator?.port ?? 0,
-      firestorePort: ports.firestorePort ?? firestoreEmulator?.port ?? 0,
-    },
-    appName: `test-${++named}`,
-  });
-  sessions.push(session);
-  return session;
-}
-
-/** A session with a freshly registered user. */
-async function signedInSession(email = 'ana@example.com') {
-  const session = startSession();
-  const { user } = await session.createAccount(email, 'secret-password');
-  return { session, uid: user.uid };
-}
-
-/** The documents of the user's cloud copy, by id, as the server holds them. */
-async function serverCopy(session: FirebaseSession, uid: string) {
-  await firestore.waitForPendingWrites(session.db);
-  const snapshot = await firestore.getDocsFromServer(
-    firestore.collection(session.db, 'users', uid, 'reminders'),
-  );
-  return new Map(snapshot.docs.map((d) => [d.id, d.data()]));
-}
-
 let log: jest.SpyInstance;
 beforeEach(async () => {
   await resetEmulators();
   log = jest.spyOn(console, 'error').mockImplementation(() => {});
 });
-afterEach(async () => {
-  await Promise.all(sessions.map((s) => firestore.terminate(s.db).then(() => deleteApp(s.app))));
-  sessions = [];
-});
+afterEach(() => endSessions());
 
 const put = (
   record: Reminder,
@@ -307,18 +266,7 @@ describeWithEmulators(['AUTH', 'FIRESTORE'], 'the cloud copy', () => {
 });
 
 describeWithEmulators(['AUTH', 'FIRESTORE'], 'two phones against the emulators', () => {
-  const phone = (session: FirebaseSession) => {
-    const fake = fakeOutbound();
-    fake.use('pushToCloud', (uid, changes) => session.cloud.pushToCloud(uid, changes));
-    fake.use('fetchRemindersFromCloud', (uid) => session.cloud.fetchRemindersFromCloud(uid));
-    fake.use('watchCloudCopy', (uid, onChange) => session.cloud.watchCloudCopy(uid, onChange));
-    return createReminderStore({
-      records: memoryRecordStore(),
-      kv: memoryKeyValue(),
-      outbound: fake.outbound,
-      randomUUID: testUUID,
-    });
-  };
+  const phone = phoneOf;
 
   it('an add on one phone appears on the other, live; a delete leaves both, and stays gone', async () => {
     const { session: sa, uid } = await signedInSession();
@@ -342,6 +290,128 @@ describeWithEmulators(['AUTH', 'FIRESTORE'], 'two phones against the emulators',
     await a.cloud.connect(null);
     await b.cloud.connect(null);
   });
+});
+
+// One phone going from account A to account C and back, with an edit waiting at each switch:
+// every answer to the account question, what reaches which copy, and A's reminders syncing again.
+const PASSWORD = 'secret-password';
+
+type Store = ReturnType<typeof phoneOf>;
+
+/** Signs the phone's session and store in to `email`'s account (out of whoever was in). */
+async function signIn(session: FirebaseSession, store: Store, email: string, uid: string) {
+  await store.cloud.connect(null);
+  await session.signOut();
+  await session.signInWithEmail(email, PASSWORD);
+  return store.cloud.connect(uid);
+}
+
+const titles = (copy: Map<string, Record<string, unknown>>) =>
+  [...copy.values()].map((d) => d.title).sort();
+
+describeWithEmulators(['AUTH', 'FIRESTORE'], 'an account switch and back', () => {
+  it.each<[AccountUse]>([['add'], ['keep'], ['remove']])(
+    'A → C answering "%s" → A again, with an edit waiting at each switch',
+    async (use) => {
+      const { session: readA, uid: A } = await signedInSession('ana@example.com');
+      const { session: readC, uid: C } = await signedInSession('cai@example.com');
+      const session = startSession();
+      await session.signInWithEmail('ana@example.com', PASSWORD);
+      const phone = phoneOf(session);
+      const other = startSession();
+      await other.signInWithEmail('ana@example.com', PASSWORD);
+      const anasOther = phoneOf(other);
+      const state = () => phone.getState();
+
+      await phone.cloud.connect(A);
+      const plantId = await state().addReminder(newReminder({ title: 'Water the plant' }));
+      await phone.cloud.settled();
+      await waitUntil('A to hold the plant', async () => (await serverCopy(readA, A)).size === 1);
+
+      // Signed out of A, the phone edits A's reminder: the edit waits for A.
+      await phone.cloud.connect(null);
+      await state().updateReminder(plantId, { title: 'Water the fern' });
+      expect(state().cloudSync.outbox).toHaveLength(1);
+
+      expect(await signIn(session, phone, 'cai@example.com', C)).toEqual({
+        status: 'choiceNeeded',
+      });
+      expect(choiceCounts(state().cloudSync, state().reminders, C)).toEqual({
+        reminders: 1,
+        changes: 1,
+      });
+      await state().chooseAccountUse(use);
+      await phone.cloud.settled();
+
+      expect(titles(await serverCopy(readC, C))).toEqual(use === 'add' ? ['Water the fern'] : []);
+      // A's edit went nowhere: it waits for A (and was dropped with its reminder on "remove").
+      expect(titles(await serverCopy(readA, A))).toEqual(['Water the plant']);
+      expect(waitingElsewhere(state().cloudSync)).toBe(use === 'remove' ? 0 : 1);
+      expect(state().reminders.some((r) => r.id === plantId)).toBe(use !== 'remove');
+
+      // C's own reminder, then, signed out of C, an edit of it and (kept) of A's plant.
+      const cupId = await state().addReminder(newReminder({ title: 'Buy a cup' }));
+      await waitUntil('C to hold the cup', async () => (await serverCopy(readC, C)).has(cupId));
+      await phone.cloud.connect(null);
+      await state().updateReminder(cupId, { title: 'Buy two cups' });
+      if (use !== 'remove') await state().updateReminder(plantId, { time: '07:45' });
+      // Meanwhile A's other phone changes another field of the plant.
+      await anasOther.cloud.connect(A);
+      await anasOther.getState().updateReminder(plantId, { description: 'On the sill' });
+      await anasOther.cloud.settled();
+
+      // Back to A: only C's reminders (and none's) are asked about; A's rejoin A.
+      expect(await signIn(session, phone, 'ana@example.com', A)).toEqual({
+        status: 'choiceNeeded',
+      });
+      // C's cup is asked about; so is the plant when "add" made it C's.
+      expect(choiceCounts(state().cloudSync, state().reminders, A)).toEqual(
+        use === 'add' ? { reminders: 2, changes: 2 } : { reminders: 1, changes: 1 },
+      );
+      expect(titles(await serverCopy(readA, A))).toEqual(['Water the plant']);
+      await state().chooseAccountUse(use);
+      await phone.cloud.settled();
+
+      const inA = await serverCopy(readA, A);
+      const plant = inA.get(plantId);
+      if (use === 'remove') {
+        // The phone lost the edit with its reminder, and takes A's copy back.
+        expect(plant).toMatchObject({ title: 'Water the plant', description: 'On the sill' });
+      } else {
+        // The edit that waited for A, the one made while C was signed in, and A's other phone's.
+        expect(plant).toMatchObject({
+          title: 'Water the fern',
+          time: '07:45',
+          description: 'On the sill',
+        });
+      }
+      expect(inA.has(cupId)).toBe(use === 'add');
+      // C's waiting edit never went to A, and waits for C (gone with its reminder on "remove").
+      expect(titles(await serverCopy(readC, C))).toEqual(
+        use === 'add' ? ['Buy a cup', 'Water the fern'] : ['Buy a cup'],
+      );
+      expect(waitingElsewhere(state().cloudSync)).toBe(use === 'add' ? 2 : use === 'keep' ? 1 : 0);
+      const mine = state().reminders.find((r) => r.id === plantId);
+      expect(mine).toMatchObject({ title: plant?.title, description: 'On the sill' });
+      expect(state().reminders.some((r) => r.id === cupId)).toBe(use !== 'remove');
+
+      // A's reminders sync as before: a rename on A's other phone arrives, and this phone's edit
+      // reaches it.
+      await anasOther.getState().updateReminder(plantId, { title: 'Mist the fern' });
+      await waitUntil(
+        'the rename on A to reach this phone',
+        () => state().reminders.find((r) => r.id === plantId)?.title === 'Mist the fern',
+      );
+      await state().updateReminder(plantId, { priority: 'high' });
+      await waitUntil(
+        "this phone's edit to reach A's other phone",
+        () => anasOther.getState().reminders.find((r) => r.id === plantId)?.priority === 'high',
+      );
+      expect(state().cloudSync.outbox).toEqual([]);
+      await phone.cloud.connect(null);
+      await anasOther.cloud.connect(null);
+    },
+  );
 });
 
 describeWithEmulators(['AUTH'], 'the account', () => {

@@ -3,7 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { logger } from '../../core/runtime/logger';
 import { getLocalDateString, getLocalTimeString } from '../../core/dates';
-import type { AccountUse, CloudSyncResult } from '../../core/store/storeTypes';
+import type { AccountUse, CloudSyncResult, ReminderState } from '../../core/store/storeTypes';
+import { choiceCounts, waitingElsewhere } from '../../core/sync/accountState';
 import { useReminderStore } from '../../core/store/useReminderStore';
 import { cloudAccount } from '../../integrations/cloud/cloudAccount';
 import { codeAndMessage } from '../../integrations/cloud/cloudLog';
@@ -37,9 +38,13 @@ export function syncReport(result: CloudSyncResult): [string, ToastLength] {
   }
 }
 
-/** What the card says of the outbox and of the last catch-up. */
-export function saveStatus(waiting: number, lastSyncedAt: string | null): string {
-  const saved = waiting === 0 ? texts.allSaved : texts.waiting(waiting);
+/**
+ * What the card says of the outbox, of the changes that wait for another account, and of the
+ * last catch-up.
+ */
+export function saveStatus(waiting: number, lastSyncedAt: string | null, elsewhere = 0): string {
+  let saved = waiting === 0 ? texts.allSaved : texts.waiting(waiting);
+  if (elsewhere > 0) saved = `${saved}. ${texts.waitingElsewhere(elsewhere)}`;
   if (lastSyncedAt === null) return `${saved}. ${texts.notSyncedYet}`;
   const at = new Date(lastSyncedAt);
   return `${saved}. ${texts.lastSynced(`${getLocalDateString(at)} ${getLocalTimeString(at)}`)}`;
@@ -50,8 +55,11 @@ function AccountChoicePanel() {
   const { t } = useTranslation();
   const { colors } = useTheme();
   const choose = useReminderStore((s) => s.chooseAccountUse);
-  const reminders = useReminderStore((s) => s.reminders.length);
-  const changes = useReminderStore((s) => s.cloudSync.outbox.length);
+  // The reminders the question is about (of no account or of another) and their waiting changes.
+  const counted = (s: ReminderState) =>
+    choiceCounts(s.cloudSync, s.reminders, s.accountChoice?.uid ?? '');
+  const reminders = useReminderStore((s) => counted(s).reminders);
+  const changes = useReminderStore((s) => counted(s).changes);
   const [busy, setBusy] = useState(false);
   // Removing deletes the reminders from this phone for good: asked once more, with the counts.
   const [confirming, setConfirming] = useState(false);
@@ -118,6 +126,7 @@ export function CloudCard({ onLogin }: { onLogin: () => void }) {
   const user = useSignedInUser();
   const syncWithCloud = useReminderStore((s) => s.syncWithCloud);
   const waiting = useReminderStore((s) => s.cloudSync.outbox.length);
+  const elsewhere = useReminderStore((s) => waitingElsewhere(s.cloudSync));
   const lastSyncedAt = useReminderStore((s) => s.cloudSync.lastSyncedAt);
   const choice = useReminderStore((s) => s.accountChoice);
   const [syncing, setSyncing] = useState(false);
@@ -160,7 +169,7 @@ export function CloudCard({ onLogin }: { onLogin: () => void }) {
         </Text>
         {user && !choice && (
           <Text style={[styles.text, { color: colors.textSecondary }]} testID="save-status">
-            {saveStatus(waiting, lastSyncedAt)}
+            {saveStatus(waiting, lastSyncedAt, elsewhere)}
           </Text>
         )}
         {user && choice?.uid === user.uid && <AccountChoicePanel />}

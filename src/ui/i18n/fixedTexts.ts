@@ -59,6 +59,11 @@ export const fixedTexts = {
     incomplete: (done: string, waiting: string) => `Sync incomplete: ${done}; ${waiting}`,
     waiting: (count: number) =>
       count === 1 ? '1 change waits to be sent' : `${count} changes wait to be sent`,
+    /** Changes made for an account other than the signed-in one: sent when it signs in again. */
+    waitingElsewhere: (count: number) =>
+      count === 1
+        ? '1 change waits for the account it was made under'
+        : `${count} changes wait for the account they were made under`,
     allSaved: 'All changes saved',
     notSyncedYet: 'Not synced yet.',
     lastSynced: (at: string) => `Last synced ${at}.`,

@@ -1,0 +1,188 @@
+// Phone side: which account each reminder belongs to, and what an account switch does to the
+// stored sync state. A reminder is the account's whose versions (or waiting changes) name it; the
+// linked account's are at the top of the state, the others' are parked under `accounts` until
+// they sign in again. Plain functions of the state: account.ts applies them.
+import type { AccountUse } from '../store/storeTypes';
+import type { CloudSyncState, OutboxEntry, ParkedAccount, Reminder } from '../types';
+import { changedFields, sharedPart } from './merge';
+import { addToOutbox } from './outbox';
+
+const isEmpty = (o: object | undefined) => o === undefined || Object.keys(o).length === 0;
+
+function idsOf(versions: Record<string, number>, outbox: OutboxEntry[], held?: object): string[] {
+  const ids = new Set(Object.keys(versions));
+  for (const e of outbox) ids.add(e.id);
+  if (held) for (const id of Object.keys(held)) ids.delete(id);
+  return [...ids];
+}
+
+/** The account each reminder id belongs to; ids of no account are absent. */
+export function ownersOf(s: CloudSyncState): Map<string, string> {
+  const owners = new Map<string, string>();
+  for (const [uid, parked] of Object.entries(s.accounts ?? {}))
+    for (const id of idsOf(parked.versions, parked.outbox, parked.held)) owners.set(id, uid);
+  if (s.uid !== null) for (const id of idsOf(s.versions, s.outbox, s.held)) owners.set(id, s.uid);
+  return owners;
+}
+
+/** The ids another account holds (its reminders, or its held records). */
+export function othersIds(s: CloudSyncState): Set<string> {
+  const ids = new Set<string>();
+  for (const parked of Object.values(s.accounts ?? {}))
+    for (const id of idsOf(parked.versions, parked.outbox, parked.held)) ids.add(id);
+  return ids;
+}
+
+/**
+ * The ids the linked account's sync leaves alone: kept on this phone only, another account's, or
+ * held for a change that the held record sends (the phone's record is another's or gone).
+ */
+export function apartFromLinked(s: CloudSyncState): Set<string> {
+  const ids = othersIds(s);
+  for (const id of s.localOnly) ids.add(id);
+  for (const id of Object.keys(s.held ?? {})) ids.add(id);
+  return ids;
+}
+
+/** The reminders a sign-in to `uid` asks about: neither that account's nor kept on the phone. */
+export function choiceCandidates(s: CloudSyncState, reminders: Reminder[], uid: string) {
+  const owners = ownersOf(s);
+  const kept = new Set(s.localOnly);
+  return reminders.filter((r) => owners.get(r.id) !== uid && !kept.has(r.id));
+}
+
+/** How many reminders the choice is about, and how many changes wait for them. */
+export function choiceCounts(s: CloudSyncState, reminders: Reminder[], uid: string) {
+  const ids = new Set(choiceCandidates(s, reminders, uid).map((r) => r.id));
+  let changes = 0;
+  const count = (outbox: OutboxEntry[]) => {
+    for (const e of outbox) if (ids.has(e.id)) changes += 1;
+  };
+  if (s.uid !== uid) count(s.outbox);
+  for (const [owner, parked] of Object.entries(s.accounts ?? {}))
+    if (owner !== uid) count(parked.outbox);
+  return { reminders: ids.size, changes };
+}
+
+/** Changes that wait for an account other than the linked one. */
+export function waitingElsewhere(s: CloudSyncState): number {
+  let count = 0;
+  for (const parked of Object.values(s.accounts ?? {})) count += parked.outbox.length;
+  return count;
+}
+
+function withHeld<T extends { held?: Record<string, Reminder> }>(
+  o: T,
+  held: Record<string, Reminder>,
+): T {
+  const { held: _h, ...rest } = o;
+  return (isEmpty(held) ? rest : { ...rest, held }) as T;
+}
+
+/**
+ * The state with the linked account's part parked under its uid and `uid`'s part taken up again
+ * (or begun empty): its reminders rejoin it with their versions and waiting changes.
+ */
+export function switchAccount(s: CloudSyncState, uid: string): CloudSyncState {
+  if (s.uid === uid) return s;
+  const accounts = { ...(s.accounts ?? {}) };
+  if (s.uid !== null && !(isEmpty(s.versions) && !s.outbox.length && isEmpty(s.held)))
+    accounts[s.uid] = withHeld<ParkedAccount>(
+      {
+        versions: s.versions,
+        outbox: s.outbox,
+        since: s.since ?? null,
+        lastSyncedAt: s.lastSyncedAt,
+      },
+      s.held ?? {},
+    );
+  const back: ParkedAccount | undefined = accounts[uid];
+  delete accounts[uid];
+  const next: CloudSyncState = {
+    ...s,
+    uid,
+    versions: back?.versions ?? {},
+    outbox: back?.outbox ?? [],
+    since: back?.since ?? null,
+    lastSyncedAt: back?.lastSyncedAt ?? null,
+    accounts,
+  };
+  return withHeld(next, (back?.held ?? {}) as Record<string, Reminder>);
+}
+
+type Part = {
+  versions: Record<string, number>;
+  outbox: OutboxEntry[];
+  since?: number | null;
+  held?: Record<string, Reminder>;
+};
+
+/**
+ * `part` without `id` as one of its reminders: its version and waiting changes dropped, or, when
+ * changes wait and the reminder goes over to another account (`record`), kept with the record.
+ */
+function release<T extends Part>(part: T, id: string, record: Reminder | null): T {
+  const versions = { ...part.versions };
+  const held = { ...(part.held ?? {}) };
+  const waits = part.outbox.some((e) => e.id === id);
+  let outbox = part.outbox;
+  if (record && waits) held[id] = sharedPart(record);
+  else {
+    delete versions[id];
+    delete held[id];
+    if (waits) outbox = outbox.filter((e) => e.id !== id);
+  }
+  // The account's copy may hold the id again later: its next catch-up reads the whole copy.
+  return withHeld({ ...part, versions, outbox, since: null }, held);
+}
+
+const nothingLeft = (p: ParkedAccount) =>
+  isEmpty(p.versions) && !p.outbox.length && isEmpty(p.held);
+
+/**
+ * The user's answer for the reminders in the choice (`s` already switched to the signed-in
+ * account): "add" makes them the linked account's (met by its whole copy as at a first sign-in;
+ * changes waiting for their old account stay with it, sent from the record as it is now), "keep" leaves them
+ * apart (another account's stay with it, those of no account are kept on this phone only),
+ * "remove" takes them off the phone with the changes waiting for them.
+ */
+export function settleChoice(s: CloudSyncState, reminders: Reminder[], use: AccountUse) {
+  const uid = s.uid as string;
+  const candidates = choiceCandidates(s, reminders, uid);
+  const owners = ownersOf(s);
+  const accounts = { ...(s.accounts ?? {}) };
+  let next: CloudSyncState = { ...s, accounts };
+  const removed = use === 'remove' ? candidates : [];
+  const localOnly = new Set(s.localOnly);
+  for (const r of candidates) {
+    const owner = owners.get(r.id);
+    if (use === 'keep') {
+      if (owner === undefined) localOnly.add(r.id);
+      continue;
+    }
+    if (owner !== undefined && accounts[owner]) {
+      const left = release(accounts[owner], r.id, use === 'add' ? r : null);
+      if (nothingLeft(left)) delete accounts[owner];
+      else accounts[owner] = left;
+    }
+    // Back to the account it left with a change waiting: that change, and what the record went
+    // through since, are sent over its version there, field by field.
+    const held = use === 'add' ? next.held?.[r.id] : undefined;
+    if (held) {
+      const { [r.id]: _sent, ...rest } = next.held ?? {};
+      const fields = changedFields(held, r);
+      next = withHeld(
+        fields.length
+          ? {
+              ...next,
+              outbox: addToOutbox(next.outbox, { id: r.id, op: 'put', fields, revive: false }, 0),
+            }
+          : next,
+        rest,
+      );
+    }
+  }
+  if (use === 'add' && candidates.length) next = { ...next, since: null };
+  if (use === 'keep') next = { ...next, localOnly: [...localOnly] };
+  return { cloudSync: next, removed };
+}

@@ -1,0 +1,77 @@
+// Firebase sessions of the app's own adapter against this run's emulators, each under a name of
+// its own (one per phone), and the cloud copy as the server holds it.
+import { deleteApp } from 'firebase/app';
+import * as firestore from 'firebase/firestore';
+
+import {
+  startFirebaseSession,
+  type FirebaseSession,
+} from '../../src/integrations/cloud/firebaseSession';
+import { createReminderStore } from '../../src/core/store/reminderStore';
+import { fakeOutbound } from '../fakeOutbound';
+import { memoryKeyValue } from '../memoryKeyValue';
+import { memoryRecordStore } from '../memoryRecordStore';
+import { testUUID } from '../reminder';
+import { authEmulator, firestoreEmulator, PROJECT_ID } from './emulators';
+
+let sessions: FirebaseSession[] = [];
+let named = 0;
+
+export function startSession(ports: { firestorePort?: number } = {}): FirebaseSession {
+  const session = startFirebaseSession({
+    firebase: {
+      apiKey: 'demo-api-key',
+      authDomain: `${PROJECT_ID}.firebaseapp.com`,
+      projectId: PROJECT_ID,
+      appId: '1:000000000000:web:0000000000000000',
+    },
+    emulator: {
+      host: '127.0.0.1',
+      authPort: authEmulator?.port ?? 0,
+      firestorePort: ports.firestorePort ?? firestoreEmulator?.port ?? 0,
+    },
+    appName: `test-${++named}`,
+  });
+  sessions.push(session);
+  return session;
+}
+
+/** Ends every session started since the last call (an `afterEach`). */
+export async function endSessions(): Promise<void> {
+  await Promise.all(sessions.map((s) => firestore.terminate(s.db).then(() => deleteApp(s.app))));
+  sessions = [];
+}
+
+/** A session with a freshly registered user. */
+export async function signedInSession(email = 'ana@example.com') {
+  const session = startSession();
+  const { user } = await session.createAccount(email, 'secret-password');
+  return { session, uid: user.uid };
+}
+
+/** The documents of the user's cloud copy, by id, as the server holds them. */
+export async function serverCopy(session: FirebaseSession, uid: string) {
+  await firestore.waitForPendingWrites(session.db);
+  const snapshot = await firestore.getDocsFromServer(
+    firestore.collection(session.db, 'users', uid, 'reminders'),
+  );
+  return new Map(snapshot.docs.map((d) => [d.id, d.data()]));
+}
+
+/** A phone's store whose cloud copy is the session's. */
+export function phoneOf(session: FirebaseSession) {
+  const fake = fakeOutbound();
+  fake.use('pushToCloud', (uid, changes) => session.cloud.pushToCloud(uid, changes));
+  fake.use('fetchRemindersFromCloud', (uid, since) =>
+    session.cloud.fetchRemindersFromCloud(uid, since),
+  );
+  fake.use('watchCloudCopy', (uid, onChange, since) =>
+    session.cloud.watchCloudCopy(uid, onChange, since),
+  );
+  return createReminderStore({
+    records: memoryRecordStore(),
+    kv: memoryKeyValue(),
+    outbound: fake.outbound,
+    randomUUID: testUUID,
+  });
+}
