@@ -2,13 +2,12 @@
 // Re-arming N reminders in a refresh pass after a zone change, against a fake notifee that
 // counts calls and costs 1 ms per call across the bridge, beside arming N with no window at all
 // (one bare trigger call each) in the same run.
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { performance } from 'node:perf_hooks';
 
 import { fakeNotifee } from '../test/fakeNotifee';
 import { reminder } from '../test/reminder';
 import { getLocalDateString } from '../src/core/dates';
-import { useReminderStore, whenHydrated } from '../src/core/store/useReminderStore';
+import { deviceState, useReminderStore, whenHydrated } from '../src/core/store/useReminderStore';
 import { ARMING_RECORD_KEY, resetArmingRecordCache } from '../src/notifications/armingRecord';
 import { runRefreshPass } from '../src/notifications/backgroundRefresh';
 import { rearmIfNeeded, setRearmedThisProcess } from '../src/notifications/rearm';
@@ -61,7 +60,7 @@ async function armWithoutWindow(list: Reminder[]): Promise<number> {
 async function rearmPass(list: Reminder[]) {
   fakeNotifee.reset({ latencyMs: BRIDGE_MS });
   useReminderStore.setState({ reminders: list, notificationsEnabled: true });
-  await AsyncStorage.setItem(ARMING_RECORD_KEY, JSON.stringify({ offsetMinutes: 1, exact: true }));
+  await deviceState.setItem(ARMING_RECORD_KEY, JSON.stringify({ offsetMinutes: 1, exact: true }));
   resetArmingRecordCache();
   const start = performance.now();
   await runRefreshPass('bench');
@@ -86,7 +85,7 @@ const COUNTED = [
 async function startupRearm(list: Reminder[]) {
   fakeNotifee.reset();
   useReminderStore.setState({ reminders: list, notificationsEnabled: true });
-  await AsyncStorage.removeItem(ARMING_RECORD_KEY);
+  await deviceState.removeItem(ARMING_RECORD_KEY);
   resetArmingRecordCache();
   for (const r of list) await scheduleReminderNotification(r);
   fakeNotifee.forceStop();

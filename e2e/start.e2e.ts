@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, reminder, seedStore, test } from './fixtures';
+import { expect, reminder, seedStore, storedRows, test } from './fixtures';
 
 test('the app opens on Home with the four tabs, and each tab keeps its place', async ({ page }) => {
   await seedStore(page, { username: 'Ana' });
@@ -100,7 +100,10 @@ test.describe('a first visit with notifications refused', () => {
     await alert.getByRole('button', { name: 'Cancel' }).click();
     await expect(alert).toHaveCount(0);
     await expect
-      .poll(() => page.evaluate((key) => localStorage.getItem(key), 'norvalo-permission-declined'))
+      .poll(async () => {
+        const rows = (await storedRows(page)).deviceState ?? [];
+        return rows.find((r) => r.key === 'norvalo-permission-declined')?.value;
+      })
       .toBe('true');
 
     await page.reload();

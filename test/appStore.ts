@@ -2,7 +2,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import type { Reminder } from '../src/core/types';
-import { useReminderStore, whenHydrated } from '../src/core/store/useReminderStore';
+import { DEVICE_STATE_KEYS } from '../src/core/persistence/deviceStateKeys';
+import { deviceState, useReminderStore, whenHydrated } from '../src/core/store/useReminderStore';
 import { resetArmingRecordCache } from '../src/notifications/armingRecord';
 import { forgetChannelSet } from '../src/notifications/channelSet';
 import { setRearmedThisProcess } from '../src/notifications/rearm';
@@ -19,6 +20,7 @@ export async function resetWorld(now: number, reminders: Reminder[] = []): Promi
   fakeNotifications.reset();
   forgetChannelSet();
   await AsyncStorage.clear();
+  await forgetDeviceState();
   resetArmingRecordCache();
   // A process that has made its first check: only a change of zone or exactness re-arms.
   setRearmedThisProcess(true);
@@ -36,3 +38,8 @@ export async function resetWorld(now: number, reminders: Reminder[] = []): Promi
 
 export const stored = (id: string) =>
   useReminderStore.getState().reminders.find((r) => r.id === id);
+
+/** Forgets this installation's flags and arming record, as a fresh install has none. */
+export async function forgetDeviceState(): Promise<void> {
+  for (const key of DEVICE_STATE_KEYS) await deviceState.removeItem(key);
+}

@@ -1,10 +1,12 @@
-import { keyValueStore } from '../core/persistence/keyValueStore/keyValueStore';
+import { ARMING_RECORD_KEY } from '../core/persistence/deviceStateKeys';
 import { logger } from '../core/runtime/logger';
+import { deviceState } from '../core/store/useReminderStore';
 
 // Timed notifications hold absolute instants. Remembering the UTC offset (and the exactness)
 // they were armed under tells when they must be armed again to ring at the same local time.
+// The record is this installation's (its state, never restored onto another phone).
 
-export const ARMING_RECORD_KEY = 'norvalo-notification-arming';
+export { ARMING_RECORD_KEY };
 
 type ArmingRecord = { offsetMinutes: number; exact: boolean };
 
@@ -18,7 +20,7 @@ export function currentOffsetMinutes(): number {
 async function read(): Promise<ArmingRecord | null> {
   if (cached !== undefined) return cached;
   try {
-    const raw = await keyValueStore.getItem(ARMING_RECORD_KEY);
+    const raw = await deviceState.getItem(ARMING_RECORD_KEY);
     const parsed = raw ? (JSON.parse(raw) as Partial<ArmingRecord>) : null;
     cached =
       parsed && typeof parsed.offsetMinutes === 'number'
@@ -33,7 +35,7 @@ async function read(): Promise<ArmingRecord | null> {
 async function write(record: ArmingRecord) {
   cached = record;
   try {
-    await keyValueStore.setItem(ARMING_RECORD_KEY, JSON.stringify(record));
+    await deviceState.setItem(ARMING_RECORD_KEY, JSON.stringify(record));
   } catch (error) {
     // Only bookkeeping: the notification is armed all the same, and must be reported so.
     logger.error('Failed to save the notification arming record', error);

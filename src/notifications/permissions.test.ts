@@ -1,6 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { forgetDeviceState } from '../../test/appStore';
 import { fakeNotifications as fake } from '../../test/fakeNotificationService';
 import { showAlert } from '../ui/alert/alert';
 import type { AlertButton } from '../ui/alert/types';
@@ -46,6 +47,7 @@ function press(text: string) {
 
 beforeEach(async () => {
   await AsyncStorage.clear();
+  await forgetDeviceState();
   newVisit();
 });
 

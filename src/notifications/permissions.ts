@@ -1,5 +1,9 @@
-import { keyValueStore } from '../core/persistence/keyValueStore/keyValueStore';
+import {
+  EXACT_ALARM_ASKED_KEY,
+  PERMISSION_DECLINED_KEY,
+} from '../core/persistence/deviceStateKeys';
 import { inPermissionQueue, resetPermissionQueue } from '../core/runtime/permissionQueue';
+import { deviceState } from '../core/store/useReminderStore';
 
 import { openAppSettings, showAlert } from '../ui/alert/alert';
 import { fixedTexts } from '../ui/i18n/fixedTexts';
@@ -7,12 +11,10 @@ import { askQuestion, type Question } from '../ui/questions';
 import { localNotifications as service } from './localNotifications/localNotifications';
 import { logger } from '../core/runtime/logger';
 
-export const EXACT_ALARM_ASKED_KEY = 'norvalo-exact-alarm-asked';
-/** Set when the user chose "Cancel" on "Permission Required"; start-up then stays quiet. */
-export const PERMISSION_DECLINED_KEY = 'norvalo-permission-declined';
-
 // Every caller shares the one notification request in flight (and its answer); it waits its turn
 // behind the app's other permission requests (Android answers only one at a time).
+export { EXACT_ALARM_ASKED_KEY, PERMISSION_DECLINED_KEY };
+
 let inFlight: Promise<number> | null = null;
 let alertedThisVisit = false;
 let startup: Promise<boolean> | null = null;
@@ -26,7 +28,7 @@ function askService(): Promise<number> {
 
 async function readFlag(key: string): Promise<boolean> {
   try {
-    return (await keyValueStore.getItem(key)) === 'true';
+    return (await deviceState.getItem(key)) === 'true';
   } catch {
     return false;
   }
@@ -34,8 +36,8 @@ async function readFlag(key: string): Promise<boolean> {
 
 async function writeFlag(key: string, on: boolean): Promise<void> {
   try {
-    if (on) await keyValueStore.setItem(key, 'true');
-    else await keyValueStore.removeItem(key);
+    if (on) await deviceState.setItem(key, 'true');
+    else await deviceState.removeItem(key);
   } catch (error) {
     // Only remembers a choice; the permission itself is the system's.
     logger.error('Failed to save the permission choice', error);

@@ -1,6 +1,8 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { forgetDeviceState } from '../../test/appStore';
+
 import { fakeNotifee } from '../../test/fakeNotifee';
 import { reminder } from '../../test/reminder';
 import { useReminderStore, whenHydrated } from '../core/store/useReminderStore';
@@ -42,6 +44,7 @@ const ringing = () => [...fakeNotifee.alarms].sort();
 beforeEach(async () => {
   await whenHydrated();
   await AsyncStorage.clear();
+  await forgetDeviceState();
   fakeNotifee.reset();
   forgetChannelSet();
   resetArmingRecordCache();

@@ -14,7 +14,8 @@ import { resetPermissionFlow, startPermissionRequests } from '../notifications/p
 import { PERMISSION_WAIT_MS } from '../screens/navigation/permissionGate/permissionGate';
 import { subscribeQuestions } from '../ui/questions';
 import App from './App';
-import { useReminderStore, whenHydrated } from '../core/store/useReminderStore';
+import { deviceState, useReminderStore, whenHydrated } from '../core/store/useReminderStore';
+import { forgetDeviceState } from '../../test/appStore';
 
 // Below the app's own adapter: notifee as its Android side behaves, one permission callback included.
 jest.mock('@notifee/react-native', () => require('../../test/fakeNotifee').notifeeModule());
@@ -40,6 +41,7 @@ let alert: jest.SpyInstance;
 beforeEach(async () => {
   await whenHydrated();
   await AsyncStorage.clear();
+  await forgetDeviceState();
   act(() =>
     useReminderStore.setState({ username: 'Ana', backgroundSyncEnabled: true, language: 'en' }),
   );
@@ -209,7 +211,7 @@ describe('App start-up', () => {
 
   it('re-arms at start after the offset changed while it was closed, before any answer', async () => {
     // Armed under UTC+1; the phone is now in the pinned zone, UTC+7.
-    await AsyncStorage.setItem(
+    await deviceState.setItem(
       ARMING_RECORD_KEY,
       JSON.stringify({ offsetMinutes: 60, exact: true }),
     );

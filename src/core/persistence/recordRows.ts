@@ -20,6 +20,11 @@ export type Committed = {
   versions: Record<string, number> | null;
   versionRows: Map<string, number>;
   outbox: Map<string, OutboxEntry>;
+  /**
+   * The list of reminders last diffed whole, when it held each id once: a list of the same ids in
+   * the same places is diffed by comparing the two place by place.
+   */
+  list: readonly Reminder[] | null;
   /** Where each row sits in its kind's order, and the next free place. */
   pos: Map<Kind, Map<string, number>>;
   next: Map<Kind, number>;
@@ -34,6 +39,7 @@ export function emptyCommitted(): Committed {
     versions: null,
     versionRows: new Map(),
     outbox: new Map(),
+    list: null,
     pos: new Map(),
     next: new Map(),
   };
@@ -79,40 +85,23 @@ export function diffRows(c: Committed, data: ReminderData): RowWrite[] {
   };
 
   // Reminders: the record's row when a shared field changed, the device row when its ids did.
-  const seen = new Set<string>();
-  const places = c.pos.get('reminders');
-  let lastPos = -1;
-  for (const r of data.reminders) {
-    if (seen.has(r.id)) continue;
-    seen.add(r.id);
-    const before = c.reminders.get(r.id);
-    // A record back before one that was written after it (an undone delete, within one burst):
-    // it moves to the end of the order, so a restart lists the reminders as the store does.
-    const pos = places?.get(r.id);
-    const moved = before !== undefined && pos !== undefined && pos < lastPos;
-    if (moved) places!.delete(r.id);
-    if (before === r && !moved) {
-      lastPos = pos ?? lastPos;
-      continue;
-    }
-    if (!before || moved || changedFields(before, r).length > 0) {
-      put('reminders', r.id, withoutDeviceIds(r));
-    }
-    lastPos = c.pos.get('reminders')?.get(r.id) ?? lastPos;
-    if (!before ? deviceIdsOf(r) : !sameDeviceIds(before, r)) {
+  const changed = (before: Reminder, r: Reminder) => {
+    if (changedFields(before, r).length > 0) put('reminders', r.id, withoutDeviceIds(r));
+    if (!sameDeviceIds(before, r)) {
       const ids = deviceIdsOf(r);
       if (ids) put('deviceIds', r.id, ids);
-      else if (before) remove('deviceIds', r.id);
+      else remove('deviceIds', r.id);
     }
     c.reminders.set(r.id, r);
-  }
-  if (seen.size !== c.reminders.size) {
-    for (const [id, r] of c.reminders) {
-      if (seen.has(id)) continue;
-      remove('reminders', id);
-      if (deviceIdsOf(r)) remove('deviceIds', id);
-      c.reminders.delete(id);
-    }
+  };
+  if (!sameIdsInPlace(c.list, data.reminders))
+    diffReminders(c, data.reminders, put, remove, changed);
+  else {
+    // The common change (a toggle, an edit, an arming): the same reminders in the same order,
+    // some of them new records. A pass over the two lists, no lookups for the others.
+    const list = c.list;
+    data.reminders.forEach((r, i) => r !== list[i] && changed(list[i], r));
+    c.list = data.reminders;
   }
 
   diffMap(c.categories, data.categories, (x) => x.id, 'categories', put, remove);
@@ -150,6 +139,69 @@ export function diffRows(c: Committed, data: ReminderData): RowWrite[] {
   }
   diffMap(c.outbox, sync.outbox, (e) => String(e.seq), 'outbox', put, remove);
   return rows;
+}
+
+type Put = (kind: Kind, key: string, value: unknown) => void;
+type Remove = (kind: Kind, key: string) => void;
+
+function sameIdsInPlace(
+  before: readonly Reminder[] | null,
+  list: readonly Reminder[],
+): before is readonly Reminder[] {
+  if (!before || before.length !== list.length) return false;
+  for (let i = 0; i < list.length; i += 1) {
+    if (list[i] !== before[i] && list[i].id !== before[i].id) return false;
+  }
+  return true;
+}
+
+// The whole list against the committed records by id: added, changed, moved and removed ones.
+function diffReminders(
+  c: Committed,
+  list: readonly Reminder[],
+  put: Put,
+  remove: Remove,
+  changed: (before: Reminder, r: Reminder) => void,
+): void {
+  const seen = new Set<string>();
+  const places = c.pos.get('reminders');
+  let lastPos = -1;
+  for (const r of list) {
+    if (seen.has(r.id)) continue;
+    seen.add(r.id);
+    const before = c.reminders.get(r.id);
+    // A record back before one that was written after it (an undone delete, within one burst):
+    // it moves to the end of the order, so a restart lists the reminders as the store does.
+    const pos = places?.get(r.id);
+    const moved = before !== undefined && pos !== undefined && pos < lastPos;
+    if (moved) places!.delete(r.id);
+    if (before === r && !moved) {
+      lastPos = pos ?? lastPos;
+      continue;
+    }
+    if (before && !moved) changed(before, r);
+    else {
+      put('reminders', r.id, withoutDeviceIds(r));
+      const ids = deviceIdsOf(r);
+      if (before && !sameDeviceIds(before, r)) {
+        if (ids) put('deviceIds', r.id, ids);
+        else remove('deviceIds', r.id);
+      } else if (!before && ids) put('deviceIds', r.id, ids);
+      c.reminders.set(r.id, r);
+    }
+    lastPos = c.pos.get('reminders')?.get(r.id) ?? lastPos;
+  }
+  if (seen.size !== c.reminders.size) {
+    for (const [id, r] of c.reminders) {
+      if (seen.has(id)) continue;
+      remove('reminders', id);
+      if (deviceIdsOf(r)) remove('deviceIds', id);
+      c.reminders.delete(id);
+    }
+  }
+
+  // A list holding an id twice is diffed whole every time (the first of the two counts).
+  c.list = seen.size === list.length ? list : null;
 }
 
 function diffMap<T>(

@@ -356,3 +356,91 @@ describe('handing the document to another instance', () => {
     expect(held(records)).toMatchObject({ reminders: [theirs], theme: 'mint' });
   });
 });
+
+describe("this installation's own state", () => {
+  const ASKED = 'norvalo-exact-alarm-asked';
+  const DECLINED = 'norvalo-permission-declined';
+  const ARMING = 'norvalo-notification-arming';
+  const earlierFlags = { [ASKED]: 'true', [DECLINED]: 'true', [ARMING]: '{"offsetMinutes":420}' };
+  const deviceRows = (records: MemoryRecordStore) =>
+    Object.fromEntries(
+      [...records.tables.get('deviceState')!.values()].map((r) => [r.key, r.value]),
+    );
+
+  it('moves the values an earlier version kept in the key-value store, and removes them only once stored', async () => {
+    const records = memoryRecordStore();
+    records.failWrites = new Error('disk full');
+    const first = makeStore(
+      { ...earlierFlags, [STORAGE_KEY]: storedDocument({}) },
+      undefined,
+      records,
+    );
+    await first.store.whenHydrated();
+    // Not in the database yet: the key-value store keeps them for the next start.
+    expect(Object.keys(Object.fromEntries(first.kv.data))).toEqual(
+      expect.arrayContaining(Object.keys(earlierFlags)),
+    );
+    expect(await first.store.deviceState.getItem(ASKED)).toBe('true');
+
+    records.failWrites = null;
+    expect(await first.store.confirmSaved()).toBe(true);
+    expect(deviceRows(records)).toEqual(earlierFlags);
+    expect([...first.kv.data.keys()]).toEqual([]);
+
+    const next = makeStore({}, undefined, records);
+    for (const [key, value] of Object.entries(earlierFlags)) {
+      expect(await next.store.deviceState.getItem(key)).toBe(value);
+    }
+  });
+
+  it('keeps a value across a restart, removes it, and never takes an older text over a stored one', async () => {
+    const records = memoryRecordStore();
+    const { store } = makeStore({}, undefined, records);
+    await store.deviceState.setItem(DECLINED, 'true');
+    await store.deviceState.setItem(ARMING, '{"offsetMinutes":60}');
+    await store.deviceState.removeItem(DECLINED);
+    expect(deviceRows(records)).toEqual({ [ARMING]: '{"offsetMinutes":60}' });
+
+    // A key-value text left beside it (its removal failed) does not replace the stored value.
+    const next = makeStore({ [ARMING]: '{"offsetMinutes":0}' }, undefined, records);
+    expect(await next.store.deviceState.getItem(ARMING)).toBe('{"offsetMinutes":60}');
+    expect(await next.store.deviceState.getItem(DECLINED)).toBeNull();
+    await next.store.whenSaved();
+    expect(next.kv.data.has(ARMING)).toBe(false);
+  });
+
+  it('drops what another installation left, in the database or the key-value store, once restored here', async () => {
+    const records = memoryRecordStore();
+    const old = makeStore({}, undefined, records);
+    await old.store.deviceState.setItem(ASKED, 'true');
+    // The records now say another installation wrote them (a backup restored onto this phone).
+    records.tables
+      .get('meta')!
+      .set('installation', { key: 'installation', pos: 0, value: 'other' });
+
+    const restored = makeStore(earlierFlags, undefined, records);
+    await restored.store.whenHydrated();
+    expect(restored.store.restoredElsewhere()).toBe(true);
+    for (const key of Object.keys(earlierFlags)) {
+      expect(await restored.store.deviceState.getItem(key)).toBeNull();
+    }
+    await restored.store.whenSaved();
+    expect(deviceRows(records)).toEqual({});
+    expect([...restored.kv.data.keys()]).toEqual([]);
+  });
+
+  it('rejects a value it could not save, keeps it in memory and writes it with the next burst', async () => {
+    const records = memoryRecordStore();
+    const { store } = makeStore({}, undefined, records);
+    await store.whenHydrated();
+    records.failWrites = Object.assign(new Error('quota'), { name: 'QuotaExceededError' });
+    await expect(store.deviceState.setItem(DECLINED, 'true')).rejects.toThrow('not saved');
+    expect(await store.deviceState.getItem(DECLINED)).toBe('true');
+    expect(store.saveStatus()).toEqual({ waiting: true, failure: 'full' });
+
+    records.failWrites = null;
+    store.getState().setUsername('Ayu');
+    expect(await store.confirmSaved()).toBe(true);
+    expect(deviceRows(records)).toEqual({ [DECLINED]: 'true' });
+  });
+});

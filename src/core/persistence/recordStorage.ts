@@ -40,6 +40,13 @@ export type RecordStorage = PersistStorage<ReminderData, void> & {
    * this phone): the device's own ids were dropped, so reminders need arming and mirroring again.
    */
   restoredElsewhere(): boolean;
+  /** This installation's own value under `key` (null when unset), once the storage was read. */
+  deviceValue(key: string): Promise<string | null>;
+  /**
+   * Sets (or, with null, removes) this installation's own value under `key`. Written with the
+   * next burst; rejects when it was not saved (the value holds in memory all the same).
+   */
+  setDeviceValue(key: string, value: string | null): Promise<void>;
 };
 
 type Phase = 'reading' | 'merging' | 'ready' | 'blocked';
@@ -102,6 +109,8 @@ export type RecordStorageDeps = {
   /** Where the document of earlier versions is (AsyncStorage, localStorage). */
   kv: KeyValueStore;
   randomUUID: () => string;
+  /** Keys of the key-value store whose values are this installation's own: moved into its state. */
+  deviceKeys?: readonly string[];
 };
 
 export function createRecordStorage({
@@ -109,12 +118,16 @@ export function createRecordStorage({
   defaults,
   kv,
   randomUUID,
+  deviceKeys = [],
 }: RecordStorageDeps): RecordStorage {
   let phase: Phase = 'reading';
   let latest: StorageValue<ReminderData> | null = null;
   let committed: Committed = emptyCommitted();
   // Rows a failed write left, written before anything newer.
   let unsaved: RowWrite[] = [];
+  // This installation's own values, and their writes not yet taken by a burst.
+  let device = new Map<string, string>();
+  let deviceWrites: RowWrite[] = [];
   let changedWhileReading = false;
   let pending = false;
   let timer: ReturnType<typeof setTimeout> | null = null;
@@ -122,8 +135,9 @@ export function createRecordStorage({
   let status: SaveStatus = { waiting: false, failure: null };
   const listeners = new Set<(status: SaveStatus) => void>();
   let restored = false;
-  // The old document is removed once its records are in the database.
-  let documentToRemove = false;
+  // The old document (and the device's values beside it) are removed from the key-value store
+  // once they are in the database.
+  const toRemove = new Set<string>();
   let markHydrated: () => void = () => {};
   const hydrated = new Promise<void>((resolve) => (markHydrated = resolve));
 
@@ -143,14 +157,16 @@ export function createRecordStorage({
     log(`Stored reminder data could not be fully read (${reason}); kept aside under ${target}`);
   }
 
-  async function removeDocument(): Promise<void> {
-    if (!documentToRemove) return;
-    try {
-      await kv.removeItem(STORAGE_KEY);
-      documentToRemove = false;
-    } catch (error) {
-      // It is read and merged again at the next start; nothing is lost.
-      log('Failed to remove the migrated reminder storage', error);
+  async function removeMoved(): Promise<void> {
+    for (const key of toRemove) {
+      try {
+        await kv.removeItem(key);
+        toRemove.delete(key);
+      } catch (error) {
+        // It is read and merged again at the next start; nothing is lost.
+        log('Failed to remove the migrated reminder storage', error);
+        return;
+      }
     }
   }
 
@@ -159,14 +175,18 @@ export function createRecordStorage({
     await Promise.resolve();
     while (pending && latest && phase === 'ready') {
       pending = false;
-      const rows = lastOfEach([...unsaved, ...diffRows(committed, latest.state)]);
+      const rows = lastOfEach([
+        ...unsaved,
+        ...deviceWrites.splice(0),
+        ...diffRows(committed, latest.state),
+      ]);
       unsaved = rows;
       if (rows.length === 0) continue;
       try {
         await records.write(rows);
         unsaved = [];
         setStatus({ waiting: pending, failure: null });
-        await removeDocument();
+        await removeMoved();
       } catch (error) {
         // The change stays in memory and its rows are written with the next burst.
         log('Failed to save reminder storage', error);
@@ -202,6 +222,8 @@ export function createRecordStorage({
     unsaved = [];
     // The document of an earlier version (or one a start was interrupted in migrating).
     const text = await kv.getItem(STORAGE_KEY);
+    const earlier: [string, string | null][] = [];
+    for (const key of deviceKeys) earlier.push([key, await kv.getItem(key)]);
     const rows = await records.readAll();
     const installation = rows.installation.find((r) => r.key === 'id')?.value;
     const writtenBy = rows.meta.find((r) => r.key === 'installation')?.value;
@@ -220,14 +242,37 @@ export function createRecordStorage({
     if (writtenBy !== ownId)
       setup.push({ kind: 'meta', key: 'installation', pos: 0, value: ownId });
     if (restored) {
-      for (const row of rows.deviceIds)
-        setup.push({ kind: 'deviceIds', key: row.key, pos: row.pos });
-      committed.pos.delete('deviceIds');
+      for (const kind of ['deviceIds', 'deviceState'] as const) {
+        for (const row of rows[kind]) setup.push({ kind, key: row.key, pos: row.pos });
+        committed.pos.delete(kind);
+      }
+    }
+    device = new Map();
+    if (!restored) {
+      for (const row of rows.deviceState) {
+        if (typeof row.value === 'string') device.set(row.key, row.value);
+      }
+    }
+    // Values an earlier version kept in the key-value store: this phone's when the records are
+    // its own (an upgrade), another phone's when they came from a backup (dropped then).
+    for (const [key, value] of earlier) {
+      if (value === null) continue;
+      toRemove.add(key);
+      if (restored || device.has(key)) continue;
+      device.set(key, value);
+      setup.push({ kind: 'deviceState', key, pos: 0, value });
+    }
+    // Set while reading again (a tab taking the data back): the newer value holds.
+    for (const row of deviceWrites) {
+      if (typeof row.value === 'string') device.set(row.key, row.value);
+      else device.delete(row.key);
     }
 
     if (text === null) {
       // Written with the first burst (or at once below when there is nothing else to write).
       unsaved = setup;
+      // Keys whose values the database holds already: nothing to wait for.
+      if (setup.length === 0) await removeMoved();
       return got.state;
     }
     const doc = readDocument(text);
@@ -239,10 +284,10 @@ export function createRecordStorage({
     const full = { ...defaults, ...merged } as ReminderData;
     const migration = [...setup, ...diffRows(committed, full)];
     // One transaction: the old document goes only once all of it is in the database.
-    documentToRemove = true;
+    toRemove.add(STORAGE_KEY);
     try {
       await records.write(migration);
-      await removeDocument();
+      await removeMoved();
     } catch (error) {
       log('Failed to save reminder storage', error);
       unsaved = migration;
@@ -283,7 +328,7 @@ export function createRecordStorage({
         phase = 'ready';
         latest = { state: outcome.data, version: 0 };
         // Changes made while reading, and rows the read left to write.
-        if (changedWhileReading || unsaved.length > 0) schedule();
+        if (changedWhileReading || unsaved.length > 0 || deviceWrites.length > 0) schedule();
       }
       markHydrated();
     },
@@ -304,5 +349,21 @@ export function createRecordStorage({
       return () => listeners.delete(listener);
     },
     restoredElsewhere: () => restored,
+    async deviceValue(key) {
+      await hydrated;
+      return device.get(key) ?? null;
+    },
+    async setDeviceValue(key, value) {
+      await hydrated;
+      if (value === null) device.delete(key);
+      else device.set(key, value);
+      const row: RowWrite = { kind: 'deviceState', key, pos: 0, value: value ?? undefined };
+      deviceWrites.push(row);
+      if (phase === 'ready') schedule();
+      await whenSaved();
+      if (deviceWrites.includes(row) || unsaved.includes(row)) {
+        throw new Error(`This device's ${key} was not saved`);
+      }
+    },
   };
 }

@@ -25,6 +25,7 @@ import {
 import type { DataChange, ReminderState } from './storeTypes';
 import type { Category, Reminder, ReminderData, Settings } from '../types';
 import { STORAGE_KEY } from '../persistence/storageKey';
+import { DEVICE_STATE_KEYS } from '../persistence/deviceStateKeys';
 
 export { STORAGE_KEY };
 
@@ -39,7 +40,13 @@ export type StoreDeps = {
 
 export function createReminderStore({ records, kv, outbound, randomUUID }: StoreDeps) {
   const initial = initialData(getTimestamp());
-  const storage = createRecordStorage({ records, kv, defaults: initial, randomUUID });
+  const storage = createRecordStorage({
+    records,
+    kv,
+    defaults: initial,
+    randomUUID,
+    deviceKeys: DEVICE_STATE_KEYS,
+  });
   const hydrated = storage.whenHydrated();
   const lanes = createLanes(hydrated);
   // Changes made before the document has been read, replayed over the stored fields.
@@ -279,6 +286,15 @@ export function createReminderStore({ records, kv, outbound, randomUUID }: Store
     storageKept: () => (kept ??= records.askToKeep().catch(() => null)),
     /** True when the records came from another installation's backup (see the storage). */
     restoredElsewhere: () => storage.restoredElsewhere(),
+    /**
+     * This installation's own small state (flags, the arming record), kept out of backups and
+     * dropped when the records came from another installation. Set rejects when not saved.
+     */
+    deviceState: {
+      getItem: (key: string) => storage.deviceValue(key),
+      setItem: (key: string, value: string) => storage.setDeviceValue(key, value),
+      removeItem: (key: string) => storage.setDeviceValue(key, null),
+    } satisfies KeyValueStore,
     /**
      * Writes what is pending and then nothing more, for good: another instance of the app (a
      * second browser tab) owns the stored document from now on.

@@ -27,6 +27,9 @@ export const isHydrated = (): boolean => useReminderStore.isHydrated();
 /** Resolves once every change so far has been written; a headless task awaits it before ending. */
 export const whenSaved = (): Promise<void> => useReminderStore.whenSaved();
 
+/** This installation's own flags and records (never backed up); values once the store was read. */
+export const deviceState = useReminderStore.deviceState;
+
 /** Runs `work` in turn with the store's operations on one reminder; see `inTurn`. */
 export const inReminderTurn: ReminderStore['inTurn'] = (id, work) =>
   useReminderStore.inTurn(id, work);

@@ -6,7 +6,8 @@ import { logger } from '../../runtime/logger';
 import { ALL_KINDS, type Kind, type RecordStore, type StoredRows } from './types';
 
 export const DATABASE_NAME = 'norvalo';
-const VERSION = 1;
+// 2: the device's own state has its store.
+const VERSION = 2;
 
 type Row = { key: string; pos: number; value: unknown };
 
@@ -47,10 +48,18 @@ export function createIndexedDbRecordStore(name = DATABASE_NAME): RecordStore {
       const db = await open();
       const kinds = [...new Set(rows.map((r) => r.kind))] as Kind[];
       const tx = db.transaction(kinds, 'readwrite');
-      for (const row of rows) {
-        const store = tx.objectStore(row.kind);
-        if (row.value === undefined) void store.delete(row.key).catch(() => {});
-        else void store.put({ key: row.key, pos: row.pos, value: row.value }).catch(() => {});
+      try {
+        for (const row of rows) {
+          const store = tx.objectStore(row.kind);
+          if (row.value === undefined) void store.delete(row.key).catch(() => {});
+          else void store.put({ key: row.key, pos: row.pos, value: row.value }).catch(() => {});
+        }
+      } catch (error) {
+        // A row refused at once (a value that cannot be stored, the quota): the rows put before
+        // it must not commit on their own.
+        tx.abort();
+        await tx.done.catch(() => {});
+        throw error;
       }
       await tx.done;
     },

@@ -8,6 +8,7 @@ import { storedDocument } from '../../../../test/storeFixture';
 import { createReminderStore } from '../../store/reminderStore';
 import { STORAGE_KEY } from '../storageKey';
 import { createSqliteRecordStore } from './sqliteRecordStore';
+import { recordStoreContract } from '../../../../test/recordStoreContract';
 
 /** Two database files that outlive the store over them, as a phone's disk does. */
 function disk() {
@@ -37,53 +38,46 @@ beforeEach(() => {
 afterEach(() => errors.mockRestore());
 
 describe('the SQLite record store', () => {
-  it('keeps rows per kind in their order, updates in place and removes', async () => {
-    const d = disk();
-    const store = d.records();
-    await store.write([
-      { kind: 'reminders', key: 'b', pos: 1, value: { n: 1 } },
-      { kind: 'reminders', key: 'a', pos: 0, value: { n: 2 } },
-      { kind: 'settings', key: 'theme', pos: 0, value: 'dark' },
-      { kind: 'deviceIds', key: 'a', pos: 0, value: { notificationId: 'x' } },
-    ]);
-    await store.write([
-      { kind: 'reminders', key: 'b', pos: 1, value: { n: 3 } },
-      { kind: 'settings', key: 'theme', pos: 0 },
-    ]);
-    const rows = await d.records().readAll();
-    expect(rows.reminders).toEqual([
-      { key: 'a', pos: 0, value: { n: 2 } },
-      { key: 'b', pos: 1, value: { n: 3 } },
-    ]);
-    expect(rows.settings).toEqual([]);
-    // The device's own rows are in a file of their own.
-    expect(
-      (d.files.get('device.db')!.raw.exec('SELECT key FROM deviceIds') as unknown[])[0],
-    ).toMatchObject({
-      values: [['a']],
-    });
-    expect(
-      d.files
-        .get('records.db')!
-        .raw.exec("SELECT name FROM sqlite_master WHERE name = 'deviceIds'"),
-    ).toEqual([]);
-  });
+  const d = disk();
+  afterEach(() => d.files.clear());
 
-  it('writes a burst whole or not at all', async () => {
-    const d = disk();
-    const store = d.records();
-    await store.readAll();
-    const db = d.files.get('records.db')!;
-    db.failAfter = db.statements + 1;
-    await expect(
-      store.write([
-        { kind: 'reminders', key: 'a', pos: 0, value: 1 },
-        { kind: 'outbox', key: '1', pos: 0, value: 2 },
-      ]),
-    ).rejects.toThrow('full');
-    db.failAfter = null;
-    const rows = await store.readAll();
-    expect([rows.reminders, rows.outbox]).toEqual([[], []]);
+  it.each(recordStoreContract)('%s', (_name, run) =>
+    run({
+      open: d.records,
+      refuseNextWrite: () => {
+        const db = d.files.get('records.db')!;
+        db.failAfter = db.statements + 1;
+        // Only that burst: the disk has room again for the next.
+        const done = db.withExclusiveTransactionAsync.bind(db);
+        db.withExclusiveTransactionAsync = (task) =>
+          done(task).finally(() => {
+            db.failAfter = null;
+            db.withExclusiveTransactionAsync = done;
+          });
+      },
+    }),
+  );
+
+  it("keeps this installation's rows in a file of their own", async () => {
+    await d.records().write([
+      { kind: 'reminders', key: 'a', pos: 0, value: { n: 2 } },
+      { kind: 'deviceIds', key: 'a', pos: 0, value: { notificationId: 'x' } },
+      { kind: 'deviceState', key: 'flag', pos: 0, value: 'true' },
+    ]);
+    const names = (file: string) =>
+      (
+        d.files.get(file)!.raw.exec("SELECT name FROM sqlite_master WHERE type = 'table'") as {
+          values: string[][];
+        }[]
+      )[0].values
+        .flat()
+        .sort();
+    expect(names('device.db')).toEqual(['deviceIds', 'deviceState', 'installation']);
+    expect(names('records.db')).not.toContain('deviceIds');
+    expect(names('records.db')).not.toContain('deviceState');
+    expect(d.files.get('device.db')!.raw.exec('SELECT key FROM deviceIds')).toMatchObject([
+      { values: [['a']] },
+    ]);
   });
 });
 

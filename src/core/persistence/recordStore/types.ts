@@ -8,8 +8,11 @@ export const RECORD_KINDS = [
   'outbox',
   'meta',
 ] as const;
-/** This installation's own state: never restored onto another phone. */
-export const DEVICE_KINDS = ['deviceIds', 'installation'] as const;
+/**
+ * This installation's own state (the reminders' notification and calendar ids, its id, its small
+ * flags and records): never restored onto another phone.
+ */
+export const DEVICE_KINDS = ['deviceIds', 'installation', 'deviceState'] as const;
 export const ALL_KINDS = [...RECORD_KINDS, ...DEVICE_KINDS] as const;
 
 export type RecordKind = (typeof RECORD_KINDS)[number];
