@@ -61,16 +61,18 @@ const subtasks = (n: number, title = 'x') =>
 
 describeWithEmulators(['FIRESTORE'], 'firestore.rules', () => {
   let env: RulesTestEnvironment;
+  const emulator = () => ({ host: firestoreEmulator!.host, port: firestoreEmulator!.port });
+  // The rules are loaded once: the emulator compiles them anew at each load, over half of each
+  // test's set-up, a set-up that once ran out of its 30 s on a busy machine.
+  beforeAll(async () => {
+    const rules = readFileSync(join(__dirname, '../../../firestore.rules'), 'utf8');
+    await (
+      await initializeTestEnvironment({ projectId: PROJECT, firestore: { ...emulator(), rules } })
+    ).cleanup();
+  });
   // A fresh environment per test: the clients of a test are ended with it.
   beforeEach(async () => {
-    env = await initializeTestEnvironment({
-      projectId: PROJECT,
-      firestore: {
-        host: firestoreEmulator!.host,
-        port: firestoreEmulator!.port,
-        rules: readFileSync(join(__dirname, '../../../firestore.rules'), 'utf8'),
-      },
-    });
+    env = await initializeTestEnvironment({ projectId: PROJECT, firestore: emulator() });
     await resetEmulators(PROJECT);
     await env.withSecurityRulesDisabled((ctx) =>
       setDoc(doc(ctx.firestore(), `users/ana/reminders/${ID}`), { ...written(), syncedAt: null }),
