@@ -23,12 +23,14 @@ const LONG_DIGIT_RUN = /\d{17,}/g;
 const NUMBER_STRETCH = /\d+(?:\s+\d+){8,}/g;
 const STRETCH_ENDS = /^(\d+\s+\d+\s+)([\s\S]*?)(\s+\d+\s+\d+)$/;
 const maskLongNumbers = (text: string) =>
-  text
-    .replace(LONG_DIGIT_RUN, (run) => 'x'.repeat(run.length))
-    .replace(NUMBER_STRETCH, (run) => {
-      const [, head, middle, tail] = STRETCH_ENDS.exec(run)!;
-      return head + middle.replace(/\d/g, 'x') + tail;
-    });
+  !/\d/.test(text)
+    ? text
+    : text
+        .replace(LONG_DIGIT_RUN, (run) => 'x'.repeat(run.length))
+        .replace(NUMBER_STRETCH, (run) => {
+          const [, head, middle, tail] = STRETCH_ENDS.exec(run)!;
+          return head + middle.replace(/\d/g, 'x') + tail;
+        });
 
 /** What a title says on a keystroke: the reading ahead, or a clock time gone today moved on. */
 export type TitleDetection = {

@@ -189,15 +189,11 @@ export const dayOfMonthRule: Parser = {
 };
 
 const end = (r: ParsingResult) => r.index + r.text.length;
-const isRuleResult = (r: ParsingResult) => {
-  const tags = r.tags();
-  return (
-    tags.has(DAY_TAG) ||
-    tags.has(CLOCK_TAG) ||
-    tags.has(DAY_OF_MONTH_TAG) ||
-    tags.has(PERIOD_EDGE_TAG)
-  );
-};
+const isRuleTagged = (tags: Set<string>) =>
+  tags.has(DAY_TAG) ||
+  tags.has(CLOCK_TAG) ||
+  tags.has(DAY_OF_MONTH_TAG) ||
+  tags.has(PERIOD_EDGE_TAG);
 // What each parser's pattern cannot match without: a digit, or one of a few words. A title is
 // matched only against the parsers whose needs it holds, and one that holds none is not read at
 // all: a pattern costs about as much to fail as to match, and most of what is typed, keystroke by
@@ -343,16 +339,19 @@ const COMPONENTS: Component[] = [
 const ruleOverLocale: Refiner = {
   refine: (context: Context, results: ParsingResult[]) => {
     // The two rules' matches never overlap one another, and results come sorted by index.
-    const rules = results.filter(isRuleResult);
+    const rules: ParsingResult[] = [];
+    const fromLocale: boolean[] = [];
+    for (const result of results) {
+      const tags = result.tags();
+      fromLocale.push(tags.has(LOCALE_TAG));
+      if (isRuleTagged(tags)) rules.push(result);
+    }
     if (rules.length === 0) return results;
     const absorbed = new Set<ParsingResult>();
     const out: ParsingResult[] = [];
-    for (const result of results) {
-      if (!result.tags().has(LOCALE_TAG)) {
-        out.push(result);
-        continue;
-      }
-      const hit = overlapping(rules, result);
+    for (let i = 0; i < results.length; i++) {
+      const result = results[i];
+      const hit = fromLocale[i] ? overlapping(rules, result) : [];
       if (hit.length === 0) {
         out.push(result);
         continue;
@@ -367,14 +366,16 @@ const ruleOverLocale: Refiner = {
       const onEnd = last && (hit.length > 1 || !nearStart) ? hit[hit.length - 1] : undefined;
       if (onStart) takeReading(start, onStart);
       if (last && onEnd) takeReading(last, onEnd);
-      hit.forEach((rule) => absorbed.add(rule));
+      for (const rule of hit) absorbed.add(rule);
       const from = Math.min(result.index, hit[0].index);
       const to = Math.max(end(result), end(hit[hit.length - 1]));
       out.push(context.createParsingResult(from, to, start, last));
     }
-    return out.filter((r) => !absorbed.has(r)).sort((a, b) => a.index - b.index);
+    // Only a locale result spanning a rule moves, or takes a rule's place.
+    return absorbed.size === 0 ? out : out.filter((r) => !absorbed.has(r)).sort(byIndex);
   },
 };
+const byIndex = (a: ParsingResult, b: ParsingResult) => a.index - b.index;
 
 function takeReading(part: ParsingComponents, rule: ParsingResult) {
   for (const c of COMPONENTS) if (rule.start.isCertain(c)) part.assign(c, rule.start.get(c)!);
@@ -434,30 +435,27 @@ const LONE_WORDS = new Set([
 ]);
 // English weekday abbreviations alone are words more often than days ("Sun cream", "Sat exam").
 const LONE_ENGLISH = new Set(['sun', 'mon', 'tue', 'wed', 'thu', 'thur', 'thurs', 'fri', 'sat']);
-const dropLoneWords: Refiner = {
-  refine: (_context, results) =>
-    results.filter((r) => {
-      const word = r.text.trim().toLowerCase();
-      return r.tags().has(LOCALE_TAG) ? !LONE_WORDS.has(word) : !LONE_ENGLISH.has(word);
-    }),
-};
+function isNoLoneWord(r: ParsingResult): boolean {
+  const word = r.text.trim().toLowerCase();
+  if (!LONE_WORDS.has(word) && !LONE_ENGLISH.has(word)) return true;
+  return r.tags().has(LOCALE_TAG) ? !LONE_WORDS.has(word) : !LONE_ENGLISH.has(word);
+}
+const dropLoneWords: Refiner = { refine: (_context, results) => results.filter(isNoLoneWord) };
 
 const PERIOD_WORD = /^(?:morning|afternoon|evening|night)$/i;
 const namesDayOrClock = (r: ParsingResult) =>
   r.start.isCertain('hour') || r.start.isCertain('day') || r.start.isCertain('weekday');
 
+const standsItsGround = (r: ParsingResult, i: number, results: ParsingResult[]) =>
+  !PERIOD_WORD.test(r.text) ||
+  r.tags().has(LOCALE_TAG) ||
+  !results.slice(i + 1).some(namesDayOrClock);
 /**
  * An English part of the day standing alone gives way to a day or a clock time later in the
  * title ("evening walk fri 6pm" is Friday 18:00).
  */
 const periodWordGivesWay: Refiner = {
-  refine: (_context, results) =>
-    results.filter(
-      (r, i) =>
-        r.tags().has(LOCALE_TAG) ||
-        !PERIOD_WORD.test(r.text) ||
-        !results.slice(i + 1).some(namesDayOrClock),
-    ),
+  refine: (_context, results) => results.filter(standsItsGround),
 };
 
 function nextDay(part: ParsingComponents) {
@@ -471,7 +469,7 @@ function nextDay(part: ParsingComponents) {
 }
 
 const isEndOfDay = (part: ParsingComponents | null | undefined): part is ParsingComponents =>
-  !!part && part.tags().has(END_OF_DAY_TAG) && part.get('hour') === 0;
+  !!part && part.get('hour') === 0 && part.tags().has(END_OF_DAY_TAG);
 
 // After the merges, so the day moved is the one the phrase names ("besok jam 12 malam").
 const endOfDay: Refiner = {
@@ -578,11 +576,16 @@ function isImpossibleTime(match: RegExpExecArray | null): boolean {
 
 const dropBesideImpossibleTime: Refiner = {
   refine: (context, results) =>
-    results.filter(
-      (r) =>
-        !isImpossibleTime(TIME_AFTER.exec(context.text.slice(end(r), end(r) + 16))) &&
-        !isImpossibleTime(TIME_BEFORE.exec(context.text.slice(Math.max(0, r.index - 16), r.index))),
-    ),
+    // Each of those times is written in digits.
+    !DIGIT.test(context.text)
+      ? results
+      : results.filter(
+          (r) =>
+            !isImpossibleTime(TIME_AFTER.exec(context.text.slice(end(r), end(r) + 16))) &&
+            !isImpossibleTime(
+              TIME_BEFORE.exec(context.text.slice(Math.max(0, r.index - 16), r.index)),
+            ),
+        ),
 };
 
 // "in april", "bulan juni": a month alone is the coming one, from its first day; this month's,

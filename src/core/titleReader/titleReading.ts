@@ -53,12 +53,20 @@ const DAY_MS = 86_400_000;
 
 const endOf = (r: ParsedResult) => r.index + r.text.length;
 
+// chrono copies a result's tags on every ask; the reader asks several times of each result.
+const tagsRead = new WeakMap<ParsedResult, Set<string>>();
+function tagsOf(r: ParsedResult): Set<string> {
+  let tags = tagsRead.get(r);
+  if (!tags) tagsRead.set(r, (tags = r.tags()));
+  return tags;
+}
+
 /** A time of day was named: a clock time, or a part of the day ("tonight", "pagi"). */
 function namesTime(r: ParsedResult): boolean {
   const s = r.start;
   if (s.isCertain('hour') || s.isCertain('minute')) return true;
   // "3 hari lagi" carries the reference's period along with its time, and names neither.
-  const tags = r.tags();
+  const tags = tagsOf(r);
   if (tags.has('result/relativeDate') && !tags.has('result/relativeDateAndTime')) return false;
   return s.get('meridiem') != null;
 }
@@ -74,7 +82,7 @@ const onlyDate = (r: ParsedResult) => !namesNoDay(r) && !namesTime(r);
 // morning one has passed. "jam" is on the 24-hour clock and stays as read.
 function isBareEnglishHour(r: ParsedResult): boolean {
   const s = r.start;
-  const tags = r.tags();
+  const tags = tagsOf(r);
   if (!tags.has('parser/ENTimeExpressionParser') || tags.has('norvalo/clockTimeRule')) return false;
   return !s.isCertain('meridiem') && s.get('hour')! >= 1 && s.get('hour')! <= 11;
 }
@@ -104,8 +112,14 @@ const LATER_BEFORE = /\bnanti\s+$/i;
 /** An hour of the 24-hour rule with no period word ("jam 3"), said after "nanti". */
 function isLaterHour(r: ParsedResult, later: boolean): boolean {
   const s = r.start;
-  if (!later || !r.tags().has('norvalo/clockTimeRule') || s.isCertain('meridiem')) return false;
+  if (!later || !tagsOf(r).has('norvalo/clockTimeRule') || s.isCertain('meridiem')) return false;
   return s.get('hour')! >= 1 && s.get('hour')! <= 11;
+}
+
+/** Whether `index` lies a few characters after one of `ends`. */
+function isJustAfter(index: number, ends: number[]): boolean {
+  for (const e of ends) if (index >= e && index - e <= PM_REACH) return true;
+  return false;
 }
 
 /** The date-time of the first phrase, with a time or day phrase that goes with it. */
@@ -113,7 +127,7 @@ function dateOf(text: string, results: ParsedResult[], now: Date, pmEnds: number
   const first = results[0];
   if (!first) return null;
   const laterWord = LATER_BEFORE.exec(text.slice(Math.max(0, first.index - 16), first.index));
-  const inEvening = pmEnds.some((e) => first.index >= e && first.index - e <= PM_REACH);
+  const inEvening = isJustAfter(first.index, pmEnds);
   const pieces: Piece[] = [
     { from: laterWord ? first.index - laterWord[0].length : first.index, to: endOf(first) },
   ];
@@ -170,9 +184,13 @@ const TIME_LEADS = new Set(
 );
 const PM_REACH = 4;
 
+// The words that pattern ends with: most titles hold none, and its first part matches every word.
+const PERIOD_NAMED = /morning|afternoon|evening|night/iu;
+
 /** The text with the parts of the day that end a name blanked, and where the evening ones end. */
 function blankNamePeriods(text: string): { text: string; pmEnds: number[] } {
   const pmEnds: number[] = [];
+  if (!PERIOD_NAMED.test(text)) return { text, pmEnds };
   let out = text;
   NAME_PERIOD.lastIndex = 0;
   for (let m = NAME_PERIOD.exec(text); m; m = NAME_PERIOD.exec(text)) {
@@ -194,23 +212,30 @@ function blankOut(text: string, from: number, to: number): string {
 }
 
 const gapBetween = (a: Piece, b: Piece) => (a.from < b.from ? b.from - a.to : a.from - b.to);
+const isNear = (r: RepeatPhrase, found: Found) =>
+  gapBetween({ from: r.index, to: r.end }, found.pieces[0]) <= PAIR_GAP;
+
+const byStart = (a: Piece, b: Piece) => a.from - b.from;
 
 function toTyped(typed: string, title: ExpandedTitle, pieces: Piece[]): TitleSpan[] {
-  const spans: { from: number; to: number }[] = pieces
-    .map((p) => ({ from: title.typedAt(p.from, false), to: title.typedAt(p.to, true) }))
-    .sort((a, b) => a.from - b.from);
-  const merged: { from: number; to: number }[] = [];
+  const spans: Piece[] = [];
+  for (const p of pieces)
+    spans.push({ from: title.typedAt(p.from, false), to: title.typedAt(p.to, true) });
+  spans.sort(byStart);
+  const merged: Piece[] = [];
   for (const s of spans) {
     const last = merged[merged.length - 1];
     // Words only blanks apart are one stretch: "every sunday 7pm" leaves the title at once.
     if (last && typed.slice(last.to, s.from).trim() === '') last.to = Math.max(last.to, s.to);
-    else merged.push({ ...s });
+    else merged.push(s);
   }
-  return merged.map(({ from, to }) => {
+  const parts: TitleSpan[] = [];
+  for (const { from, to } of merged) {
     const text = typed.slice(from, to);
     const lead = text.length - text.trimStart().length;
-    return { index: from + lead, text: text.trim() };
-  });
+    parts.push({ index: from + lead, text: text.trim() });
+  }
+  return parts;
 }
 
 /**
@@ -226,11 +251,9 @@ export function readTitle(typed: string, now: Date): TitleReading[] {
   const named = blankNamePeriods(text);
   text = named.text;
   const found = dateOf(text, titleDateParser.parse(text, now), now, named.pmEnds);
-  const isNear = (r: RepeatPhrase) =>
-    !!found && gapBetween({ from: r.index, to: r.end }, found.pieces[0]) <= PAIR_GAP;
-  const unread = unkept.find(isNear);
+  const unread = found ? unkept.find((r) => isNear(r, found)) : undefined;
   let reading: TitleReading | null = null;
-  if (found && kept && isNear(kept)) reading = finish(typed, title, found, kept, now);
+  if (found && kept && isNear(kept, found)) reading = finish(typed, title, found, kept, now);
   else if (found && (!kept || found.pieces[0].from < kept.index))
     reading = finish(typed, title, found, null, now);
   else if (kept) reading = finish(typed, title, { date: now, pieces: [], timed: false }, kept, now);
