@@ -19,6 +19,17 @@ const isFirebaseSource = (source) =>
   /node_modules\/(firebase|@firebase)\//.test(source) ||
   /src\/integrations\/cloud\/(firebaseSession|firebaseAuth\/)/.test(source);
 
+/**
+ * What a process started without a screen runs (a background pass, a notification's button): the
+ * composition root and the two headless handlers. Nothing they import, directly or through
+ * `import()`, may be Firebase: such a process never sends, so loading it would be wasted.
+ */
+export const HEADLESS_ROOTS = [
+  'src/root/services.ts',
+  'src/notifications/backgroundRefresh.ts',
+  'src/notifications/events.ts',
+];
+
 // A browser-only module on the phone's graph: react-native-web, react-dom or a `.web` file.
 const isWebOnlySource = (source) =>
   /node_modules\/(react-native-web|react-dom)\//.test(source) || /src\/.*\.web\.tsx?$/.test(source);
@@ -176,6 +187,24 @@ export async function checkAndroidBundle(root) {
         `a signed-out start runs Firebase's code: ${[...new Set(startFirebase)].slice(0, 5).join(', ')}`,
       );
     }
+    // Along every edge, the dynamic imports included: what a headless start can come to load.
+    const roots = [...modules.values()].filter((m) =>
+      HEADLESS_ROOTS.some((path) => m.source.endsWith(path)),
+    );
+    const missing = HEADLESS_ROOTS.filter((path) => !roots.some((m) => m.source.endsWith(path)));
+    if (missing.length)
+      failures.push(`the headless entries are not in the bundle: ${missing.join(', ')}`);
+    const headless = reach(
+      modules,
+      roots.map((m) => m.id),
+      all,
+    );
+    const headlessFirebase = [...headless].filter(firebase).map((id) => modules.get(id).source);
+    if (headlessFirebase.length) {
+      failures.push(
+        `a headless start can reach Firebase's code: ${[...new Set(headlessFirebase)].slice(0, 5).join(', ')}`,
+      );
+    }
     const webOnly = [...modules.values()].filter((m) => isWebOnlySource(m.source));
     if (webOnly.length) {
       failures.push(
@@ -205,7 +234,8 @@ export async function checkAndroidBundle(root) {
       failures,
       summary:
         `Android bundle: ${mb(full)} of Hermes bytecode (${mb(code.length)} of JS, ` +
-        `${modules.size} modules, ${atStart.size} of them run at start); without Firebase's ` +
+        `${modules.size} modules, ${atStart.size} of them run at start, ${headless.size} within a ` +
+        `headless start's reach); without Firebase's ` +
         `share (${firebaseShare.length} modules, ${mb(share)} of JS) ${mb(without)}.`,
     };
   } catch (error) {

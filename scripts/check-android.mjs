@@ -133,6 +133,6 @@ if (failures.length) {
   process.exit(1);
 }
 console.log(
-  'Android check: permissions (notifications, alarms, boot, calendar; no drawing over other apps), main component, notification icon, notifee repository and autolinking are in place; the bundle compiles to Hermes bytecode, holds no browser-only module, and a signed-out start runs none of Firebase.',
+  'Android check: permissions (notifications, alarms, boot, calendar; no drawing over other apps), main component, notification icon, notifee repository and autolinking are in place; the bundle compiles to Hermes bytecode, holds no browser-only module, a signed-out start runs none of Firebase, and a headless start can reach none of it.',
 );
 console.log(bundle.summary);

@@ -79,7 +79,10 @@ jest.mock('expo-calendar', () => ({
   const lazy =
     (name: string) =>
     (...args: unknown[]) =>
-      (real ??= require('../src/root/services').realOutbound())[name]!(...args);
+      (real ??= {
+        ...require('../src/root/services').localOutbound(),
+        ...require('../src/root/cloudServices').cloudOutbound(),
+      })[name]!(...args);
   // Every operation of the port, so one added to the contract is wired here too.
   wireOutbound(Object.fromEntries(Object.keys(outbound).map((name) => [name, lazy(name)])));
 }

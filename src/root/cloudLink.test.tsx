@@ -15,6 +15,9 @@ jest.mock('../integrations/cloud/cloudAccount', () => ({
   },
 }));
 
+// The test's own cloud stays behind the port.
+jest.mock('./cloudServices', () => ({ wireCloudServices: () => {} }));
+
 describe('the cloud link', () => {
   it('stops both listeners when the app goes to the background, and when the root unmounts', async () => {
     await whenHydrated();

@@ -6,9 +6,11 @@ import { AppState } from 'react-native';
 
 import { useReminderStore } from '../core/store/useReminderStore';
 import { cloudAccount } from '../integrations/cloud/cloudAccount';
+import { wireCloudServices } from './cloudServices';
 
 export function useCloudLink(): void {
   useEffect(() => {
+    wireCloudServices();
     const { cloud } = useReminderStore;
     cloud.setForeground(AppState.currentState !== 'background');
     const stopUser = cloudAccount.onUserChanged((user) => void cloud.connect(user?.uid ?? null));

@@ -72,7 +72,7 @@ const unwired: Outbound = {
  */
 export const outbound: Outbound = { ...unwired };
 
-/** Puts the real services behind the port; called once by the composition root. */
-export function wireOutbound(services: Outbound): void {
+/** Puts real services behind the port: the composition root's, then the cloud link's. */
+export function wireOutbound(services: Partial<Outbound>): void {
   Object.assign(outbound, services);
 }
