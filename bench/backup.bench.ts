@@ -3,7 +3,6 @@
 // arming over no-op platform calls), each beside a bare JSON.parse / JSON.stringify of the same
 // data in the same run. Then, in the browser build, the longest main-thread task from the pick
 // of that file until its preview has been shown for a second.
-import { chromium } from '@playwright/test';
 import { randomUUID } from 'node:crypto';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import type { Server } from 'node:http';
@@ -19,10 +18,11 @@ import type { KeyValueStore } from '../src/core/persistence/keyValueStore/types'
 import type { Outbound } from '../src/core/store/outbound';
 import { createReminderStore } from '../src/core/store/reminderStore';
 import type { Reminder, ReminderData } from '../src/core/types';
-import { buildWeb, ensureChromium } from '../scripts/lib.mjs';
+import { buildWeb } from '../scripts/lib.mjs';
 import { serve } from '../scripts/serve.mjs';
 import { memoryRecordStore } from '../test/memoryRecordStore';
 import { reminder } from '../test/reminder';
+import { launchBrowser, longTasks, median, recordLongTasks, seededContext } from './pages';
 
 const COUNT = 10_000;
 const RUNS = 5;
@@ -73,10 +73,6 @@ function profile(): ReminderData {
     }),
   );
   return { ...initialData(stamp), reminders, username: 'Bench' };
-}
-
-function median(times: number[]): number {
-  return [...times].sort((a, b) => a - b)[Math.floor(times.length / 2)];
 }
 
 async function timed(run: () => unknown | Promise<unknown>): Promise<number> {
@@ -158,22 +154,13 @@ async function inBrowser(file: string): Promise<void> {
   buildWeb(dist);
   const server: Server = await serve(dist, 0);
   const { port } = server.address() as { port: number };
-  const browser = await chromium.launch({
-    executablePath: ensureChromium() ?? undefined,
-    args: ['--disable-gpu'],
-  });
+  const browser = await launchBrowser();
   try {
     let worst = 0;
     let toPreview = 0;
     for (let run = 0; run < 3; run++) {
-      const context = await browser.newContext({ permissions: ['notifications'] });
-      await context.addInitScript({
-        content: `
-          window.longTasks = [];
-          new PerformanceObserver((list) => {
-            for (const e of list.getEntries()) window.longTasks.push([e.startTime, e.duration]);
-          }).observe({ type: 'longtask', buffered: true });`,
-      });
+      const context = await seededContext(browser, null);
+      await recordLongTasks(context);
       const page = await context.newPage();
       await page.goto(`http://127.0.0.1:${port}/settings`);
       const row = page.getByRole('button', { name: /^Import reminders/ });
@@ -186,9 +173,7 @@ async function inBrowser(file: string): Promise<void> {
       await page.getByText(/^10000 reminders, 4 categories/).waitFor({ timeout: 60_000 });
       const shown = await page.evaluate(() => performance.now());
       await page.waitForTimeout(1000);
-      const tasks = await page.evaluate(
-        () => (window as unknown as { longTasks: [number, number][] }).longTasks,
-      );
+      const tasks = await longTasks(page);
       for (const [at, ms] of tasks) if (at >= start && ms > worst) worst = ms;
       toPreview = Math.max(toPreview, shown - start);
       await context.close();

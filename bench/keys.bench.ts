@@ -1,12 +1,21 @@
 // What one key costs in Home's search and in Add's title, at the CPU's own speed and slowed down
 // four times (as Lighthouse's mobile profile does), with 30 and with 5 000 reminders: the time
 // from each key's event to the next frame, and the main-thread time the typing took.
-import { chromium, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { join, resolve } from 'node:path';
 
-import { ensureChromium, WEB_BUNDLING } from '../scripts/lib.mjs';
+import { WEB_BUNDLING } from '../scripts/lib.mjs';
 import { finishWebBuild } from '../scripts/webApp.mjs';
-import { seedDocument, STORAGE_KEY } from './seedDocument';
+import {
+  keyFrames,
+  launchBrowser,
+  mainThreadClock,
+  median,
+  pressEach,
+  recordKeyFrames,
+  seededContext,
+} from './pages';
+import { seedDocument } from './seedDocument';
 import { exportWeb, listen, url } from './webBuilds';
 
 const root = resolve(__dirname, '..');
@@ -28,26 +37,13 @@ const fields: Field[] = [
   },
 ];
 
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
 const max = (xs: number[]) => Math.max(...xs);
 
-async function once(base: string, field: Field, doc: string, slowdown: number, chrome: string) {
-  const browser = await chromium.launch({ executablePath: chrome, args: ['--disable-gpu'] });
+async function once(base: string, field: Field, doc: string, slowdown: number) {
+  const browser = await launchBrowser();
   try {
-    const context = await browser.newContext({ permissions: ['notifications'] });
-    await context.addInitScript(
-      ([key, text]) => window.localStorage.setItem(key, text),
-      [STORAGE_KEY, doc],
-    );
-    await context.addInitScript({
-      content: `
-        window.keyFrames = [];
-        (function beat() { requestAnimationFrame(beat); })();
-        document.addEventListener('keydown', (e) => {
-          const start = e.timeStamp;
-          requestAnimationFrame(() => window.keyFrames.push(performance.now() - start));
-        }, true);`,
-    });
+    const context = await seededContext(browser, doc);
+    await recordKeyFrames(context);
     const page = await context.newPage();
     await page.goto(`${base}${field.path}`);
     const input = field.find(page);
@@ -55,33 +51,17 @@ async function once(base: string, field: Field, doc: string, slowdown: number, c
     // The start-up refresh pass runs two seconds after start; keys are measured after it.
     await page.waitForTimeout(3000);
     await input.click();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
-    await cdp.send('Performance.enable');
-    const busy = async () => {
-      const { metrics } = await cdp.send('Performance.getMetrics');
-      return (metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0) * 1000;
-    };
+    const busy = await mainThreadClock(context, page, slowdown);
     const before = await busy();
-    for (const key of TEXT) {
-      await page.keyboard.press(key === ' ' ? 'Space' : key);
-      await page.evaluate(
-        () => new Promise<void>((r) => requestAnimationFrame(() => setTimeout(() => r(), 0))),
-      );
-      await page.waitForTimeout(60);
-    }
+    await pressEach(page, TEXT, 60);
     const busyMs = (await busy()) - before;
-    const frames = await page.evaluate(
-      () => (window as unknown as { keyFrames: number[] }).keyFrames,
-    );
-    return { frames, busyMs };
+    return { frames: await keyFrames(page), busyMs };
   } finally {
     await browser.close();
   }
 }
 
 async function main() {
-  const chrome = ensureChromium() as string;
   const dist = process.env.BENCH_APP_DIST ?? join(root, 'bench/out/keys');
   if (!process.env.BENCH_APP_DIST) {
     exportWeb(root, dist, WEB_BUNDLING);
@@ -94,8 +74,7 @@ async function main() {
         const doc = seedDocument(count);
         for (const slowdown of [1, 4]) {
           const runs = [];
-          for (let i = 0; i < LOADS; i++)
-            runs.push(await once(url(server), field, doc, slowdown, chrome));
+          for (let i = 0; i < LOADS; i++) runs.push(await once(url(server), field, doc, slowdown));
           const frames = runs.flatMap((r) => r.frames);
           console.log(
             `${field.name}, ${count} reminders, CPU ${slowdown}×: key to next frame median ${median(frames).toFixed(1)} ms, slowest ${max(frames).toFixed(0)} ms; main-thread time per key ${(median(runs.map((r) => r.busyMs)) / TEXT.length).toFixed(1)} ms (goal ≤ 16.7 at 1× with 5000)`,

@@ -7,15 +7,13 @@ import { dirname, join, resolve } from 'node:path';
 
 import { ensureChromium, WEB_BUNDLING } from '../scripts/lib.mjs';
 import { finishWebBuild } from '../scripts/webApp.mjs';
+import { median } from './pages';
 import { buildBaseline, exportWeb, listen, url } from './webBuilds';
 
 const root = resolve(__dirname, '..');
 const RUNS = 3;
 
 type Figures = { score: number; lcpMs: number; fcpMs: number; bytes: number; tbtMs: number };
-
-const median = (values: number[]) =>
-  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
 
 async function audit(pageUrl: string, chromePath: string): Promise<Figures> {
   // Both are ES modules only; the bench runs as CommonJS.

@@ -2,6 +2,7 @@
 // visit's draw offline against online. Measured on the same build in the same run.
 import { chromium, type Browser, type BrowserContext } from '@playwright/test';
 
+import { median } from './pages';
 import { STORAGE_KEY } from './seedDocument';
 
 const MARK = 'home-list-drawn';
@@ -24,8 +25,6 @@ async function drawMs(context: BrowserContext, url: string): Promise<number> {
   });
   return page.evaluate((mark) => performance.getEntriesByName(mark)[0]!.startTime, MARK);
 }
-
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
 
 /**
  * First visits in fresh contexts, with service workers allowed and blocked in turn: the worker

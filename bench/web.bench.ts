@@ -1,7 +1,6 @@
 // Web bundle size and time-to-first-list against a minimal app built and measured in the same run,
 // Home's search typing and key-to-frame times over 5 000 reminders against 10, and the longest
 // main-thread task after Home with 5 000 reminders.
-import { chromium } from '@playwright/test';
 import { readFileSync, rmSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -9,8 +8,21 @@ import { gzipSync } from 'node:zlib';
 import { ensureChromium, WEB_BUNDLING } from '../scripts/lib.mjs';
 import { finishWebBuild } from '../scripts/webApp.mjs';
 import { firstVisitWithWorker, repeatVisitOffline } from './offlineFigures';
+import {
+  clearKeyFrames,
+  keyFrames,
+  launchBrowser,
+  longTasks,
+  mainThreadClock,
+  median,
+  pressEach,
+  recordKeyFrames,
+  recordLongTasks,
+  seededContext,
+  settled,
+} from './pages';
 import { buildBaseline, exportWeb, listen, url } from './webBuilds';
-import { seedDocument, STORAGE_KEY } from './seedDocument';
+import { seedDocument } from './seedDocument';
 
 const root = resolve(__dirname, '..');
 const LOADS = 5;
@@ -36,16 +48,13 @@ type Load = { url: string; doc: string };
  * that slows down or speeds up during the run weighs on all of them alike.
  */
 async function medianDrawMs(loads: Load[], executablePath: string): Promise<number[]> {
-  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu'] });
+  const browser = await launchBrowser(executablePath);
   const times = loads.map(() => [] as number[]);
   try {
     for (let round = 0; round < DRAW_LOADS; round++) {
       for (const [i, { url, doc }] of loads.entries()) {
-        const context = await browser.newContext();
-        await context.addInitScript(
-          ([key, text]) => window.localStorage.setItem(key, text),
-          [STORAGE_KEY, doc],
-        );
+        // As a first draw comes on a visit: nothing granted yet.
+        const context = await seededContext(browser, doc, { permissions: [] });
         const page = await context.newPage();
         await page.goto(url);
         await page.waitForFunction(
@@ -62,7 +71,7 @@ async function medianDrawMs(loads: Load[], executablePath: string): Promise<numb
   } finally {
     await browser.close();
   }
-  return times.map((t) => t.sort((a, b) => a - b)[Math.floor(t.length / 2)]!);
+  return times.map(median);
 }
 
 const SEARCH_TEXT = 'Reminder 7';
@@ -75,26 +84,10 @@ type Typing = { typeMs: number; busyMs: number; keyFrameMs: number[] };
  * frame means the key's work missed it).
  */
 async function typingOnce(url: string, doc: string, executablePath: string): Promise<Typing> {
-  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu'] });
+  const browser = await launchBrowser(executablePath);
   try {
-    // Notifications allowed, so no permission dialog covers the field.
-    const context = await browser.newContext({ permissions: ['notifications'] });
-    await context.addInitScript(
-      ([key, text]) => window.localStorage.setItem(key, text),
-      [STORAGE_KEY, doc],
-    );
-    // Plain text, not a function: the bench's compiler wraps named functions in helpers the page
-    // lacks. Frames keep coming while the page is measured, as on a phone whose screen is on (an
-    // idle headless page starts a frame only on request, which adds a delay of its own).
-    await context.addInitScript({
-      content: `
-        window.keyFrames = [];
-        (function beat() { requestAnimationFrame(beat); })();
-        document.addEventListener('keydown', (e) => {
-          const start = e.timeStamp;
-          requestAnimationFrame(() => window.keyFrames.push(performance.now() - start));
-        }, true);`,
-    });
+    const context = await seededContext(browser, doc);
+    await recordKeyFrames(context);
     const page = await context.newPage();
     await page.goto(url);
     await page.waitForFunction(() => performance.getEntriesByName('home-list-drawn').length > 0);
@@ -102,48 +95,27 @@ async function typingOnce(url: string, doc: string, executablePath: string): Pro
     await page.waitForTimeout(3000);
     const field = page.getByPlaceholder('Search reminders...');
     await field.click();
-    const settled = () =>
-      page.evaluate(
-        () => new Promise<void>((r) => requestAnimationFrame(() => setTimeout(() => r(), 0))),
-      );
-    await settled();
-    // Main-thread time spent on the typing as well: unlike the wall time, it does not grow while
-    // other processes hold the machine's cores.
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Performance.enable');
-    const busy = async () => {
-      const { metrics } = await cdp.send('Performance.getMetrics');
-      return (metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0) * 1000;
-    };
+    await settled(page);
+    // Main-thread time spent on the typing as well.
+    const busy = await mainThreadClock(context, page);
     const busyBefore = await busy();
     const started = performance.now();
     await page.keyboard.type(SEARCH_TEXT);
-    await settled();
+    await settled(page);
     const typeMs = performance.now() - started;
     const busyMs = (await busy()) - busyBefore;
     await field.fill('');
-    await settled();
-    await page.evaluate(() => ((window as unknown as { keyFrames: number[] }).keyFrames = []));
+    await settled(page);
+    await clearKeyFrames(page);
     // The same title again, key by key with a pause, so each key's frame is its own.
-    for (const key of SEARCH_TEXT) {
-      await page.keyboard.press(key === ' ' ? 'Space' : key);
-      await settled();
-      await page.waitForTimeout(40);
-    }
-    const keyFrameMs = await page.evaluate(
-      () => (window as unknown as { keyFrames: number[] }).keyFrames,
-    );
+    await pressEach(page, SEARCH_TEXT, 40);
+    const keyFrameMs = await keyFrames(page);
     await context.close();
     return { typeMs, busyMs, keyFrameMs };
   } finally {
     await browser.close();
   }
 }
-
-const median = (xs: number[]) => {
-  const sorted = [...xs].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)]!;
-};
 
 async function typing(url: string, doc: string, executablePath: string) {
   const runs: Typing[] = [];
@@ -170,19 +142,10 @@ async function longestTaskOnce(
   executablePath: string,
   typing: boolean,
 ): Promise<LongestTask> {
-  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu'] });
+  const browser = await launchBrowser(executablePath);
   try {
-    const context = await browser.newContext({ permissions: ['notifications'] });
-    await context.addInitScript((text) => {
-      window.localStorage.setItem('reminder-storage', text);
-    }, doc);
-    await context.addInitScript({
-      content: `
-        window.longTasks = [];
-        new PerformanceObserver((list) => {
-          for (const e of list.getEntries()) window.longTasks.push([e.startTime, e.duration]);
-        }).observe({ type: 'longtask', buffered: true });`,
-    });
+    const context = await seededContext(browser, doc);
+    await recordLongTasks(context);
     const page = await context.newPage();
     await page.goto(url);
     await page.waitForFunction(() => performance.getEntriesByName('home-list-drawn').length > 0);
@@ -203,9 +166,7 @@ async function longestTaskOnce(
     }
     const left = end - (await pageNow());
     if (left > 0) await page.waitForTimeout(left);
-    const tasks = await page.evaluate(
-      () => (window as unknown as { longTasks: [number, number][] }).longTasks,
-    );
+    const tasks = await longTasks(page);
     await context.close();
     let longest: LongestTask = { ms: 0, atMs: 0 };
     for (const [start, ms] of tasks) {

@@ -168,7 +168,10 @@ test('keyboard only: Enter adds subtasks one after another; the pickers give the
   const date = page.getByTestId('date-button');
   await date.focus();
   await page.keyboard.press('Enter');
-  await expect(picker(page, 'date').locator('input')).toBeFocused();
+  // The dialog and its field have a name of their own, apart from the button's.
+  await expect(
+    page.getByRole('dialog', { name: 'Choose a date' }).getByLabel('Choose a date', { exact: true }),
+  ).toBeFocused();
   await page.keyboard.press('Escape');
   await expect(picker(page, 'date')).toHaveCount(0);
   await expect.poll(() => focusedLabel(page)).toBe('Date & Time: Tue 10 Mar');
@@ -180,6 +183,9 @@ test('keyboard only: Enter adds subtasks one after another; the pickers give the
   // On to the time, and from there to Save, without the mouse.
   await page.keyboard.press('Tab');
   await page.keyboard.press('Enter');
+  await expect(
+    page.getByRole('dialog', { name: 'Choose a time' }).getByLabel('Choose a time', { exact: true }),
+  ).toBeFocused();
   await picker(page, 'time').locator('input').fill('07:30');
   await page.keyboard.press('Enter');
   await expect.poll(() => focusedLabel(page)).toBe('Date & Time: 07:30');

@@ -54,10 +54,21 @@ test('the month grid: one Tab stop, arrows move the chosen day and the focus wit
   await expect(page.getByTestId('day-title')).toHaveText('Rabu, 11 Maret');
   await page.keyboard.press('ArrowDown');
   await expect(page.getByTestId('day-title')).toHaveText('Rabu, 18 Maret');
-  // Into the next month: the grid turns over to the chosen day. (The focus does not follow
-  // into the new month yet: the control draws it later, on its own.)
+  // Into the next month: the grid turns over to the chosen day, and the focus goes with it.
   await page.keyboard.press('PageDown');
   await expect(page.getByTestId('day-title')).toHaveText('Sabtu, 18 April');
+  await expect(day('2026-04-18')).toBeFocused();
+  await expect(page.getByTestId('calendar.header.title')).toHaveText('April 2026');
+  // A day of the next month that the grid already shows: it is chosen in its own month.
+  await page.keyboard.press('End');
+  await page.keyboard.press('ArrowDown');
+  await page.keyboard.press('ArrowDown');
+  await expect(page.getByTestId('day-title')).toHaveText('Sabtu, 2 Mei');
+  await expect(page.getByTestId('calendar.header.title')).toHaveText('May 2026');
+  await expect(day('2026-05-02')).toBeFocused();
+  await expect(page.locator('[data-testid^="calendar.day_"][tabindex="0"]')).toHaveCount(1);
+  // Its spoken name has no blanks at its ends.
+  await expect(day('2026-05-02')).toHaveAttribute('aria-label', /^Saturday 2 May 2026\b.*\S$/);
 });
 
 test('Escape in the name dialog gives the focus back to the row that opened it', async ({

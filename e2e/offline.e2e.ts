@@ -229,6 +229,15 @@ for (const { language, ready, reload } of updates) {
     const banner = page.getByTestId('update-banner');
     await expect(banner.getByText(ready)).toBeVisible();
     expect(await page.evaluate(() => (globalThis as any).norvaloBuild)).toBeUndefined();
+    // A band of its own at the top, on a narrow phone too: the screen starts below it.
+    await page.setViewportSize({ width: 360, height: 740 });
+    const bottomOf = async () => {
+      const box = (await banner.boundingBox())!;
+      return box.y + box.height;
+    };
+    expect((await page.getByRole('main').boundingBox())!.y).toBeGreaterThanOrEqual(
+      await bottomOf(),
+    );
 
     // A change made just before the reload is not lost by it.
     await page.getByRole('checkbox', { name: /(Mark as done|Tandai selesai)$/ }).click();

@@ -94,6 +94,29 @@ test('a past reminder cannot be saved from the form until it is moved on; Cancel
   expect((await stored(page))[0].subtasks).toHaveLength(2);
 });
 
+test('Back from edit mode, by the browser or the header, leaves the form for the detail', async ({
+  page,
+}) => {
+  await open(page);
+  const edit = page.getByRole('button', { name: 'Edit' });
+  const title = page.getByRole('textbox', { name: 'Title' });
+  await edit.click();
+  await title.fill('Water the ferns');
+  await page.goBack();
+  await expect(edit).toBeVisible();
+  await expect(page).toHaveURL(`/reminder/${plants.id}`);
+  await expect(shown(page, 'Water the plants')).toBeVisible();
+  expect((await stored(page))[0].title).toBe('Water the plants');
+
+  await edit.click();
+  await page.getByRole('link', { name: /back/i }).click();
+  await expect(edit).toBeVisible();
+  // Out of edit mode, Back leaves the screen.
+  await page.goBack();
+  await expect(page).toHaveURL('/');
+  await expect(page.getByText('Your Reminders')).toBeVisible();
+});
+
 test('Delete after confirming: gone from Home and storage, and it no longer rings', async ({
   page,
 }) => {

@@ -63,9 +63,9 @@ function AppRoot() {
     <GestureRoot>
       <SafeAreaProvider initialMetrics={startMetrics()}>
         <StatusBar barStyle={scheme === 'dark' ? 'light-content' : 'dark-content'} />
+        <UpdateBannerHost />
         <AppNavigator />
         <NotificationBannerHost />
-        <UpdateBannerHost />
         <OverlayHosts />
         <SaveFailureToasts />
       </SafeAreaProvider>

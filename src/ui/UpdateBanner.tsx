@@ -11,7 +11,7 @@ export function UpdateBanner({ onReload }: { onReload: () => void }) {
   const { colors } = useTheme();
   const { t } = useTranslation();
   return (
-    <View pointerEvents="box-none" style={styles.host}>
+    <View style={[styles.host, { backgroundColor: colors.background }]}>
       <View
         role="status"
         aria-live="polite"
@@ -33,8 +33,9 @@ export function UpdateBanner({ onReload }: { onReload: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  // Above the screens, beneath a ringing reminder's banner (which is the more urgent one).
-  host: { position: 'absolute', top: 8, left: 8, right: 8, zIndex: 999, alignItems: 'center' },
+  // A band of its own above the screens, which start below it: lying over them it hid a
+  // header's title on a narrow phone. A ringing reminder's banner still lies over both.
+  host: { paddingTop: 8, paddingHorizontal: 8, alignItems: 'center' },
   bar: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -24,6 +24,7 @@ import {
 } from './calendarMarks';
 import { navigateToReminderDetail } from '../navigation/rootNavigation';
 import { applyCalendarLocale } from './calendarLocale';
+import { CalendarDay } from './CalendarDay';
 import { MonthHeader } from './MonthHeader';
 import { useDayGridKeys } from './dayGridKeys/dayGridKeys';
 
@@ -115,11 +116,19 @@ export function CalendarScreen() {
     setSelected(day.dateString);
     setVisible(day.dateString);
   }, []);
-  const handleMonthChange = useCallback((month: DateData) => setVisible(month.dateString), []);
+  // The control takes a new month from `initialDate` alone: a key that moves the chosen day
+  // into another month turns the grid there. Cleared once the grid is turned elsewhere, so a
+  // later key back into that month turns it again.
+  const [turnTo, setTurnTo] = useState<string | undefined>(undefined);
+  const handleMonthChange = useCallback((month: DateData) => {
+    setVisible(month.dateString);
+    setTurnTo((to) => (to && to.slice(0, 7) !== month.dateString.slice(0, 7) ? undefined : to));
+  }, []);
   const grid = useRef<View>(null);
   const handleKeyMove = useCallback((date: string) => {
     setSelected(date);
     setVisible(date);
+    setTurnTo(`${date.slice(0, 7)}-01`);
   }, []);
   useDayGridKeys(grid, 'calendar', selected, handleKeyMove);
 
@@ -145,12 +154,14 @@ export function CalendarScreen() {
           key={`${themeName}-${isDark ? 'dark' : 'light'}-${currentLanguage}`}
           testID="calendar"
           current={visible}
+          initialDate={turnTo}
           markingType="custom"
           markedDates={marks}
           onDayPress={handleDayPress}
           onMonthChange={handleMonthChange}
           theme={theme}
           customHeader={MonthHeader}
+          dayComponent={CalendarDay}
         />
       </View>
       <View style={styles.listHeader}>

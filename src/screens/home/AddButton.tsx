@@ -1,4 +1,4 @@
-import { type Ref, useEffect, useState } from 'react';
+import { memo, type Ref, useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, type View } from 'react-native';
 
 import { Icon } from '../../ui/components';
@@ -18,7 +18,7 @@ type Props = {
 const LIFT = 72;
 const ANIMATION_MS = 300;
 /** The floating add button in the bottom right corner. */
-export function AddButton({ colors, label, lifted, onPress, ref }: Props) {
+export const AddButton = memo(function AddButton({ colors, label, lifted, onPress, ref }: Props) {
   const [offset] = useState(() => new Animated.Value(0));
   useEffect(() => {
     Animated.timing(offset, {
@@ -44,7 +44,7 @@ export function AddButton({ colors, label, lifted, onPress, ref }: Props) {
       </Pressable>
     </Animated.View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   fab: { position: 'absolute', right: 24, bottom: 24 },

@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { useReminderStore } from '../../core/store/useReminderStore';
@@ -13,7 +13,6 @@ function setup() {
       colors={lightColors}
       greeting="Good Morning, Ana!"
       progress={{ done: 1, total: 2, percent: 50, rounded: 50 }}
-      search="milk"
       onSearch={jest.fn()}
       filter="completed"
       onFilter={jest.fn()}
@@ -21,6 +20,8 @@ function setup() {
       onClear={jest.fn()}
     />,
   );
+  // The clear-text glyph shows once something is typed.
+  fireEvent.changeText(screen.getByLabelText('Search reminders...'), 'milk');
 }
 
 type Slop = { top?: number; bottom?: number; left?: number; right?: number };

@@ -1,3 +1,4 @@
+import { memo, startTransition, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon, Input } from '../../ui/components';
@@ -10,7 +11,7 @@ type Props = {
   colors: Palette;
   greeting: string;
   progress: DailyProgress;
-  search: string;
+  /** The search field's text, told in a transition: the list's work gives way to the next key. */
   onSearch: (text: string) => void;
   filter: HomeFilter;
   onFilter: (filter: HomeFilter) => void;
@@ -22,10 +23,49 @@ type Props = {
 const GLYPH_SLOP = { top: 12, bottom: 12, left: 12, right: 12 };
 const CHIP_SLOP = { top: 4, bottom: 4 };
 
-/** Greeting, daily progress, search field and filter chips above the lists. */
-export function HomeHeader(p: Props) {
+/**
+ * The search field keeps its text itself, so a key redraws the field alone at once; Home hears
+ * of it in a transition and works out the list after that frame.
+ */
+const SearchField = memo(function SearchField({
+  colors,
+  onSearch,
+}: Pick<Props, 'colors' | 'onSearch'>) {
   const { t } = useTranslation();
   const labels = useA11yLabels();
+  const [text, setText] = useState('');
+  const change = (next: string) => {
+    setText(next);
+    startTransition(() => onSearch(next));
+  };
+  return (
+    <Input
+      value={text}
+      onChangeText={change}
+      placeholder={t.searchReminders}
+      aria-label={t.searchReminders}
+      leftIcon={<Icon name="magnify" size={22} color={colors.textSecondary} />}
+      rightIcon={
+        text !== '' ? (
+          <Pressable
+            onPress={() => change('')}
+            role="button"
+            aria-label={labels.clearText}
+            hitSlop={GLYPH_SLOP}
+          >
+            <Icon name="close-circle" size={20} color={colors.textSecondary} />
+          </Pressable>
+        ) : undefined
+      }
+      containerStyle={styles.search}
+      inputStyle={styles.searchInput}
+    />
+  );
+});
+
+/** Greeting, daily progress, search field and filter chips above the lists. */
+export const HomeHeader = memo(function HomeHeader(p: Props) {
+  const { t } = useTranslation();
   const { colors } = p;
   const chips: [HomeFilter, string][] = [
     ['all', t.filterAll],
@@ -62,27 +102,7 @@ export function HomeHeader(p: Props) {
         />
       </View>
 
-      <Input
-        value={p.search}
-        onChangeText={p.onSearch}
-        placeholder={t.searchReminders}
-        aria-label={t.searchReminders}
-        leftIcon={<Icon name="magnify" size={22} color={colors.textSecondary} />}
-        rightIcon={
-          p.search !== '' ? (
-            <Pressable
-              onPress={() => p.onSearch('')}
-              role="button"
-              aria-label={labels.clearText}
-              hitSlop={GLYPH_SLOP}
-            >
-              <Icon name="close-circle" size={20} color={colors.textSecondary} />
-            </Pressable>
-          ) : undefined
-        }
-        containerStyle={styles.search}
-        inputStyle={styles.searchInput}
-      />
+      <SearchField colors={colors} onSearch={p.onSearch} />
 
       <View style={styles.filters}>
         {/* Tabs, so the selected state is announced; aria-selected is what both platforms read. */}
@@ -132,7 +152,7 @@ export function HomeHeader(p: Props) {
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   root: { paddingHorizontal: 20, paddingBottom: 8 },

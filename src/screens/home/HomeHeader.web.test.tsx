@@ -14,7 +14,6 @@ it('tells which filter chip is selected', () => {
       colors={lightColors}
       greeting="Good Morning, Ana!"
       progress={{ done: 0, total: 0, percent: 0, rounded: 0 }}
-      search=""
       onSearch={jest.fn()}
       filter="todo"
       onFilter={onFilter}

@@ -41,7 +41,7 @@ export function HomeScreen({ navigation }: Props) {
   const restoreReminder = useReminderStore((s) => s.restoreReminder);
   const clearCompletedReminders = useReminderStore((s) => s.clearCompletedReminders);
 
-  const [search, setSearch] = useState('');
+  const [searched, setSearched] = useState('');
   const [filter, setFilter] = useState<HomeFilter>('all');
   const [remembered, setRemembered] = useState<Reminder | null>(null);
   const [snackbarVisible, setSnackbarVisible] = useState(false);
@@ -72,17 +72,23 @@ export function HomeScreen({ navigation }: Props) {
   const greeting = `${t[greetingKey(hour)]}, ${username ? username : t.guest}!`;
   const progress = useMemo(() => dailyProgress(reminders, new Date(now)), [reminders, now]);
   // The field and the chips answer at once; the list follows in a render that gives way to the
-  // next key, since with thousands of reminders it can take longer than a frame.
-  const listSearch = useDeferredValue(search);
+  // next key, since with thousands of reminders it can take longer than a frame. (The field
+  // tells its text in a transition, which is such a render already.)
   const listFilter = useDeferredValue(filter);
-  const filteredMode = isFilteredMode(listSearch, listFilter);
+  const filteredMode = isFilteredMode(searched, listFilter);
   // Built on the first key after the reminders changed (or the day did), and kept while they
   // stay the same. Repeating reminders sort by their next occurrence from the start of the day.
   const dayStart = new Date(now).setHours(0, 0, 0, 0);
   const index = useMemo(() => lazy(() => searchIndex(reminders, dayStart)), [reminders, dayStart]);
+  // The same results as the last key's come back as the same array, so the list has nothing
+  // to redraw ("Remi", "Remin", … match the same reminders).
+  const search = useMemo(
+    () => keepingSame((text: string, f: HomeFilter) => searchIn(index(), text, f)),
+    [index],
+  );
   const filtered = useMemo(
-    () => (filteredMode ? searchIn(index(), listSearch, listFilter) : NONE),
-    [filteredMode, index, listSearch, listFilter],
+    () => (filteredMode ? search(searched, listFilter) : NONE),
+    [filteredMode, search, searched, listFilter],
   );
   // Kept in filtered mode too, so emptying the search field finds them ready.
   const overdue = useMemo(() => selectOverdue(reminders, now), [reminders, now]);
@@ -103,12 +109,15 @@ export function HomeScreen({ navigation }: Props) {
 
   // After a delete the focus is on the snack bar's Undo; once that has gone, on the restored
   // card, or else on the add button, never on the page's top.
-  const focusCardOrAdd = (id: string | null) =>
-    setTimeout(() => {
-      if (!id || !focusCard(id)) (addButton.current as Focusable)?.focus?.();
-    }, 0);
+  const focusCardOrAdd = useCallback(
+    (id: string | null) =>
+      setTimeout(() => {
+        if (!id || !focusCard(id)) (addButton.current as Focusable)?.focus?.();
+      }, 0),
+    [],
+  );
 
-  const handleUndo = () => {
+  const handleUndo = useCallback(() => {
     if (remembered) {
       runTapOperation('Failed to restore reminder', t.updateFailed, () =>
         restoreReminder(remembered),
@@ -118,7 +127,19 @@ export function HomeScreen({ navigation }: Props) {
     }
     setRemembered(null);
     setSnackbarVisible(false);
-  };
+  }, [remembered, restoreReminder, t, focusCardOrAdd]);
+  const hideSnackbar = useCallback(() => setSnackbarVisible(false), []);
+  const focusAddAfterSnackbar = useCallback(() => focusCardOrAdd(null), [focusCardOrAdd]);
+  const openAdd = useCallback(() => navigation.navigate('AddReminder'), [navigation]);
+  const clearCompleted = useCallback(
+    () =>
+      runTapOperation(
+        'Failed to clear completed reminders',
+        t.updateFailed,
+        clearCompletedReminders,
+      ),
+    [t, clearCompletedReminders],
+  );
 
   // Stable between keys and snack bars, so the lists redraw only the cards whose record changed.
   const renderReminderItem = useCallback(
@@ -141,71 +162,84 @@ export function HomeScreen({ navigation }: Props) {
     [renderReminderItem],
   );
 
-  const header = (
-    <HomeHeader
-      colors={colors}
-      greeting={greeting}
-      progress={progress}
-      search={search}
-      onSearch={setSearch}
-      filter={filter}
-      onFilter={setFilter}
-      showClear={showClear}
-      onClear={() =>
-        runTapOperation(
-          'Failed to clear completed reminders',
-          t.updateFailed,
-          clearCompletedReminders,
-        )
-      }
-    />
-  );
-
-  // One list for both modes, so the search field keeps its focus when the mode changes.
+  // One list for both modes, so the search field keeps its focus when the mode changes. Its
+  // header, footer and empty state stay the same elements while their inputs do: a key whose
+  // results are unchanged then leaves the whole list as it was.
   const caughtUp = !filteredMode && overdue.length === 0 && upcoming.length === 0;
+  const listHeader = useMemo(
+    () => (
+      <>
+        <HomeHeader
+          colors={colors}
+          greeting={greeting}
+          progress={progress}
+          onSearch={setSearched}
+          filter={filter}
+          onFilter={setFilter}
+          showClear={showClear}
+          onClear={clearCompleted}
+        />
+        {!filteredMode && (
+          <>
+            <OverdueCard colors={colors} reminders={overdue} renderItem={renderReminderItem} />
+            <UpcomingHeading colors={colors} count={upcoming.length} />
+          </>
+        )}
+      </>
+    ),
+    [
+      colors,
+      greeting,
+      progress,
+      filter,
+      showClear,
+      clearCompleted,
+      filteredMode,
+      overdue,
+      renderReminderItem,
+      upcoming.length,
+    ],
+  );
+  const listEmpty = useMemo(
+    () =>
+      filteredMode ? (
+        <EmptyState
+          colors={colors}
+          glyph="text-search"
+          glyphColor={tint(colors.textSecondary, '80')}
+          circle={tint(colors.border, '40')}
+          title={t.noResults}
+          line={t.tryDifferentSearch}
+        />
+      ) : null,
+    [filteredMode, colors, t],
+  );
+  const listFooter = useMemo(
+    () => (
+      <>
+        {caughtUp && (
+          <EmptyState
+            colors={colors}
+            glyph="cup-water"
+            glyphColor={colors.primary}
+            circle={tint(colors.primary, '15')}
+            title={t.allCaughtUp}
+            line={t.takeASip}
+          />
+        )}
+        <View style={styles.bottomSpace} />
+      </>
+    ),
+    [caughtUp, colors, t],
+  );
   const list = (
     <FlatList
       data={filteredMode ? filtered : upcoming}
       keyExtractor={keyOf}
       renderItem={renderRow}
-      ListHeaderComponent={
-        <>
-          {header}
-          {!filteredMode && (
-            <>
-              <OverdueCard colors={colors} reminders={overdue} renderItem={renderReminderItem} />
-              <UpcomingHeading colors={colors} count={upcoming.length} />
-            </>
-          )}
-        </>
-      }
-      ListEmptyComponent={
-        filteredMode ? (
-          <EmptyState
-            colors={colors}
-            glyph="text-search"
-            glyphColor={tint(colors.textSecondary, '80')}
-            circle={tint(colors.border, '40')}
-            title={t.noResults}
-            line={t.tryDifferentSearch}
-          />
-        ) : null
-      }
-      ListFooterComponent={
-        <>
-          {caughtUp && (
-            <EmptyState
-              colors={colors}
-              glyph="cup-water"
-              glyphColor={colors.primary}
-              circle={tint(colors.primary, '15')}
-              title={t.allCaughtUp}
-              line={t.takeASip}
-            />
-          )}
-          <View style={styles.bottomSpace} />
-        </>
-      }
+      ListHeaderComponent={listHeader}
+      ListEmptyComponent={listEmpty}
+      ListFooterComponent={listFooter}
       keyboardShouldPersistTaps="handled"
       // What can be in view: the first frame waits for every card it draws, and every key that
       // changes the top of a long result list mounts these again. The rest follow in batches.
@@ -225,16 +259,16 @@ export function HomeScreen({ navigation }: Props) {
         colors={colors}
         label={labels.addReminder}
         lifted={snackbarVisible}
-        onPress={() => navigation.navigate('AddReminder')}
+        onPress={openAdd}
       />
       <Snackbar
         visible={snackbarVisible}
         message={t.reminderDeleted}
         actionText={t.undo}
         onAction={handleUndo}
-        onDismiss={() => setSnackbarVisible(false)}
+        onDismiss={hideSnackbar}
         focusAction
-        onFocusLeave={() => focusCardOrAdd(null)}
+        onFocusLeave={focusAddAfterSnackbar}
       />
       <NamePrompt />
     </View>
@@ -243,6 +277,16 @@ export function HomeScreen({ navigation }: Props) {
 
 const keyOf = (r: Reminder) => r.id;
 const NONE: Reminder[] = [];
+
+/** `find`, giving back its previous array when the new one holds the same items. */
+function keepingSame<A extends unknown[]>(find: (...args: A) => Reminder[]) {
+  let last: Reminder[] = NONE;
+  return (...args: A) => {
+    const found = find(...args);
+    if (found.length !== last.length || found.some((r, i) => r !== last[i])) last = found;
+    return last;
+  };
+}
 
 function lazy<T>(make: () => T): () => T {
   let made: { value: T } | null = null;

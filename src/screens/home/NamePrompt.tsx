@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useReminderStore } from '../../core/store/useReminderStore';
@@ -7,7 +7,7 @@ import { useTranslation } from '../../ui/i18n';
 import { useTheme } from '../../ui/theme';
 
 /** Asks for the user's name while none was ever saved; it cannot be closed without one. */
-export function NamePrompt() {
+export const NamePrompt = memo(function NamePrompt() {
   const username = useReminderStore((s) => s.username);
   const setUsername = useReminderStore((s) => s.setUsername);
   const { colors } = useTheme();
@@ -43,7 +43,7 @@ export function NamePrompt() {
       </View>
     </DialogShell>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: {

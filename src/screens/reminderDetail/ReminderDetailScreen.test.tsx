@@ -11,7 +11,12 @@ import { ReminderDetailScreen } from './ReminderDetailScreen';
 const NOW = new Date('2026-01-10T08:00:00+07:00');
 const stored = reminder({ id: 'r1', title: 'Water the plants', isCompleted: false });
 
-const navigation = { goBack: jest.fn(), canGoBack: () => true, navigate: jest.fn() };
+const navigation = {
+  goBack: jest.fn(),
+  canGoBack: () => true,
+  navigate: jest.fn(),
+  addListener: () => () => {},
+};
 const setReminder = (r: Reminder) => act(() => useReminderStore.setState({ reminders: [r] }));
 
 function show() {

@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useReminderStore } from '../../core/store/useReminderStore';
@@ -45,6 +45,18 @@ export function ReminderDetailScreen({ route, navigation }: Props) {
   const [opened, setOpened] = useState<FormValues | null>(null);
   // Kept here rather than in the form: entering edit mode again shows the last Save's errors.
   const [errors, setErrors] = useState<FormErrors>(noErrors);
+  // Edit mode shares the detail's address: the way back (Android's, the header's, the browser's)
+  // leaves the form for the detail, as Cancel does, rather than the screen for Home. Other ways
+  // away (a notification's reminder opened, a sign-out) are not held up.
+  const found = reminder !== undefined;
+  useEffect(() => {
+    if (!editing || !found) return;
+    return navigation.addListener('beforeRemove', (event) => {
+      if (!BACK_ACTIONS.has(event.data.action.type)) return;
+      event.preventDefault();
+      setEditing(false);
+    });
+  }, [navigation, editing, found]);
 
   const tap = (context: string, operation: () => unknown) =>
     runTapOperation(context, t.updateFailed, operation);
@@ -124,6 +136,8 @@ export function ReminderDetailScreen({ route, navigation }: Props) {
     </>
   );
 }
+
+const BACK_ACTIONS = new Set(['GO_BACK', 'POP']);
 
 const styles = StyleSheet.create({
   notFound: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Icon, RadioGroup } from '../../ui/components';
@@ -16,7 +17,7 @@ type Props<T extends string> = {
 };
 
 /** A labelled row of exclusive choices; the chosen one is drawn in its own colour. */
-export function ChoiceRow<T extends string>({
+function ChoiceRowOf<T extends string>({
   label,
   choices,
   selected,
@@ -60,6 +61,9 @@ export function ChoiceRow<T extends string>({
     </View>
   );
 }
+
+// Drawn again only when its own props change, not on each key typed elsewhere in the form.
+export const ChoiceRow = memo(ChoiceRowOf) as typeof ChoiceRowOf;
 
 export const sectionStyles = StyleSheet.create({
   section: { gap: 8 },

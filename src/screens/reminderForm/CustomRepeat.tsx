@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { dayNumber, weekdayOf } from '../../core/repeatRule';
@@ -27,7 +28,7 @@ const whole = (text: string, max: number): number | null => {
 };
 
 /** "Custom…": the interval and its unit, the weekdays or the day of the month, and the end. */
-export function CustomRepeat({ rule, date, onChange, colors }: Props) {
+export const CustomRepeat = memo(function CustomRepeat({ rule, date, onChange, colors }: Props) {
   const { t, currentLanguage } = useTranslation();
   const names = dateNamesFor(currentLanguage);
   const end: End =
@@ -174,7 +175,7 @@ export function CustomRepeat({ rule, date, onChange, colors }: Props) {
       </Text>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   panel: { gap: 10, padding: 12, borderRadius: 10, borderWidth: 1 },

@@ -1,11 +1,11 @@
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '../../ui/components';
 import { tint, type Palette } from '../../ui/theme';
 import { sectionStyles } from './ChoiceRow';
 import { DateTimePicker } from './dateTimePicker/DateTimePicker';
-import { formatDate, useTranslation } from '../../ui/i18n';
+import { formatDate, useA11yLabels, useTranslation } from '../../ui/i18n';
 import { pickedDate, pickedTime, pickerValue, type FormValues } from './formValues';
 
 type Props = {
@@ -18,8 +18,16 @@ type Props = {
 };
 
 /** The date and the time buttons, each opening its picker; outlined in danger on an error. */
-export function DateTimeFields({ label, date, time, error, onChange, colors }: Props) {
+export const DateTimeFields = memo(function DateTimeFields({
+  label,
+  date,
+  time,
+  error,
+  onChange,
+  colors,
+}: Props) {
   const { currentLanguage } = useTranslation();
+  const a11y = useA11yLabels();
   const [open, setOpen] = useState<'date' | 'time' | null>(null);
   const start = pickerValue({ date, time }, new Date());
   const box = [
@@ -65,7 +73,8 @@ export function DateTimeFields({ label, date, time, error, onChange, colors }: P
           mode={mode}
           visible={open === mode}
           value={start}
-          label={label}
+          // Its own name, apart from the buttons' ("Date & Time: Tue 10 Mar").
+          label={mode === 'date' ? a11y.chooseDate : a11y.chooseTime}
           onConfirm={(picked) => {
             setOpen(null);
             onChange(mode === 'date' ? { date: pickedDate(picked) } : { time: pickedTime(picked) });
@@ -75,7 +84,7 @@ export function DateTimeFields({ label, date, time, error, onChange, colors }: P
       ))}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: 12 },

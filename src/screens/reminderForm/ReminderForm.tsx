@@ -1,5 +1,5 @@
 import { randomUUID } from '../../core/runtime/randomSource/randomSource';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { Frequency, Priority } from '../../core/types';
@@ -128,7 +128,24 @@ export function ReminderForm({
     }
   };
 
-  const change = (fields: Partial<FormValues>) => setValues((v) => ({ ...v, ...fields }));
+  // Every section but the title's is memoised and gets callbacks that stay the same from one
+  // drawing to the next, so a key in the title redraws the title block alone.
+  const change = useCallback(
+    (fields: Partial<FormValues>) => setValues((v) => ({ ...v, ...fields })),
+    [],
+  );
+  const changeDescription = useCallback((description: string) => change({ description }), [change]);
+  const changeSubtasks = useCallback(
+    (subtasks: FormValues['subtasks']) => change({ subtasks }),
+    [change],
+  );
+  const changePriority = useCallback((priority: Priority) => change({ priority }), [change]);
+  const changeRepeat = useCallback(
+    (rule: NonNullable<FormValues['repeat']>) =>
+      change({ repeat: rule, frequency: frequencyOfRule(rule) }),
+    [change],
+  );
+  const changeCategory = useCallback((categoryId: string) => change({ categoryId }), [change]);
 
   const takeReading = (found: TitleReading) => {
     const fields: Partial<FormValues> = {
@@ -189,41 +206,67 @@ export function ReminderForm({
     }
   };
 
-  const priorities: Choice<Priority>[] = [
-    { value: 'low', label: t.priorityLow, glyph: 'flag', color: getPriorityColor('low', colors) },
-    {
-      value: 'medium',
-      label: t.priorityMedium,
-      glyph: 'flag',
-      color: getPriorityColor('medium', colors),
-    },
-    {
-      value: 'high',
-      label: t.priorityHigh,
-      glyph: 'flag',
-      color: getPriorityColor('high', colors),
-    },
-  ];
-  const frequencies: Choice<Frequency | 'custom'>[] = [
-    { value: 'once', label: t.freqOnce, glyph: 'calendar', color: colors.primary },
-    { value: 'daily', label: t.freqDaily, glyph: 'calendar-month', color: colors.primary },
-    { value: 'weekly', label: t.freqWeekly, glyph: 'calendar-week', color: colors.primary },
-    {
-      value: 'monthly',
-      label: t.freqMonthly,
-      glyph: 'calendar-month-outline',
-      color: colors.primary,
-    },
-    { value: 'yearly', label: t.freqYearly, glyph: 'calendar-blank', color: colors.primary },
-    { value: 'custom', label: t.freqCustom, glyph: 'cog-outline', color: colors.primary },
-  ];
-  const chooseFrequency = (choice: Frequency | 'custom') => {
+  const priorities = useMemo<Choice<Priority>[]>(
+    () => [
+      { value: 'low', label: t.priorityLow, glyph: 'flag', color: getPriorityColor('low', colors) },
+      {
+        value: 'medium',
+        label: t.priorityMedium,
+        glyph: 'flag',
+        color: getPriorityColor('medium', colors),
+      },
+      {
+        value: 'high',
+        label: t.priorityHigh,
+        glyph: 'flag',
+        color: getPriorityColor('high', colors),
+      },
+    ],
+    [t, colors],
+  );
+  const frequencies = useMemo<Choice<Frequency | 'custom'>[]>(
+    () => [
+      { value: 'once', label: t.freqOnce, glyph: 'calendar', color: colors.primary },
+      { value: 'daily', label: t.freqDaily, glyph: 'calendar-month', color: colors.primary },
+      { value: 'weekly', label: t.freqWeekly, glyph: 'calendar-week', color: colors.primary },
+      {
+        value: 'monthly',
+        label: t.freqMonthly,
+        glyph: 'calendar-month-outline',
+        color: colors.primary,
+      },
+      { value: 'yearly', label: t.freqYearly, glyph: 'calendar-blank', color: colors.primary },
+      { value: 'custom', label: t.freqCustom, glyph: 'cog-outline', color: colors.primary },
+    ],
+    [t, colors],
+  );
+  const chooseFrequency = useCallback((choice: Frequency | 'custom') => {
     frequencyFromTitle.current = false;
-    if (choice !== 'custom') return change({ frequency: choice, repeat: undefined });
+    if (choice !== 'custom')
+      return setValues((v) => ({ ...v, frequency: choice, repeat: undefined }));
     // "Custom…" starts from what was chosen: weekly on the date's weekday when it was "Once".
-    const rule = formRule(values) ?? { unit: 'week' as const, every: 1 };
-    change({ frequency: frequencyOfRule(rule), repeat: rule });
-  };
+    setValues((v) => {
+      const rule = formRule(v) ?? { unit: 'week' as const, every: 1 };
+      return { ...v, frequency: frequencyOfRule(rule), repeat: rule };
+    });
+  }, []);
+  const descriptionError = errors.description && t[errors.description];
+  const descriptionField = useMemo(
+    () => (
+      <Input
+        label={t.descriptionOpt}
+        placeholder={t.descPlaceholder}
+        value={values.description}
+        onChangeText={changeDescription}
+        multiline
+        numberOfLines={3}
+        inputStyle={styles.description}
+        leftIcon={<Icon name="text" size={20} color={colors.textSecondary} />}
+        error={descriptionError}
+      />
+    ),
+    [t, values.description, changeDescription, colors, descriptionError],
+  );
 
   return (
     <ScrollView
@@ -281,22 +324,12 @@ export function ReminderForm({
               </Text>
             ) : null}
           </View>
-          <Input
-            label={t.descriptionOpt}
-            placeholder={t.descPlaceholder}
-            value={values.description}
-            onChangeText={(description) => change({ description })}
-            multiline
-            numberOfLines={3}
-            inputStyle={styles.description}
-            leftIcon={<Icon name="text" size={20} color={colors.textSecondary} />}
-            error={errors.description && t[errors.description]}
-          />
+          {descriptionField}
           <SubtaskEditor
             label={t.subtasks}
             placeholder={t.addSubtask}
             subtasks={values.subtasks}
-            onChange={(subtasks) => change({ subtasks })}
+            onChange={changeSubtasks}
             newId={randomUUID}
             colors={colors}
           />
@@ -309,7 +342,7 @@ export function ReminderForm({
             label={t.priority}
             choices={priorities}
             selected={values.priority}
-            onSelect={(priority) => change({ priority })}
+            onSelect={changePriority}
             colors={colors}
           />
           <View ref={dateSection}>
@@ -334,7 +367,7 @@ export function ReminderForm({
             <CustomRepeat
               rule={values.repeat}
               date={values.date}
-              onChange={(rule) => change({ repeat: rule, frequency: frequencyOfRule(rule) })}
+              onChange={changeRepeat}
               colors={colors}
             />
           ) : null}
@@ -349,7 +382,7 @@ export function ReminderForm({
               label={t.categories}
               categories={categories}
               selected={values.categoryId}
-              onSelect={(categoryId) => change({ categoryId })}
+              onSelect={changeCategory}
               style={styles.chips}
             />
           </View>

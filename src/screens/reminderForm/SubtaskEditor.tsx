@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { breakLongWords } from '../../ui/components/breakLongWords';
@@ -23,7 +23,14 @@ type Props = {
 const SLOP = { top: 4, bottom: 4, left: 4, right: 4 };
 
 /** The checklist as edited: one row per subtask with its remove button, then the add row. */
-export function SubtaskEditor({ label, placeholder, subtasks, onChange, newId, colors }: Props) {
+export const SubtaskEditor = memo(function SubtaskEditor({
+  label,
+  placeholder,
+  subtasks,
+  onChange,
+  newId,
+  colors,
+}: Props) {
   const labels = useA11yLabels();
   const [text, setText] = useState('');
 
@@ -79,7 +86,7 @@ export function SubtaskEditor({ label, placeholder, subtasks, onChange, newId, c
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: {

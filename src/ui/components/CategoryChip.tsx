@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -91,7 +92,7 @@ export function CategoryChip({
 }
 
 /** The categories as one radio group of chips: one Tab stop, arrow keys move and choose. */
-export function CategoryChipGroup({
+export const CategoryChipGroup = memo(function CategoryChipGroup({
   label,
   categories,
   selected,
@@ -123,7 +124,7 @@ export function CategoryChipGroup({
       )}
     />
   );
-}
+});
 
 const styles = StyleSheet.create({
   // A long name is cut short with an ellipsis rather than run the chip out of its row.

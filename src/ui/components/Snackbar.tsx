@@ -27,6 +27,8 @@ const HIDDEN_OFFSET = 100;
  * A bar floating above the content with an optional action. It calls `onDismiss` once
  * `duration` ms after it became visible; a new message while showing does not extend that.
  */
+// Not wrapped in memo: React 19.2 never updates a useEffectEvent of a memo component, so its
+// timer would call the first onDismiss it was given.
 export function Snackbar({
   visible,
   message,

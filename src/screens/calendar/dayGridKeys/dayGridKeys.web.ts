@@ -16,32 +16,27 @@ export const useDayGridKeys: UseDayGridKeys = (grid, testID, selected, onMove) =
     const element = grid.current;
     if (!(element instanceof HTMLElement)) return;
     const prefix = `${testID}.day_`;
-    const days = Array.from(
-      element.querySelectorAll<HTMLElement>(`[data-testid^="${prefix}"]`),
-    ).filter((day) => !day.dataset.testid!.endsWith('.text'));
-    const stop =
-      days.find((day) => day.dataset.testid === prefix + selected) ??
-      days.find((day) => day.getAttribute('aria-disabled') !== 'true');
+    const days = dayCells(element, prefix);
+    const stop = days.find((day) => day.dataset.testid === prefix + selected) ?? days.find(inMonth);
     for (const day of days) day.tabIndex = day === stop ? 0 : -1;
     if (!focusAfterMove.current) return;
-    // A new month is drawn by the control a frame or two later, on its own: the chosen day's
-    // cell is looked for until it is there.
-    let tries = 0;
-    let frame = 0;
+    // Into another month, the control draws the new month after this, on its own (and a day
+    // of the next month may already be in the old grid, as one of its other-month days): the
+    // focus waits for the chosen day's cell in its own month.
     const focusChosen = () => {
       const cell = element.querySelector<HTMLElement>(`[data-testid="${prefix}${selected}"]`);
-      if (cell) {
-        focusAfterMove.current = false;
-        for (const day of Array.from(
-          element.querySelectorAll<HTMLElement>(`[data-testid^="${prefix}"]`),
-        )) {
-          if (!day.dataset.testid!.endsWith('.text')) day.tabIndex = day === cell ? 0 : -1;
-        }
-        cell.focus();
-      } else if (++tries < 30) frame = requestAnimationFrame(focusChosen);
+      if (!cell || !inMonth(cell)) return false;
+      focusAfterMove.current = false;
+      for (const day of dayCells(element, prefix)) day.tabIndex = day === cell ? 0 : -1;
+      cell.focus();
+      return true;
     };
-    focusChosen();
-    return () => cancelAnimationFrame(frame);
+    if (focusChosen()) return;
+    const watch = new MutationObserver(() => {
+      if (focusChosen()) watch.disconnect();
+    });
+    watch.observe(element, { subtree: true, childList: true, attributes: true });
+    return () => watch.disconnect();
   });
 
   useEffect(() => {
@@ -61,3 +56,12 @@ export const useDayGridKeys: UseDayGridKeys = (grid, testID, selected, onMove) =
     return () => element.removeEventListener('keydown', handle);
   }, [grid, testID]);
 };
+
+/** The grid's day cells (not their texts, whose ids carry the same start). */
+const dayCells = (grid: HTMLElement, prefix: string) =>
+  Array.from(grid.querySelectorAll<HTMLElement>(`[data-testid^="${prefix}"]`)).filter(
+    (day) => !day.dataset.testid!.endsWith('.text'),
+  );
+
+// The control draws the other months' days without the button role.
+const inMonth = (day: HTMLElement) => day.getAttribute('role') === 'button';
