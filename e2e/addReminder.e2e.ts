@@ -170,7 +170,9 @@ test('keyboard only: Enter adds subtasks one after another; the pickers give the
   await page.keyboard.press('Enter');
   // The dialog and its field have a name of their own, apart from the button's.
   await expect(
-    page.getByRole('dialog', { name: 'Choose a date' }).getByLabel('Choose a date', { exact: true }),
+    page
+      .getByRole('dialog', { name: 'Choose a date' })
+      .getByLabel('Choose a date', { exact: true }),
   ).toBeFocused();
   await page.keyboard.press('Escape');
   await expect(picker(page, 'date')).toHaveCount(0);
@@ -184,7 +186,9 @@ test('keyboard only: Enter adds subtasks one after another; the pickers give the
   await page.keyboard.press('Tab');
   await page.keyboard.press('Enter');
   await expect(
-    page.getByRole('dialog', { name: 'Choose a time' }).getByLabel('Choose a time', { exact: true }),
+    page
+      .getByRole('dialog', { name: 'Choose a time' })
+      .getByLabel('Choose a time', { exact: true }),
   ).toBeFocused();
   await picker(page, 'time').locator('input').fill('07:30');
   await page.keyboard.press('Enter');
