@@ -58,9 +58,8 @@ export async function serverCopy(session: FirebaseSession, uid: string) {
   return new Map(snapshot.docs.map((d) => [d.id, d.data()]));
 }
 
-/** A phone's store whose cloud copy is the session's. */
-export function phoneOf(session: FirebaseSession) {
-  const fake = fakeOutbound();
+/** A phone's store whose cloud copy is the session's (through `fake`, which records the calls). */
+export function phoneOf(session: FirebaseSession, fake = fakeOutbound()) {
   fake.use('pushToCloud', (uid, changes) => session.cloud.pushToCloud(uid, changes));
   fake.use('fetchRemindersFromCloud', (uid, since) =>
     session.cloud.fetchRemindersFromCloud(uid, since),

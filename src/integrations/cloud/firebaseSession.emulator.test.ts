@@ -15,6 +15,7 @@ import {
   signedInSession,
   startSession,
 } from '../../../test/emulators/sessions';
+import { fakeOutbound } from '../../../test/fakeOutbound';
 import { waitUntil } from '../../../test/waitUntil';
 import {
   futureReminder as reminder,
@@ -286,6 +287,51 @@ describeWithEmulators(['AUTH', 'FIRESTORE'], 'two phones against the emulators',
     await b.getState().syncWithCloud();
     expect(a.getState().reminders).toEqual([]);
     expect(b.getState().reminders).toEqual([]);
+    expect((await serverCopy(sa, uid)).size).toBe(0);
+    await a.cloud.connect(null);
+    await b.cloud.connect(null);
+  });
+  it('a deletion heard from the cloud while an edit of the reminder waits removes it at once, and its notification', async () => {
+    const { session: sa, uid } = await signedInSession();
+    const sb = startSession();
+    await sb.signInWithEmail('ana@example.com', 'secret-password');
+    const fake = fakeOutbound();
+    const a = phone(sa, fake);
+    const b = phone(sb);
+    await a.cloud.connect(uid);
+    await b.cloud.connect(uid);
+    const id = await a.getState().addReminder(newReminder({ title: 'Take the pills' }));
+    await waitUntil('the add to reach phone B', () =>
+      b.getState().reminders.some((r) => r.id === id),
+    );
+    // Phone A's sends fail from now on (its listener still hears the server): its edit waits.
+    let sending = false;
+    fake.use('pushToCloud', async (u, changes) =>
+      sending ? sa.cloud.pushToCloud(u, changes) : 'unavailable',
+    );
+    await a.getState().updateReminder(id, { title: 'Take the blue pills' });
+    await waitUntil('the edit to wait on phone A', () =>
+      fake.calls.some(([name]) => name === 'pushToCloud'),
+    );
+    expect(a.getState().cloudSync.outbox.map((e) => e.id)).toEqual([id]);
+    const armed = a.getState().reminders.find((r) => r.id === id)!.notificationId;
+    expect(armed).toBeDefined();
+
+    const before = fake.calls.length;
+    await b.getState().deleteReminder(id);
+    await waitUntil('the deletion to reach phone A', () =>
+      a.getState().reminders.every((r) => r.id !== id),
+    );
+    await waitUntil('its notification to be cancelled on phone A', () =>
+      fake.calls
+        .slice(before)
+        .some(([name, n]) => name === 'cancelReminderNotification' && n === armed),
+    );
+    expect(a.getState().cloudSync.outbox).toEqual([]);
+    // Sending again brings nothing back.
+    sending = true;
+    await a.getState().syncWithCloud();
+    expect(a.getState().reminders).toEqual([]);
     expect((await serverCopy(sa, uid)).size).toBe(0);
     await a.cloud.connect(null);
     await b.cloud.connect(null);
