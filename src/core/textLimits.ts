@@ -1,11 +1,13 @@
 // How long a reminder's texts may be. The cloud's access rules refuse longer ones, so the forms
 // stop them first, with a message; no real reminder comes near them.
-import type { Reminder } from './types';
+import type { Category, Reminder } from './types';
 
 export const TITLE_MAX = 20_000;
 export const DESCRIPTION_MAX = 50_000;
 export const SUBTASK_TITLE_MAX = 1_000;
 export const SUBTASKS_MAX = 50;
+export const CATEGORY_NAME_MAX = 1_000;
+export const CATEGORY_ICON_MAX = 100;
 
 /** Whether the record's texts are within the limits (a title that is not blank included). */
 export function withinCloudLimits(reminder: Reminder): boolean {
@@ -16,5 +18,14 @@ export function withinCloudLimits(reminder: Reminder): boolean {
     (reminder.description?.length ?? 0) <= DESCRIPTION_MAX &&
     subtasks.length <= SUBTASKS_MAX &&
     subtasks.every((s) => s.title.length <= SUBTASK_TITLE_MAX)
+  );
+}
+
+/** Whether a category's texts are within the limits the cloud's rules hold them to. */
+export function categoryWithinCloudLimits(category: Category): boolean {
+  return (
+    category.name.trim() !== '' &&
+    category.name.length <= CATEGORY_NAME_MAX &&
+    category.icon.length <= CATEGORY_ICON_MAX
   );
 }

@@ -2,14 +2,15 @@
 // the check of stored data and the state of a phone that never synced come from here.
 import * as v from 'valibot';
 
+import type { CategoryField } from './category';
 import { ReminderSchema, type SharedField } from './reminder';
 
 /**
  * A field a change touched: a shared field, or one subtask of the list by its id (added or
  * removed: `subtasks/<id>`; one of its fields changed: `subtasks/<id>/<field>`), so two phones
- * that change different subtasks both keep their change.
+ * that change different subtasks both keep their change. A category's change names its fields.
  */
-export type FieldPath = SharedField | `subtasks/${string}`;
+export type FieldPath = SharedField | `subtasks/${string}` | CategoryField;
 
 // A field name from another version of the app is kept as stored: the merge reads the names it
 // knows.
@@ -31,6 +32,8 @@ export const OutboxEntrySchema = v.object({
   fields: ChangedFieldsSchema,
   /** For a put: lifts a deletion of the id (the undo of a delete). */
   revive: v.boolean(),
+  /** What the id names: absent for a reminder. */
+  of: v.optional(v.literal('category')),
 });
 
 const versionsEntry = v.pipe(notList, v.record(v.string(), v.number()));
@@ -42,6 +45,8 @@ const versionsEntry = v.pipe(notList, v.record(v.string(), v.number()));
 export const ParkedAccountSchema = v.object({
   /** The account's reminders on this phone, with the version each was last synced at. */
   versions: versionsEntry,
+  /** As `categoryVersions` below. */
+  categoryVersions: v.optional(versionsEntry),
   /** Changes made for the account and not yet confirmed by its copy, oldest first. */
   outbox: v.array(OutboxEntrySchema),
   /** As `since` below; null when the next catch-up must read the whole copy. */
@@ -67,6 +72,11 @@ const cloudSyncEntries = {
    * account's when that account's entry in `accounts` names it, and of no account otherwise.
    */
   versions: v.optional(versionsEntry, () => ({})),
+  /**
+   * The cloud version each category is based on in the linked account; absent while the phone's
+   * categories never went up to it (they are sent at its next catch-up).
+   */
+  categoryVersions: v.optional(versionsEntry),
   /** Changes not yet confirmed by the cloud, oldest first. */
   outbox: v.optional(v.array(OutboxEntrySchema), () => []),
   /**
@@ -90,7 +100,7 @@ const cloudSyncEntries = {
 
 /**
  * A stored sync state has every field of the first version (one that lacks any is not used);
- * `since`, `accounts` and `held` came later and may be absent.
+ * `since`, `accounts`, `held` and `categoryVersions` came later and may be absent.
  */
 export const CloudSyncStateSchema = v.required(v.object(cloudSyncEntries), [
   'uid',

@@ -31,10 +31,15 @@ export type Outbound = {
   pushToCloud(uid: string, changes: CloudChange[]): Promise<PushResult>;
   /**
    * The cloud copy as the server holds it, or with `since` (a server time, in milliseconds)
-   * only the documents written after it; never raises. Null when it could not be read (logged):
-   * an unread copy is not an empty one.
+   * only the documents written after it; the categories likewise after `categoriesSince` (as
+   * `since` when not given). Never raises. Null when it could not be read (logged): an unread
+   * copy is not an empty one.
    */
-  fetchRemindersFromCloud(uid: string, since?: number | null): Promise<IncomingCopy | null>;
+  fetchRemindersFromCloud(
+    uid: string,
+    since?: number | null,
+    categoriesSince?: number | null,
+  ): Promise<IncomingCopy | null>;
   /**
    * Calls `onChange` with each change of the cloud copy the server reports (the first call holds
    * the whole copy, or with `since` the documents written after it) until the returned function

@@ -252,6 +252,9 @@ export function createReminderStore({ records, kv, outbound, randomUUID }: Store
     if (tracking && quiet === 0 && state.reminders !== before.reminders) {
       cloud.noteLocal(before.reminders, state.reminders);
     }
+    if (tracking && quiet === 0 && state.categories !== before.categories) {
+      cloud.noteCategories(before.categories, state.categories);
+    }
   });
 
   return Object.assign(useStore, {

@@ -11,7 +11,8 @@ const isEmpty = (o: object | undefined) => o === undefined || Object.keys(o).len
 
 function idsOf(versions: Record<string, number>, outbox: OutboxEntry[], held?: object): string[] {
   const ids = new Set(Object.keys(versions));
-  for (const e of outbox) ids.add(e.id);
+  // Categories' entries name categories, which go with whichever account is linked.
+  for (const e of outbox) if (e.of === undefined) ids.add(e.id);
   if (held) for (const id of Object.keys(held)) ids.delete(id);
   return [...ids];
 }
@@ -90,6 +91,7 @@ export function switchAccount(s: CloudSyncState, uid: string): CloudSyncState {
     accounts[s.uid] = withHeld<ParkedAccount>(
       {
         versions: s.versions,
+        ...(s.categoryVersions ? { categoryVersions: s.categoryVersions } : {}),
         outbox: s.outbox,
         since: s.since ?? null,
         lastSyncedAt: s.lastSyncedAt,
@@ -98,10 +100,12 @@ export function switchAccount(s: CloudSyncState, uid: string): CloudSyncState {
     );
   const back: ParkedAccount | undefined = accounts[uid];
   delete accounts[uid];
+  const { categoryVersions: _c, ...rest } = s;
   const next: CloudSyncState = {
-    ...s,
+    ...rest,
     uid,
     versions: back?.versions ?? {},
+    ...(back?.categoryVersions ? { categoryVersions: back.categoryVersions } : {}),
     outbox: back?.outbox ?? [],
     since: back?.since ?? null,
     lastSyncedAt: back?.lastSyncedAt ?? null,

@@ -1,7 +1,11 @@
 // Cloud side: how the cloud copy takes one change, decided inside the transaction that writes it
 // (the Firestore adapter and the test cloud both judge with it).
+import type { Category, ChangedFields, Reminder } from '../types';
+import { layCategory, categoryPart } from './categories';
 import { layFields, sharedPart } from './merge';
-import type { CloudChange, CloudSide } from './types';
+import type { CategoryChange, CloudSide, ReminderChange } from './types';
+
+type Put<T> = { record: T; fields: ChangedFields; base: number | null; revive: boolean };
 
 /**
  * The write a put makes, judged against what the cloud holds now (inside the transaction that
@@ -9,7 +13,12 @@ import type { CloudChange, CloudSide } from './types';
  * the cloud holds is written as it is; one based on an older version keeps its own changed fields
  * and takes every other field from the cloud.
  */
-export function judgePut(change: Extract<CloudChange, { kind: 'put' }>, cloud: CloudSide) {
+function judge<T extends { id: string }>(
+  change: Put<T>,
+  cloud: CloudSide<T>,
+  share: (record: T) => T,
+  lay: (base: T, mine: T, fields: ChangedFields) => T,
+) {
   const id = change.record.id;
   if (cloud.deletedVersion !== null && !change.revive) return { kind: 'gone', id } as const;
   // A record written over a deletion counts on from the deletion's version.
@@ -17,14 +26,19 @@ export function judgePut(change: Extract<CloudChange, { kind: 'put' }>, cloud: C
     cloud.record === null ? Math.max(cloud.version, cloud.deletedVersion ?? 0) : cloud.version;
   const version = stored + 1;
   if (cloud.record === null || change.base === cloud.version) {
-    return {
-      kind: 'written',
-      id,
-      record: sharedPart(change.record),
-      version,
-      merged: false,
-    } as const;
+    return { kind: 'written', id, record: share(change.record), version, merged: false } as const;
   }
-  const record = layFields(sharedPart(cloud.record), change.record, change.fields);
+  const record = lay(share(cloud.record), change.record, change.fields);
   return { kind: 'written', id, record, version, merged: true } as const;
+}
+
+export function judgePut(change: Extract<ReminderChange, { kind: 'put' }>, cloud: CloudSide) {
+  return judge<Reminder>(change, cloud, sharedPart, layFields);
+}
+
+export function judgeCategoryPut(
+  change: Extract<CategoryChange, { kind: 'put' }>,
+  cloud: CloudSide<Category>,
+) {
+  return judge<Category>(change, cloud, categoryPart, layCategory);
 }

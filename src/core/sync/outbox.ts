@@ -18,7 +18,7 @@ export function addToOutbox(
   const seq = Math.max(outbox.length ? outbox[outbox.length - 1].seq : 0, sentUpTo) + 1;
   let at = -1;
   for (let i = outbox.length - 1; i >= 0; i -= 1) {
-    if (outbox[i].id === entry.id) {
+    if (outbox[i].id === entry.id && outbox[i].of === entry.of) {
       at = outbox[i].seq > sentUpTo ? i : -1;
       break;
     }
@@ -39,10 +39,20 @@ export function addToOutbox(
   return next;
 }
 
-/** What still waits to be sent, by id: the fields of its puts, or 'delete' when a delete waits. */
-export function pendingById(outbox: OutboxEntry[]): Map<string, ChangedFields | 'delete'> {
+/** What the entries of a kind name: reminders (no `of`), or categories. */
+export type EntryKind = OutboxEntry['of'];
+
+/**
+ * What still waits to be sent, by id: the fields of its puts, or 'delete' when a delete waits.
+ * Reminders' entries unless `of` names categories.
+ */
+export function pendingById(
+  outbox: OutboxEntry[],
+  of?: EntryKind,
+): Map<string, ChangedFields | 'delete'> {
   const found = new Map<string, ChangedFields | 'delete'>();
   for (const entry of outbox) {
+    if (entry.of !== of) continue;
     const before = found.get(entry.id);
     if (entry.op === 'delete') found.set(entry.id, 'delete');
     else
@@ -61,9 +71,14 @@ export function pendingFor(outbox: OutboxEntry[], id: string): ChangedFields | '
   return pendingById(outbox.filter((e) => e.id === id)).get(id) ?? null;
 }
 
-/** The outbox without the entries of the given ids. */
-export function dropIds(outbox: OutboxEntry[], ids: ReadonlySet<string>): OutboxEntry[] {
-  return outbox.some((e) => ids.has(e.id)) ? outbox.filter((e) => !ids.has(e.id)) : outbox;
+/** The outbox without the entries of the given ids (reminders' unless `of` names categories). */
+export function dropIds(
+  outbox: OutboxEntry[],
+  ids: ReadonlySet<string>,
+  of?: EntryKind,
+): OutboxEntry[] {
+  const hit = (e: OutboxEntry) => e.of === of && ids.has(e.id);
+  return outbox.some(hit) ? outbox.filter((e) => !hit(e)) : outbox;
 }
 
 /**

@@ -8,6 +8,7 @@ import { logger } from '../runtime/logger';
 import type { CloudSyncResult } from '../store/storeTypes';
 import type { Reminder } from '../types';
 import { apartFromLinked } from './accountState';
+import { categoriesUnmet, createCategoryPull } from './categories';
 import { cloudIsNewerAtFirstMeeting, layFields, sameShared, withDeviceIdsOf } from './merge';
 import { addToOutbox, dropIds, type NewEntry, pendingById } from './outbox';
 import type { SyncRun } from './syncRun';
@@ -18,6 +19,7 @@ type Applied = { taken: number; skipped: number };
 export type ApplyIncoming = (
   copy: IncomingCopy,
   full: boolean,
+  fullCategories?: boolean,
 ) => Applied & { armed: Promise<void> };
 
 export type Pull = ReturnType<typeof createPull>;
@@ -29,13 +31,19 @@ export type CatchUp = ReturnType<typeof createCatchUp>;
 
 export function createPull(run: SyncRun) {
   const { get, setQuietly, lanes, outbound } = run;
+  const { applyCategories } = createCategoryPull(run);
 
   /**
-   * Lays cloud records and deletions over the phone's list in one change. `full` when `copy` is
-   * the whole cloud copy: the phone's reminders that it lacks are then sent (never synced) or
-   * removed (deleted elsewhere).
+   * Lays cloud records and deletions over the phone's list in one change, then the categories
+   * read with them. `full` when `copy` is the whole cloud copy: the phone's reminders that it
+   * lacks are then sent (never synced) or removed (deleted elsewhere); `fullCategories` the same
+   * for the categories.
    */
-  function applyIncoming(copy: IncomingCopy, full: boolean): Applied & { armed: Promise<void> } {
+  function applyIncoming(
+    copy: IncomingCopy,
+    full: boolean,
+    fullCategories = false,
+  ): Applied & { armed: Promise<void> } {
     const state = get();
     const sync0 = state.cloudSync;
     const list = state.reminders;
@@ -132,8 +140,16 @@ export function createPull(run: SyncRun) {
         cloudSync: { ...s.cloudSync, versions, outbox },
       };
     });
+    // After the reminders: a reminder that came with them into a category deleted elsewhere moves.
+    const categories = copy.categories
+      ? applyCategories(copy.categories, fullCategories)
+      : { taken: 0, skipped: 0 };
     const armed = followUp(changed, added, removedRecords);
-    return { taken: changed.length + added.length + removedRecords.length, skipped, armed };
+    return {
+      taken: changed.length + added.length + removedRecords.length + categories.taken,
+      skipped: skipped + categories.skipped,
+      armed,
+    };
   }
 
   // Each taken record is armed and mirrored in its turn: one new to this phone as an add would,
@@ -214,7 +230,9 @@ export function createCatchUp(run: SyncRun, pull: Pull, push: { flush: Flush }) 
     const first = await push.flush();
     // Once the whole copy was read, only what was written since.
     const since = get().cloudSync.since ?? null;
-    const copy = await outbound.fetchRemindersFromCloud(uid, since);
+    // Every category while one of the phone's never met the account's.
+    const allCategories = categoriesUnmet(get());
+    const copy = await outbound.fetchRemindersFromCloud(uid, since, allCategories ? null : since);
     if (copy === null || !run.linked()) {
       // The catch-up at start or sign-in is tried again until it reads the copy.
       run.catchUpDue = true;
@@ -222,7 +240,7 @@ export function createCatchUp(run: SyncRun, pull: Pull, push: { flush: Flush }) 
       return { status: 'failed' };
     }
     run.catchUpDue = false;
-    const { taken, skipped, armed } = applyIncoming(copy, since === null);
+    const { taken, skipped, armed } = applyIncoming(copy, since === null, allCategories);
     advance(copy);
     await armed;
     if (skipped) logger.error(`Skipped ${skipped} unreadable cloud reminders`);

@@ -2,13 +2,14 @@
 // changes. An entry leaves the outbox only when its transaction committed; what the cloud made
 // of a change based on an older version comes back and is laid over the phone's list.
 import { logger } from '../runtime/logger';
-import { withinCloudLimits } from '../textLimits';
-import type { OutboxEntry, Reminder } from '../types';
+import { categoryWithinCloudLimits, withinCloudLimits } from '../textLimits';
+import type { Category, OutboxEntry, Reminder } from '../types';
 import { apartFromLinked } from './accountState';
+import { categoryPart } from './categories';
 import { sharedPart } from './merge';
 import type { ApplyIncoming } from './pull';
 import type { SyncRun } from './syncRun';
-import type { CloudChange, PushOutcome } from './types';
+import type { CloudChange, IncomingPart, PushOutcome } from './types';
 
 /** Changes sent in one transaction (each reads two documents; the database allows 500 writes). */
 export const PUSH_BATCH = 200;
@@ -19,14 +20,19 @@ export const PUSH_BATCH = 200;
  */
 export const ACCESS_CALLS = 20;
 
-/** The first entries of `outbox` that fit one transaction. */
-export function nextBatch(outbox: OutboxEntry[], versions: Record<string, number>, max: number) {
+/** The first entries of `outbox` that fit one transaction (a category's costs as a reminder's). */
+export function nextBatch(
+  outbox: OutboxEntry[],
+  versions: Record<string, number>,
+  max: number,
+  categoryVersions: Record<string, number> = {},
+) {
   const batch: OutboxEntry[] = [];
   let calls = 0;
   for (const entry of outbox) {
     if (batch.length >= max) break;
-    const cost =
-      entry.op === 'delete' ? 0 : entry.revive ? 3 : versions[entry.id] === undefined ? 1 : 0;
+    const known = (entry.of === 'category' ? categoryVersions : versions)[entry.id];
+    const cost = entry.op === 'delete' ? 0 : entry.revive ? 3 : known === undefined ? 1 : 0;
     if (batch.length && calls + cost > ACCESS_CALLS) break;
     calls += cost;
     batch.push(entry);
@@ -45,7 +51,23 @@ export function createPush(run: SyncRun, applyIncoming: ApplyIncoming) {
     entry: OutboxEntry,
     byId: Map<string, Reminder>,
     apart: Set<string>,
+    categories: Map<string, Category>,
   ): CloudChange | null {
+    // Categories go with the linked account.
+    if (entry.of === 'category') {
+      if (entry.op === 'delete') return { kind: 'delete', of: 'category', id: entry.id };
+      const category = categories.get(entry.id);
+      if (!category) return null;
+      const known = get().cloudSync.categoryVersions?.[entry.id];
+      return {
+        kind: 'put',
+        of: 'category',
+        record: categoryPart(category),
+        fields: entry.fields,
+        base: known === undefined ? null : known,
+        revive: entry.revive,
+      };
+    }
     // A record held for this account sends its change; the phone's record is not this account's.
     const held = get().cloudSync.held?.[entry.id];
     if (!held && apart.has(entry.id)) return null;
@@ -66,20 +88,26 @@ export function createPush(run: SyncRun, applyIncoming: ApplyIncoming) {
   function applyOutcomes(outcomes: PushOutcome[], done: Set<number>): void {
     const merged: { record: unknown; version: number }[] = [];
     const gone: string[] = [];
+    const categories: IncomingPart = { records: [], deletedIds: [] };
     const held = get().cloudSync.held ?? {};
+    const isHeld = (o: PushOutcome) => o.of !== 'category' && held[o.id] !== undefined;
     // A held change, once sent, is over: the id is not this account's on the phone.
-    const over = outcomes.filter((o) => held[o.id] !== undefined).map((o) => o.id);
+    const over = outcomes.filter(isHeld).map((o) => o.id);
     for (const outcome of outcomes) {
-      if (held[outcome.id] !== undefined) continue;
+      if (isHeld(outcome)) continue;
+      const records = outcome.of === 'category' ? categories.records : merged;
+      const deletedIds = outcome.of === 'category' ? categories.deletedIds : gone;
       if (outcome.kind === 'written' && outcome.merged)
-        merged.push({ record: outcome.record, version: outcome.version });
-      if (outcome.kind === 'gone') gone.push(outcome.id);
+        records.push({ record: outcome.record, version: outcome.version });
+      if (outcome.kind === 'gone') deletedIds.push(outcome.id);
     }
     sync((s) => {
       const versions = { ...s.versions };
+      const categoryVersions = { ...s.categoryVersions };
       for (const outcome of outcomes) {
-        if (outcome.kind === 'written' && !outcome.merged) versions[outcome.id] = outcome.version;
-        if (outcome.kind === 'deleted') delete versions[outcome.id];
+        const mine = outcome.of === 'category' ? categoryVersions : versions;
+        if (outcome.kind === 'written' && !outcome.merged) mine[outcome.id] = outcome.version;
+        if (outcome.kind === 'deleted') delete mine[outcome.id];
       }
       let rest = s.held;
       if (over.length && rest) {
@@ -89,14 +117,19 @@ export function createPush(run: SyncRun, applyIncoming: ApplyIncoming) {
           delete versions[id];
         }
       }
-      const next = { ...s, versions, outbox: s.outbox.filter((e) => !done.has(e.seq)) };
+      const next = {
+        ...s,
+        versions,
+        categoryVersions,
+        outbox: s.outbox.filter((e) => !done.has(e.seq)),
+      };
       if (rest === s.held) return next;
       const { held: _h, ...without } = next;
       return Object.keys(rest ?? {}).length ? { ...without, held: rest } : without;
     });
     // What the cloud made of a change based on an older version, or a deletion that came first.
-    if (merged.length || gone.length)
-      applyIncoming({ records: merged, deletedIds: gone, skipped: 0 }, false);
+    if (merged.length || gone.length || categories.records.length || categories.deletedIds.length)
+      applyIncoming({ records: merged, deletedIds: gone, skipped: 0, categories }, false);
   }
 
   /**
@@ -111,18 +144,20 @@ export function createPush(run: SyncRun, applyIncoming: ApplyIncoming) {
     let alone = false;
     while (run.linked()) {
       const uid = run.signedIn as string;
-      const { outbox, versions } = get().cloudSync;
+      const { outbox, versions, categoryVersions } = get().cloudSync;
       const batch = nextBatch(
         outbox.filter((e) => !heldBack.has(e.seq)),
         versions,
         alone ? 1 : PUSH_BATCH,
+        categoryVersions,
       );
       if (!batch.length) break;
       run.sentUpTo = Math.max(run.sentUpTo, batch[batch.length - 1].seq);
       const byId = new Map(get().reminders.map((r) => [r.id, r]));
       const apart = apartFromLinked(get().cloudSync);
+      const categories = new Map(get().categories.map((c) => [c.id, c]));
       const changes = batch
-        .map((entry) => changeOf(entry, byId, apart))
+        .map((entry) => changeOf(entry, byId, apart, categories))
         .filter((c): c is CloudChange => c !== null);
       const outcomes = changes.length ? await outbound.pushToCloud(uid, changes) : [];
       run.sentUpTo = 0;
@@ -136,8 +171,13 @@ export function createPush(run: SyncRun, applyIncoming: ApplyIncoming) {
           continue;
         }
         const [entry] = batch;
-        const local = byId.get(entry.id);
-        if (entry.op === 'put' && local && !withinCloudLimits(local)) {
+        const local = entry.of === 'category' ? undefined : byId.get(entry.id);
+        const category = entry.of === 'category' ? categories.get(entry.id) : undefined;
+        if (
+          entry.op === 'put' &&
+          ((local && !withinCloudLimits(local)) ||
+            (category && !categoryWithinCloudLimits(category)))
+        ) {
           // The rules will never take it: the phone keeps its record, the cloud its own.
           logger.error('The cloud refused a change of reminder', entry.id);
           sync((s) => ({ ...s, outbox: s.outbox.filter((e) => e.seq !== entry.seq) }));

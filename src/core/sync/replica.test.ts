@@ -517,10 +517,11 @@ describe('reads', () => {
     b.store.cloud.setForeground(true);
     await b.settle();
     expect(b.state().reminders.find((r) => r.id === list[7].id)?.title).toBe('Changed');
-    // One changed document, and at most one billed read for each query that found nothing.
-    expect(cloud.state.reads - before).toBeLessThanOrEqual(1 + 2);
+    // One changed document, and at most one billed read for each query that found nothing (the
+    // reminders' deletions, the categories and theirs).
+    expect(cloud.state.reads - before).toBeLessThanOrEqual(1 + 3);
     const again = cloud.state.reads;
     await b.state().syncWithCloud();
-    expect(cloud.state.reads - again).toBeLessThanOrEqual(2);
+    expect(cloud.state.reads - again).toBeLessThanOrEqual(4);
   });
 });

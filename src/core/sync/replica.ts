@@ -4,9 +4,10 @@
 // the live listener, the answer to a send) is laid over the phone's list so that changes still
 // waiting keep their fields (pull.ts, merge.ts); account.ts decides which account the reminders
 // go with. All cloud work runs one piece at a time (syncRun.ts).
-import type { Reminder } from '../types';
+import type { Category, Reminder } from '../types';
 import { createAccountLink } from './account';
 import { ownersOf } from './accountState';
+import { localCategoryChanges } from './categories';
 import { addToOutbox, localChanges } from './outbox';
 import { createCatchUp, createPull } from './pull';
 import { createPush } from './push';
@@ -67,8 +68,25 @@ export function createCloudReplica(ctx: ReplicaContext) {
     if (forLinked) push.scheduleFlush();
   }
 
+  // A category deleted elsewhere moves this phone's reminders as a delete here would.
+  run.noteLocal = noteLocal;
+
+  /** Records the phone's own change of its categories: they go with the linked account. */
+  function noteCategories(before: Category[], after: Category[]): void {
+    if (ctx.get().cloudSync.uid === null) return;
+    const entries = localCategoryChanges(before, after);
+    if (!entries.length) return;
+    run.sync((s) => {
+      let outbox = s.outbox;
+      for (const entry of entries) outbox = addToOutbox(outbox, entry, run.sentUpTo);
+      return { ...s, outbox };
+    });
+    push.scheduleFlush();
+  }
+
   return {
     noteLocal,
+    noteCategories,
     connect: account.connect,
 
     /** The app came to the foreground (listen and send) or went to the background (stop listening). */

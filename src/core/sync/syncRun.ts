@@ -4,7 +4,7 @@
 import type { Lanes } from '../store/operationLanes';
 import type { Outbound } from '../store/outbound';
 import type { ReminderState } from '../store/storeTypes';
-import type { CloudSyncState } from '../types';
+import type { CloudSyncState, Reminder } from '../types';
 
 const FIRST_RETRY_MS = 2_000;
 const LAST_RETRY_MS = 30_000;
@@ -15,7 +15,7 @@ export type ReplicaContext = {
   setQuietly: (
     fn: (
       state: ReminderState,
-    ) => Partial<Pick<ReminderState, 'reminders' | 'cloudSync' | 'accountChoice'>>,
+    ) => Partial<Pick<ReminderState, 'reminders' | 'categories' | 'cloudSync' | 'accountChoice'>>,
   ) => void;
   lanes: Lanes;
   hydrated: Promise<void>;
@@ -39,6 +39,11 @@ export type SyncRun = ReplicaContext & {
   enqueue<T>(work: () => Promise<T>): Promise<T>;
   /** What a retry does: set by the replica once its phases are made. */
   onRetry: () => void;
+  /**
+   * Notes a change of the reminders the sync made as the phone's own, to be sent (a category
+   * deleted elsewhere moving them): set by the replica.
+   */
+  noteLocal: (before: Reminder[], after: Reminder[]) => void;
   /** Calls `onRetry` after the current delay (once, however often asked) while signed in. */
   scheduleRetry(): void;
   clearRetry(): void;
@@ -63,6 +68,7 @@ export function createSyncRun(ctx: ReplicaContext): SyncRun {
       return next;
     },
     onRetry: () => undefined,
+    noteLocal: () => undefined,
     scheduleRetry() {
       if (retryTimer || run.signedIn === null) return;
       retryTimer = setTimeout(() => {
