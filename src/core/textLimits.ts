@@ -21,11 +21,16 @@ export function withinCloudLimits(reminder: Reminder): boolean {
   );
 }
 
-/** Whether a category's texts are within the limits the cloud's rules hold them to. */
+/**
+ * Whether a category's texts are within what the cloud's rules take (a name that is not blank, a
+ * glyph's name, a creation stamp as the app writes it).
+ */
 export function categoryWithinCloudLimits(category: Category): boolean {
   return (
     category.name.trim() !== '' &&
     category.name.length <= CATEGORY_NAME_MAX &&
-    category.icon.length <= CATEGORY_ICON_MAX
+    category.icon !== '' &&
+    category.icon.length <= CATEGORY_ICON_MAX &&
+    /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/.test(category.createdAt)
   );
 }

@@ -85,11 +85,13 @@ describe('derived texts', () => {
       { frequency: 'fortnightly' as never },
       { show: ['Weekly'], hide: [] },
     ],
+    // Its id is kept: the category may still be on its way from another phone.
     [
-      'in a category that no longer exists',
+      'in a category this phone lacks',
       { categoryId: 'gone' },
-      { show: ['Water the plants'], hide: ['Health'] },
+      { show: ['Water the plants', 'Unknown category'], hide: ['Health'] },
     ],
+    ['filed under no category', { categoryId: '' }, { show: ['Once'], hide: ['Unknown category'] }],
     [
       'with one of three subtasks done',
       {

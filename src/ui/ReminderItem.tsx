@@ -8,6 +8,7 @@ import { Card } from './components/Card';
 import { Icon } from './components/Icon';
 import { formatDate, useA11yLabels, useTranslation } from './i18n';
 import {
+  categoryText,
   doneOccurrence,
   isOverdue,
   repeatText,
@@ -59,6 +60,7 @@ export const ReminderItem = memo(function ReminderItem({
   const { t, currentLanguage } = useTranslation();
   const labels = useA11yLabels();
   const category = useReminderStore((s) => s.categories.find((c) => c.id === item.categoryId));
+  const categoryName = categoryText(item, category, t);
   const now = useNow();
   const overdue = isOverdue(item, now);
   // A repeating reminder shows its next occurrence; the record keeps its first.
@@ -97,7 +99,7 @@ export const ReminderItem = memo(function ReminderItem({
   ];
   if (progress) details.push({ glyph: 'format-list-checks', text: progress });
 
-  const spoken = [spokenTitle(item.title), category?.name, date, when.time, frequency];
+  const spoken = [spokenTitle(item.title), categoryName, date, when.time, frequency];
   if (progress) spoken.push(`${progress} ${labels.subtasksDone}`);
   if (overdue) spoken.push(t.overdue);
   if (doneDay !== null) spoken.push(doneText);
@@ -151,9 +153,9 @@ export const ReminderItem = memo(function ReminderItem({
               {item.title}
             </Text>
           </Pressable>
-          {category ? (
+          {categoryName !== undefined ? (
             <Text numberOfLines={1} style={[styles.category, { color: secondary }]}>
-              {category.name}
+              {categoryName}
             </Text>
           ) : null}
         </View>

@@ -1,5 +1,5 @@
 import { ruleOf, seriesAt, shownTime } from '../core/occurrences';
-import type { Reminder } from '../core/types';
+import type { Category, Reminder } from '../core/types';
 import type { TranslationKey, Translations } from './i18n/en';
 import { repeatSummary } from './i18n/repeatSummary';
 import type { LanguageCode } from './i18n/resolveLanguage';
@@ -23,6 +23,19 @@ const FREQUENCY_KEYS: Record<string, TranslationKey> = {
 /** The label of a frequency; a value the app does not know reads as weekly, as it always did. */
 export function frequencyKey(frequency: string): TranslationKey {
   return FREQUENCY_KEYS[frequency] ?? 'freqWeekly';
+}
+
+/**
+ * The category name a card and the detail show: the category's, or a plain stand-in while the
+ * phone lacks it (one still on its way from another phone); nothing for a reminder filed nowhere.
+ */
+export function categoryText(
+  reminder: Reminder,
+  category: Category | undefined,
+  t: Translations,
+): string | undefined {
+  if (category) return category.name;
+  return reminder.categoryId ? t.categoryNotHere : undefined;
 }
 
 /** How a reminder repeats, as its card and detail show it: the rule's summary, or its label. */

@@ -1,6 +1,7 @@
 import { readFileSync } from 'fs';
 import { join } from 'path';
 
+import { CATEGORY_FIELDS } from './category';
 import { emptySyncState } from './cloudSync';
 import { DEVICE_FIELDS, REQUIRED_SHARED_FIELDS, SHARED_FIELDS } from './reminder';
 import { defaultSettings, isSettingValue, settingsKeys } from './settings';
@@ -9,22 +10,22 @@ import { isCloudSyncState } from '../persistence/recordChecks';
 // The cloud document's own fields beside the record's.
 const SYNC_FIELDS = ['version', 'syncedAt'];
 
-function reminderRule(): string {
+function ruleOf(name: string): string {
   const rules = readFileSync(join(__dirname, '../../../firestore.rules'), 'utf8');
-  const start = rules.indexOf('function reminderOk(');
+  const start = rules.indexOf(`function ${name}(`);
   const end = rules.indexOf('\n    }', start);
-  if (start < 0 || end < 0) throw new Error('firestore.rules has no reminderOk');
+  if (start < 0 || end < 0) throw new Error(`firestore.rules has no ${name}`);
   return rules.slice(start, end);
 }
 
 function listAfter(rule: string, call: string): string[] {
   const match = rule.match(new RegExp(`${call}\\(\\[([^\\]]*)\\]\\)`));
-  if (!match) throw new Error(`reminderOk has no ${call}`);
+  if (!match) throw new Error(`the rule has no ${call}`);
   return [...match[1].matchAll(/'(\w+)'/g)].map((m) => m[1]).sort();
 }
 
 describe('the fields the cloud shares, against firestore.rules', () => {
-  const rule = reminderRule();
+  const rule = ruleOf('reminderOk');
   const sorted = (list: readonly string[]) => [...list].sort();
 
   it('requires every field a record always has, and nothing else of the record', () => {
@@ -40,6 +41,20 @@ describe('the fields the cloud shares, against firestore.rules', () => {
 
   it.each(SHARED_FIELDS)('checks the value of %s', (field) => {
     expect(rule).toMatch(new RegExp(`d\\.${field}\\b|'${field}' in d`));
+  });
+});
+
+describe("a category's fields, against firestore.rules", () => {
+  const rule = ruleOf('categoryOk');
+  const all = [...CATEGORY_FIELDS, ...SYNC_FIELDS].sort();
+
+  it('requires and admits exactly the fields of the record', () => {
+    expect(listAfter(rule, 'hasAll')).toEqual(all);
+    expect(listAfter(rule, 'hasOnly')).toEqual(all);
+  });
+
+  it.each(CATEGORY_FIELDS)('checks the value of %s', (field) => {
+    expect(rule).toMatch(new RegExp(`d\\.${field}\\b`));
   });
 });
 

@@ -293,4 +293,103 @@ describeWithEmulators(['FIRESTORE'], 'firestore.rules', () => {
     await assertFails(setDoc(doc(as('ben'), `users/ana/deleted/${ID}`), deletion({ version: 9 })));
     await assertSucceeds(deleteDoc(at));
   });
+
+  describe('categories', () => {
+    const CAT = '7d0e1f2a-3b4c-4d5e-8f6a-7b8c9d0e1f2a';
+    /** A category document as the app writes it. */
+    const category = (over: Record<string, unknown> = {}) => ({
+      id: CAT,
+      name: 'Garden',
+      color: '#22AA44',
+      icon: 'leaf',
+      createdAt: STAMP,
+      version: 1,
+      syncedAt: serverTimestamp(),
+      ...over,
+    });
+    const at = (uid: string | null, id = CAT, owner = 'ana') =>
+      doc(as(uid), `users/${owner}/categories/${id}`);
+    const deletion = (version: number, id = CAT) => ({
+      id,
+      version,
+      deletedAt: serverTimestamp(),
+    });
+
+    it('are read, written and deleted by their owner only, deletion records alike', async () => {
+      await assertSucceeds(setDoc(at('ana'), category()));
+      await assertSucceeds(setDoc(at('ana'), category({ name: 'Yard', version: 2 })));
+      await assertSucceeds(getDocs(collection(as('ana'), 'users/ana/categories')));
+      for (const other of ['ben', null]) {
+        await assertFails(getDoc(at(other)));
+        await assertFails(getDocs(collection(as(other), 'users/ana/categories')));
+        await assertFails(setDoc(at(other), category({ version: 3 })));
+        await assertFails(deleteDoc(at(other)));
+        await assertFails(getDocs(collection(as(other), 'users/ana/deletedCategories')));
+        await assertFails(
+          setDoc(doc(as(other), `users/ana/deletedCategories/${CAT}`), deletion(3)),
+        );
+      }
+      const gone = doc(as('ana'), `users/ana/deletedCategories/${CAT}`);
+      await assertSucceeds(setDoc(gone, deletion(3)));
+      await assertSucceeds(deleteDoc(at('ana')));
+      // Only upward.
+      await assertFails(setDoc(gone, deletion(-5)));
+      await assertFails(setDoc(gone, deletion(3)));
+      await assertFails(setDoc(gone, { ...deletion(4), name: 'x' }));
+      await assertSucceeds(setDoc(gone, deletion(4)));
+    });
+
+    it.each([
+      ['a blank name', { name: '  ' }],
+      ['a name that is a number', { name: 7 }],
+      ['a name too long', { name: 'x'.repeat(1001) }],
+      ['a colour of the wrong form', { color: 'green' }],
+      ['a colour of eight digits', { color: '#22AA44FF' }],
+      ['no glyph', { icon: '' }],
+      ['a glyph that is no text', { icon: ['leaf'] }],
+      ['a creation time of the wrong form', { createdAt: '2026-01-01' }],
+      ['an id that is not the name of its document', { id: 'another' }],
+      ['a field the record does not have', { owner: 'ben' }],
+      ['no name', { name: undefined }],
+      ['a time set by the phone, not the server', { syncedAt: Timestamp.fromMillis(0) }],
+      ['a first version other than 1', { version: 2 }],
+      ['a version of another type', { version: '1' }],
+    ])('refuses a category with %s', async (_c, over) => {
+      const record = category(over);
+      for (const [k, v] of Object.entries(record)) if (v === undefined) delete record[k as never];
+      await assertFails(setDoc(at('ana'), record));
+    });
+
+    it("take a name of 1 000 characters, and refuse an id not of the app's form", async () => {
+      await assertSucceeds(setDoc(at('ana'), category({ name: 'x'.repeat(1000) })));
+      const long = 'x'.repeat(1400);
+      await assertFails(setDoc(at('ana', long), category({ id: long })));
+    });
+
+    it('count versions as reminders do: stored + 1, and over a deletion only when it is lifted', async () => {
+      await assertSucceeds(setDoc(at('ana'), category()));
+      await assertFails(setDoc(at('ana'), category({ version: 1 })));
+      await assertFails(setDoc(at('ana'), category({ version: 3 })));
+      await assertSucceeds(setDoc(at('ana'), category({ version: 2 })));
+      const id = 'c-gone';
+      await env.withSecurityRulesDisabled((ctx) =>
+        setDoc(doc(ctx.firestore(), `users/ana/deletedCategories/${id}`), {
+          id,
+          version: 4,
+          deletedAt: null,
+        }),
+      );
+      await assertFails(setDoc(at('ana', id), category({ id, version: 1 })));
+      await assertFails(setDoc(at('ana', id), category({ id, version: 5 })));
+      const lift = (version: number) => {
+        const db = as('ana');
+        const batch = writeBatch(db);
+        batch.set(doc(db, `users/ana/categories/${id}`), category({ id, version }));
+        batch.delete(doc(db, `users/ana/deletedCategories/${id}`));
+        return batch.commit();
+      };
+      await assertFails(lift(1));
+      await assertSucceeds(lift(5));
+    });
+  });
 });

@@ -4,7 +4,7 @@ import type { Category, Reminder } from '../../core/types';
 import { Button, Card, Icon } from '../../ui/components';
 import { breakLongWords } from '../../ui/components/breakLongWords';
 import { formatDate, useA11yLabels, useTranslation } from '../../ui/i18n';
-import { doneOccurrence, repeatText } from '../../ui/reminderCardTexts';
+import { categoryText, doneOccurrence, repeatText } from '../../ui/reminderCardTexts';
 import { getLocalDateString } from '../../core/dates';
 import { getPriorityColor, tint, useTheme } from '../../ui/theme';
 import { recentAnswers, ruleOf, shownDateTime } from '../../core/occurrences';
@@ -92,7 +92,7 @@ export function ReminderDetailView({
               {reminder.title}
             </Text>
             <Text numberOfLines={1} style={[styles.category, { color: secondary }]}>
-              {category?.name ?? ''}
+              {categoryText(reminder, category, t) ?? ''}
             </Text>
           </View>
           <Pressable

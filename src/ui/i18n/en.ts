@@ -143,6 +143,7 @@ export const en = {
   categoryDeleted: 'Category deleted',
   cannotDeleteCategory: 'Cannot delete: Category has reminders',
   cannotDeleteLastCategory: 'Cannot delete: Keep at least one category',
+  categoryNotHere: 'Unknown category',
   deleteCategory: 'Delete Category',
   deleteCategoryConfirm: 'Are you sure you want to delete this category?',
   color: 'Color',

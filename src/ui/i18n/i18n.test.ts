@@ -4,9 +4,9 @@ import { id } from './id';
 import { resolveLanguage, tableFor } from './resolveLanguage';
 
 describe('translation tables', () => {
-  it('share one set of 155 keys and hold no empty text', () => {
+  it('share one set of 156 keys and hold no empty text', () => {
     expect(Object.keys(id).sort()).toEqual(Object.keys(en).sort());
-    expect(Object.keys(en)).toHaveLength(155);
+    expect(Object.keys(en)).toHaveLength(156);
     for (const table of [en, id]) {
       for (const [key, text] of Object.entries(table)) {
         expect({ key, empty: text.trim() === '' }).toEqual({ key, empty: false });

@@ -144,6 +144,7 @@ export const id: Translations = {
   categoryDeleted: 'Kategori dihapus',
   cannotDeleteCategory: 'Tidak bisa dihapus: Kategori memiliki pengingat',
   cannotDeleteLastCategory: 'Tidak bisa dihapus: Sisakan minimal satu kategori',
+  categoryNotHere: 'Kategori tidak dikenal',
   deleteCategory: 'Hapus Kategori',
   deleteCategoryConfirm: 'Anda yakin ingin menghapus kategori ini?',
   color: 'Warna',
