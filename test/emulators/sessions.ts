@@ -61,9 +61,7 @@ export async function serverCopy(session: FirebaseSession, uid: string) {
 /** A phone's store whose cloud copy is the session's (through `fake`, which records the calls). */
 export function phoneOf(session: FirebaseSession, fake = fakeOutbound()) {
   fake.use('pushToCloud', (uid, changes) => session.cloud.pushToCloud(uid, changes));
-  fake.use('fetchRemindersFromCloud', (uid, since) =>
-    session.cloud.fetchRemindersFromCloud(uid, since),
-  );
+  fake.use('fetchRemindersFromCloud', (...args) => session.cloud.fetchRemindersFromCloud(...args));
   fake.use('watchCloudCopy', (uid, onChange, since) =>
     session.cloud.watchCloudCopy(uid, onChange, since),
   );

@@ -336,6 +336,88 @@ describeWithEmulators(['AUTH', 'FIRESTORE'], 'two phones against the emulators',
     await a.cloud.connect(null);
     await b.cloud.connect(null);
   });
+
+  it('a category made on one phone reaches the other with its reminder filed under it; a rename follows; a delete moves the reminders on both', async () => {
+    const { session: sa, uid } = await signedInSession();
+    const sb = startSession();
+    await sb.signInWithEmail('ana@example.com', 'secret-password');
+    const a = phone(sa);
+    const b = phone(sb);
+    await a.cloud.connect(uid);
+    await b.cloud.connect(uid);
+    const cat = a.getState().addCategory({ name: 'Garden', color: '#22AA44', icon: 'leaf' })!;
+    const id = await a.getState().addReminder(newReminder({ title: 'Seeds', categoryId: cat }));
+    await waitUntil('the reminder to reach phone B under its category', () => {
+      const r = b.getState().reminders.find((x) => x.id === id);
+      return r?.categoryId === cat && b.getState().categories.some((c) => c.id === cat);
+    });
+    b.getState().updateCategory(cat, { name: 'Yard' });
+    await waitUntil('the rename to reach phone A', () =>
+      a.getState().categories.some((c) => c.id === cat && c.name === 'Yard'),
+    );
+    // B files one more under it; A deletes the category.
+    const second = await b.getState().addReminder(newReminder({ title: 'Hose', categoryId: cat }));
+    await waitUntil('the second reminder to reach phone A', () =>
+      a.getState().reminders.some((r) => r.id === second),
+    );
+    expect(a.getState().deleteCategory(cat)).toBe(true);
+    await waitUntil('the delete to reach phone B', () =>
+      b.getState().categories.every((c) => c.id !== cat),
+    );
+    await a.getState().syncWithCloud();
+    await b.getState().syncWithCloud();
+    for (const store of [a, b]) {
+      expect(store.getState().categories.map((c) => c.id)).not.toContain(cat);
+      expect(store.getState().reminders.map((r) => r.categoryId)).toEqual(['1', '1']);
+    }
+    const categories = await firestore.getDocsFromServer(
+      firestore.collection(sa.db, 'users', uid, 'categories'),
+    );
+    expect(categories.docs.map((d) => d.id).sort()).toEqual(['1', '2', '3', '4']);
+    const copy = await serverCopy(sa, uid);
+    expect([...copy.values()].map((d) => d.categoryId)).toEqual(['1', '1']);
+    await a.cloud.connect(null);
+    await b.cloud.connect(null);
+  });
+
+  it('a reminder that arrives before its category keeps its category id, and is filed right when the category comes', async () => {
+    const { session: sa, uid } = await signedInSession();
+    const sb = startSession();
+    await sb.signInWithEmail('ana@example.com', 'secret-password');
+    const b = phone(sb);
+    await b.cloud.connect(uid);
+    const garden = {
+      id: 'c-garden',
+      name: 'Garden',
+      color: '#22AA44',
+      icon: 'leaf',
+      createdAt: '2026-01-01T00:00:00.000Z',
+    };
+    const r = reminder({ title: 'Seeds', categoryId: garden.id });
+    expect(await sa.cloud.pushToCloud(uid, [put(r, null)])).toHaveLength(1);
+    await waitUntil('the reminder to reach phone B', () =>
+      b.getState().reminders.some((x) => x.id === r.id),
+    );
+    expect(b.getState().reminders[0].categoryId).toBe(garden.id);
+    expect(b.getState().categories.some((c) => c.id === garden.id)).toBe(false);
+    const change: CloudChange = {
+      kind: 'put',
+      of: 'category',
+      record: garden,
+      fields: 'all',
+      base: null,
+      revive: false,
+    };
+    expect(await sa.cloud.pushToCloud(uid, [change])).toEqual([
+      expect.objectContaining({ kind: 'written', of: 'category', version: 1 }),
+    ]);
+    await waitUntil('the category to reach phone B', () =>
+      b.getState().categories.some((c) => c.id === garden.id),
+    );
+    expect(b.getState().categories.find((c) => c.id === garden.id)).toEqual(garden);
+    expect(b.getState().reminders[0].categoryId).toBe(garden.id);
+    await b.cloud.connect(null);
+  });
 });
 
 // One phone going from account A to account C and back, with an edit waiting at each switch:
