@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { CATEGORY_NAME_MAX } from '../../core/textLimits';
 import { Button, Card, Icon, Input, RadioGroup } from '../../ui/components';
 import { useA11yLabels, useTranslation } from '../../ui/i18n';
 import type { Palette } from '../../ui/theme';
@@ -42,6 +43,8 @@ export function AddCategoryCard({
         placeholder={t.enterCategoryName}
         value={name}
         onChangeText={onName}
+        // The cloud's rules take names up to this long.
+        maxLength={CATEGORY_NAME_MAX}
         onSubmitEditing={onSave}
         returnKeyType="done"
         // The card opens to take a name: the field has the focus, the keyboard is up.

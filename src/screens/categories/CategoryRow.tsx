@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { Category } from '../../core/types';
+import { CATEGORY_NAME_MAX } from '../../core/textLimits';
 import { Button, Card, Icon, Input } from '../../ui/components';
 import { breakLongWords } from '../../ui/components/breakLongWords';
 import { useTranslation } from '../../ui/i18n';
@@ -66,6 +67,8 @@ export function CategoryEditRow({ category, name, onName, onSave, onCancel }: Ed
       <Input
         value={name}
         onChangeText={onName}
+        // The cloud's rules take names up to this long.
+        maxLength={CATEGORY_NAME_MAX}
         placeholder={t.categoryName}
         aria-label={t.categoryName}
         onSubmitEditing={onSave}
