@@ -9,6 +9,7 @@ import { layCategory, localCategoryChanges } from './categories';
 import { addToOutbox, pendingById } from './outbox';
 
 const U1 = 'ana';
+const U2 = 'ben';
 afterEach(() => disconnectAll());
 
 const STAMP = '2026-01-01T00:00:00.000Z';
@@ -25,8 +26,8 @@ const names = (phone: Phone) =>
     .state()
     .categories.map((c) => c.name)
     .sort();
-const cloudNames = (cloud: FakeCloud) =>
-  [...cloud.categoryDocs(U1).values()].map((d) => d.record.name).sort();
+const cloudNames = (cloud: FakeCloud, uid = U1) =>
+  [...cloud.categoryDocs(uid).values()].map((d) => d.record.name).sort();
 const categoryOf = (phone: Phone, id: string) =>
   phone.state().reminders.find((r) => r.id === id)?.categoryId;
 
@@ -239,5 +240,23 @@ describe('the categories a phone already has go up', () => {
     await a.state().syncWithCloud();
     expect(cloud.categoryDocs(U1).get('3')?.record.name).toBe('Fitness');
     expect(a.state().categories.find((c) => c.id === '3')?.name).toBe('Fitness');
+  });
+});
+
+describe('categories through an account switch', () => {
+  it('go up to the account signed in; a change waiting for the one before stays with it, sent when it signs in again', async () => {
+    const { cloud, a } = twoPhones();
+    await a.store.cloud.connect(U1);
+    const id = await addCategory(a, 'Garden');
+    await a.store.cloud.connect(null);
+    a.state().updateCategory(id, { name: 'Yard' });
+    await a.store.cloud.connect(U2);
+    await a.settle();
+    expect(cloudNames(cloud, U2)).toEqual(['Health', 'Personal', 'Shopping', 'Work', 'Yard']);
+    expect(cloudNames(cloud, U1)).toContain('Garden');
+    await a.store.cloud.connect(U1);
+    await a.settle();
+    expect(cloudNames(cloud, U1)).toEqual(['Health', 'Personal', 'Shopping', 'Work', 'Yard']);
+    expect(a.state().cloudSync.outbox).toEqual([]);
   });
 });
