@@ -1,6 +1,7 @@
 // Title reading per keystroke: every prefix of 200 fixed titles, as typed, read by the English
 // clone with the two rules and by the whole title parser, each beside bare chrono in the same run.
 import { casual } from 'chrono-node/en';
+import { loadavg } from 'node:os';
 import { performance } from 'node:perf_hooks';
 
 import {
@@ -11,6 +12,9 @@ import {
 import { detectTitleDate } from '../src/core/titleReader';
 
 const ROUNDS = 5;
+// A whole-title pass is short, so a busy machine moves one round's mean a lot: more rounds, and
+// the median of their means.
+const WHOLE_ROUNDS = 25;
 const NOW = new Date(2025, 5, 10, 8, 30);
 
 const englishSubjects = [
@@ -143,11 +147,14 @@ const quantile = (xs: number[], q: number) => {
 };
 
 function main() {
+  const load = loadavg()
+    .map((l) => l.toFixed(1))
+    .join(' ');
   // Warm up every reader, so the JIT has compiled the patterns before anything is timed.
   for (const run of runs) timeEach(run.read, KEYSTROKES, []);
 
   const times = new Map(runs.map((r) => [r.name, [] as number[]]));
-  const wholeTimes = new Map(runs.map((r) => [r.name, [] as number[]]));
+  const wholeRounds = new Map(runs.map((r) => [r.name, [] as number[]]));
   const longTimes = new Map(
     runs.flatMap((r) => LONG.map((l) => [`${r.name}|${l.name}`, [] as number[]])),
   );
@@ -156,13 +163,19 @@ function main() {
     const order = round % 2 ? [...runs].reverse() : runs;
     for (const run of order) {
       timeEach(run.read, KEYSTROKES, times.get(run.name)!);
-      // Each whole title once, after another one, as when a title is pasted or a draft comes back.
-      timeEach(run.read, TITLES, wholeTimes.get(run.name)!);
       // Each long title right after another one, as when it is pasted over a title.
       for (const l of LONG) {
         run.read('Rapat');
         timeEach(run.read, [l.text], longTimes.get(`${run.name}|${l.name}`)!);
       }
+    }
+  }
+  // Each whole title once, after another one, as when a title is pasted or a draft comes back.
+  for (let round = 0; round < WHOLE_ROUNDS; round++) {
+    for (const run of round % 2 ? [...runs].reverse() : runs) {
+      const each: number[] = [];
+      timeEach(run.read, TITLES, each);
+      wholeRounds.get(run.name)!.push(mean(each));
     }
   }
   // Typing on at the end and in the middle of a long title the screen has read once.
@@ -189,7 +202,7 @@ function main() {
     detectTitleDate: 'the whole reader: goal mean < 40 µs, p99 < 150 µs',
   };
   console.log(
-    `parser bench: ${TITLES.length} titles, ${KEYSTROKES.length} keystrokes, ${ROUNDS} rounds; ratio of means to bare chrono in the same run`,
+    `parser bench: ${TITLES.length} titles, ${KEYSTROKES.length} keystrokes, ${ROUNDS} rounds; ratio of means to bare chrono in the same run; load average ${load}`,
   );
   for (const run of runs) {
     const t = times.get(run.name)!;
@@ -197,12 +210,14 @@ function main() {
       `${run.name.padEnd(28)} mean ${us(mean(t))}  p99 ${us(quantile(t, 0.99))}  ${(mean(t) / mean(bare)).toFixed(2).padStart(5)}x  ${goals[run.name] ?? ''}`,
     );
   }
-  const bareWhole = wholeTimes.get(runs[0].name)!;
-  console.log(`whole titles, each read once after another:`);
+  const bareWhole = quantile(wholeRounds.get(runs[0].name)!, 0.5);
+  console.log(
+    `whole titles, each read once after another (median of ${WHOLE_ROUNDS} rounds' means):`,
+  );
   for (const run of runs) {
-    const t = wholeTimes.get(run.name)!;
+    const t = quantile(wholeRounds.get(run.name)!, 0.5);
     console.log(
-      `  ${run.name.padEnd(26)} mean ${us(mean(t))}  ${(mean(t) / mean(bareWhole)).toFixed(2).padStart(5)}x  ${run.name === 'detectTitleDate' ? 'goal ≤ 2.00x' : ''}`,
+      `  ${run.name.padEnd(26)} mean ${us(t)}  ${(t / bareWhole).toFixed(2).padStart(5)}x  ${run.name === 'detectTitleDate' ? 'goal ≤ 2.00x' : ''}`,
     );
   }
   for (const l of LONG) {

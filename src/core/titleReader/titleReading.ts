@@ -132,30 +132,31 @@ function dateOf(text: string, results: ParsedResult[], now: Date, pmEnds: number
     { from: laterWord ? first.index - laterWord[0].length : first.index, to: endOf(first) },
   ];
   const second = results[1];
+  const timed = namesTime(first);
+  const noDay = namesNoDay(first);
+  const timeAlone = noDay && timed;
+  const dateAlone = !noDay && !timed;
   const pairs =
     second &&
     second.index - endOf(first) <= PAIR_GAP &&
-    ((onlyDate(first) && onlyTime(second)) || (onlyTime(first) && onlyDate(second)));
+    ((dateAlone && onlyTime(second)) || (timeAlone && onlyDate(second)));
   if (!pairs) {
     let date = first.start.date();
-    if (onlyTime(first) && isBareEnglishHour(first) && inEvening) {
+    const bareHour = timeAlone && isBareEnglishHour(first);
+    if (bareHour && inEvening) {
       date = new Date(date.getTime() + DAY_MS / 2);
-    } else if (
-      onlyTime(first) &&
-      (isBareEnglishHour(first) || isLaterHour(first, !!laterWord)) &&
-      date <= now
-    ) {
+    } else if (timeAlone && (bareHour || isLaterHour(first, !!laterWord)) && date <= now) {
       const later = new Date(date.getTime() + DAY_MS / 2);
       // A range's start never moves past its own end ("10:00 until 21:45").
       const beforeEnd = !first.end || later <= first.end.date();
       if (later > now && beforeEnd && startOfDay(later.getTime()) === startOfDay(date.getTime()))
         date = later;
     }
-    const clockOnly = onlyTime(first) && first.start.isCertain('hour');
-    return { date, pieces, timed: namesTime(first), clockOnly };
+    const clockOnly = timeAlone && first.start.isCertain('hour');
+    return { date, pieces, timed, clockOnly };
   }
   pieces.push({ from: second.index, to: endOf(second) });
-  const [day, time] = onlyDate(first) ? [first, second] : [second, first];
+  const [day, time] = dateAlone ? [first, second] : [second, first];
   const d = day.start.date();
   const t = time.start.date();
   // A time that reads into the next day ("jam 12 malam") keeps that day after the day phrase's.
