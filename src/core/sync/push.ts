@@ -175,7 +175,7 @@ export function createPush(run: SyncRun, applyIncoming: ApplyIncoming) {
         const category = entry.of === 'category' ? categories.get(entry.id) : undefined;
         if (
           entry.op === 'put' &&
-          ((local && !withinCloudLimits(local)) ||
+          ((local && !withinCloudLimits(local, get().cloudSync.versions[entry.id] !== undefined)) ||
             (category && !categoryWithinCloudLimits(category)))
         ) {
           // The rules will never take it: the phone keeps its record, the cloud its own.

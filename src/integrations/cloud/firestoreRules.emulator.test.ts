@@ -117,14 +117,14 @@ describeWithEmulators(['FIRESTORE'], 'firestore.rules', () => {
   it.each([
     ['a 10 000-character title', { title: 'x'.repeat(10_000) }],
     ['no description, no subtasks', { description: undefined, subtasks: undefined }],
-    ['50 subtasks of 1 000 characters', { subtasks: subtasks(50, 'short') }],
+    ['12 subtasks of 1 000 characters', { subtasks: subtasks(12, 'x'.repeat(1000)) }],
     [
-      'a custom repeat, 8 answers and 40 subtasks',
+      'a custom repeat, 8 answers and 12 subtasks',
       {
         frequency: 'weekly',
         repeat: { unit: 'week', every: 2, weekdays: [1, 4], until: '2027-01-01', count: 20 },
         answers: answers(8),
-        subtasks: subtasks(40, 'x'.repeat(1000)),
+        subtasks: subtasks(12, 'x'.repeat(1000)),
       },
     ],
     [
@@ -163,6 +163,17 @@ describeWithEmulators(['FIRESTORE'], 'firestore.rules', () => {
       { subtasks: [...subtasks(49), { id: 's', title: 'x'.repeat(1001), isCompleted: false }] },
     ],
     ['a subtask title too long', { subtasks: subtasks(3, 'x'.repeat(1001)) }],
+    ['13 subtasks over a record of one', { subtasks: subtasks(13) }],
+    [
+      'a 12th subtask whose flag is text',
+      { subtasks: [...subtasks(11), { id: 's', title: 'x', isCompleted: 'yes' }] },
+    ],
+    ['a subtask with no id', { subtasks: [{ title: 'x', isCompleted: false }] }],
+    ['a subtask whose id is a number', { subtasks: [{ id: 7, title: 'x', isCompleted: false }] }],
+    [
+      'a subtask with a field it does not have',
+      { subtasks: [{ id: 's', title: 'x', isCompleted: false, note: 'x'.repeat(900_000) }] },
+    ],
     [
       'a subtask whose title is a number',
       { subtasks: [{ id: 's', title: 7, isCompleted: false }] },
@@ -200,7 +211,12 @@ describeWithEmulators(['FIRESTORE'], 'firestore.rules', () => {
         version,
         title: 'x'.repeat(20_000),
         description: 'x'.repeat(50_000),
-        subtasks: Array.from({ length: 50 }, (_, i) => ({
+        frequency: 'weekly',
+        repeat: { unit: 'week', every: 2, weekdays: [1, 4], until: '2027-01-01', count: 20 },
+        answers: answers(8),
+        notificationId: 'n'.repeat(200),
+        calendarEventId: 'e'.repeat(200),
+        subtasks: Array.from({ length: 12 }, (_, i) => ({
           id: `${'s'.repeat(60)}${i}`,
           title: 'x'.repeat(1000),
           isCompleted: true,
@@ -217,6 +233,37 @@ describeWithEmulators(['FIRESTORE'], 'firestore.rules', () => {
     };
     await assertSucceeds(batchOf(20, 'a'));
     await assertFails(batchOf(21, 'b'));
+  });
+
+  it('keeps syncing a record made before the cap of 12 subtasks (up to 40), but never creates or grows one', async () => {
+    const db = as('ana');
+    const at = (id: string) => doc(db, `users/ana/reminders/${id}`);
+    const many = (id: string, version: number, n: number) =>
+      written({
+        id,
+        version,
+        title: 'x'.repeat(20_000),
+        description: 'x'.repeat(50_000),
+        frequency: 'weekly',
+        repeat: { unit: 'week', every: 2, weekdays: [1, 4], until: '2027-01-01', count: 20 },
+        answers: answers(8),
+        subtasks: subtasks(n, 'x'.repeat(1000)),
+      });
+    await env.withSecurityRulesDisabled(async (ctx) => {
+      for (const [id, n] of [
+        ['old40', 40],
+        ['old20', 20],
+      ] as const)
+        await setDoc(doc(ctx.firestore(), `users/ana/reminders/${id}`), {
+          ...many(id, 1, n),
+          syncedAt: null,
+        });
+    });
+    await assertSucceeds(setDoc(at('old40'), many('old40', 2, 40)));
+    await assertSucceeds(setDoc(at('old40'), many('old40', 3, 13)));
+    await assertFails(setDoc(at('old20'), many('old20', 2, 21)));
+    await assertFails(setDoc(at('new13'), many('new13', 1, 13)));
+    await assertSucceeds(setDoc(at('new12'), many('new12', 1, 12)));
   });
 
   it('starts a new reminder at version 1 only', async () => {

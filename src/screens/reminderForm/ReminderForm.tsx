@@ -190,7 +190,7 @@ export function ReminderForm({
   const handleSave = async () => {
     if (busy.current) return;
     const read = reading?.parts ?? [];
-    const found = validateForm(values, read, Date.now());
+    const found = validateForm(values, read, Date.now(), initial.subtasks.length);
     setErrors(found);
     if (!isValid(found)) return showFirstError(found);
     busy.current = true;

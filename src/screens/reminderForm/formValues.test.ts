@@ -97,6 +97,24 @@ describe('validateForm', () => {
   ])('%s', (_name, over, read, errors) => {
     expect(validateForm(form(over), read, NOW.getTime())).toEqual(errors);
   });
+
+  // A reminder made before the cap of 12 keeps its longer list: it may shrink, never grow.
+  it.each([
+    [12, 0, {}],
+    [13, 0, { subtasks: 'subtasksTooLong' }],
+    [20, 20, {}],
+    [19, 20, {}],
+    [21, 20, { subtasks: 'subtasksTooLong' }],
+  ])('%i subtasks in a form opened with %i', (count, opened, errors) => {
+    const subtasks = Array.from({ length: count }, (_, i) => ({
+      id: `s${i}`,
+      title: 'x',
+      isCompleted: false,
+    }));
+    expect(validateForm(form({ subtasks, time: '10:00' }), [], NOW.getTime(), opened)).toEqual(
+      errors,
+    );
+  });
 });
 
 describe('the saved record', () => {

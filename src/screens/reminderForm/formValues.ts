@@ -103,12 +103,14 @@ export function effectiveTitle(title: string, read: readonly TitleSpan[]): strin
 
 /**
  * Every error at once: a title, texts within their limits, and a due instant later than `now`
- * (ms), to the minute.
+ * (ms), to the minute. `opened` is how many subtasks the reminder had when the form opened: one
+ * made before the cap keeps its longer list, which may shrink but not grow.
  */
 export function validateForm(
   values: FormValues,
   read: readonly TitleSpan[],
   now: number,
+  opened = 0,
 ): FormErrors {
   const errors: FormErrors = {};
   const title = effectiveTitle(values.title, read);
@@ -116,7 +118,7 @@ export function validateForm(
   else if (title.length > TITLE_MAX) errors.title = 'titleTooLong';
   if (values.description.trim().length > DESCRIPTION_MAX) errors.description = 'descriptionTooLong';
   if (
-    values.subtasks.length > SUBTASKS_MAX ||
+    values.subtasks.length > Math.max(SUBTASKS_MAX, opened) ||
     values.subtasks.some((s) => s.title.length > SUBTASK_TITLE_MAX)
   ) {
     errors.subtasks = 'subtasksTooLong';

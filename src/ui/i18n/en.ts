@@ -87,7 +87,7 @@ export const en = {
   dateFutureError: 'Date and time must be in the future',
   titleTooLong: 'Title is too long: at most 20,000 characters',
   descriptionTooLong: 'Description is too long: at most 50,000 characters',
-  subtasksTooLong: 'At most 50 subtasks, each at most 1,000 characters',
+  subtasksTooLong: 'At most 12 subtasks, each at most 1,000 characters',
   saveSuccess: 'Reminder saved successfully',
   saveFailed: 'Failed to save reminder',
   storageFull:

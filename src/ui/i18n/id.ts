@@ -87,7 +87,7 @@ export const id: Translations = {
   dateFutureError: 'Tanggal dan waktu harus di masa depan',
   titleTooLong: 'Judul terlalu panjang: maksimal 20.000 karakter',
   descriptionTooLong: 'Deskripsi terlalu panjang: maksimal 50.000 karakter',
-  subtasksTooLong: 'Maksimal 50 subtugas, masing-masing maksimal 1.000 karakter',
+  subtasksTooLong: 'Maksimal 12 subtugas, masing-masing maksimal 1.000 karakter',
   saveSuccess: 'Pengingat berhasil disimpan',
   saveFailed: 'Gagal menyimpan pengingat',
   storageFull:
