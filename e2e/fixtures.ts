@@ -58,6 +58,93 @@ export async function storedRows(
   ) as Promise<Record<string, { key: string; value: any }[]>>;
 }
 
+/** The app's database version and its object stores, as recordStore.web.ts opens them. */
+const DATABASE_VERSION = 2;
+const KINDS = [
+  'reminders',
+  'categories',
+  'settings',
+  'sync',
+  'versions',
+  'outbox',
+  'meta',
+  'deviceIds',
+  'installation',
+  'deviceState',
+];
+const DEVICE_FIELDS = ['notificationId', 'calendarEventId'];
+
+/** The rows the app keeps for `state` (in the document's shape), by kind. */
+function rowsOf(state: Record<string, any>, device: Record<string, string>) {
+  const rows: Record<string, { key: string; pos: number; value: unknown }[]> = {};
+  const add = (kind: string, key: string, value: unknown) =>
+    (rows[kind] ??= []).push({ key, pos: rows[kind]?.length ?? 0, value });
+  const { reminders = [], categories, cloudSync, ...settings } = state;
+  for (const r of reminders as Record<string, unknown>[]) {
+    const record = { ...r };
+    const ids: Record<string, unknown> = {};
+    for (const field of DEVICE_FIELDS) {
+      if (record[field] !== undefined) ids[field] = record[field];
+      delete record[field];
+    }
+    add('reminders', String(r.id), record);
+    if (Object.keys(ids).length > 0) add('deviceIds', String(r.id), ids);
+  }
+  for (const c of (categories ?? []) as { id: string }[]) add('categories', c.id, c);
+  for (const [key, value] of Object.entries(settings)) add('settings', key, value);
+  if (cloudSync) {
+    const { versions = {}, outbox = [], ...rest } = cloudSync;
+    for (const [key, value] of Object.entries(rest)) add('sync', key, value);
+    for (const [id, version] of Object.entries(versions)) add('versions', id, version);
+    for (const entry of outbox as { seq: number }[]) add('outbox', String(entry.seq), entry);
+  }
+  for (const [key, value] of Object.entries(device)) add('deviceState', key, value);
+  return rows;
+}
+
+/**
+ * Writes `state` (in the shape of the app's data: reminders, categories, settings, cloudSync)
+ * straight into the app's database, replacing what it held, from a page of the site without the
+ * app, then opens `path`. `device` holds this installation's own values (its flags).
+ */
+export async function seedDatabase(
+  page: Page,
+  state: Record<string, unknown>,
+  options: { device?: Record<string, string>; path?: string } = {},
+) {
+  await page.goto('/robots.txt');
+  await page.evaluate(
+    ([name, version, kinds, rows]) =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open(name, version);
+        open.onupgradeneeded = () => {
+          for (const kind of kinds) {
+            if (!open.result.objectStoreNames.contains(kind)) {
+              open.result.createObjectStore(kind, { keyPath: 'key' });
+            }
+          }
+        };
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          const tx = db.transaction(kinds, 'readwrite');
+          for (const kind of kinds) {
+            const store = tx.objectStore(kind);
+            store.clear();
+            for (const row of rows[kind] ?? []) store.put(row);
+          }
+          tx.oncomplete = () => {
+            db.close();
+            resolve();
+          };
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+    [DATABASE_NAME, DATABASE_VERSION, KINDS, rowsOf(state, options.device ?? {})] as const,
+  );
+  await page.goto(options.path ?? '/');
+}
+
 /** What the app has stored, in the shape of its data (the document earlier versions wrote). */
 export async function storedState(page: Page): Promise<Record<string, any>> {
   const rows = await storedRows(page);
