@@ -2,7 +2,9 @@
 // call doing the same database work in the same run: the first sign-in of a phone holding 5 000
 // reminders until all are in the cloud (beside bare batched writes), a catch-up of 1 000 changes
 // made on another phone (beside a bare read of the copy), and one change on another phone until
-// this phone's list holds it (beside a bare listener), with the redraws a batch costs.
+// this phone's list holds it (beside a bare listener), with the redraws a batch costs; and the
+// rules' evaluation: a write of the largest record beside a small one, a batch of new reminders
+// (each checks its deletion record) beside one of edits.
 import { deleteApp, initializeApp, setLogLevel } from 'firebase/app';
 import {
   connectAuthEmulator,
@@ -26,6 +28,8 @@ import { performance } from 'node:perf_hooks';
 
 import { startEmulators } from '../scripts/emulators.mjs';
 import { sharedPart } from '../src/core/sync/merge';
+import { ACCESS_CALLS } from '../src/core/sync/push';
+import { SUBTASKS_MAX } from '../src/core/textLimits';
 import type { Outbound } from '../src/core/store/outbound';
 import { createReminderStore } from '../src/core/store/reminderStore';
 import type { KeyValueStore } from '../src/core/persistence/keyValueStore/types';
@@ -112,9 +116,10 @@ async function main() {
     const bare = await open('bare@example.com');
     let t = performance.now();
     const seeded = reminders(LOCAL, 'bare');
-    for (let i = 0; i < seeded.length; i += 500) {
+    // The rules let one batch of new reminders make ACCESS_CALLS deletion checks, one each.
+    for (let i = 0; i < seeded.length; i += ACCESS_CALLS) {
       const batch = writeBatch(bare.db);
-      for (const r of seeded.slice(i, i + 500))
+      for (const r of seeded.slice(i, i + ACCESS_CALLS))
         batch.set(doc(bare.db, 'users', bare.uid, 'reminders', r.id), {
           ...sharedPart(r),
           version: 1,
@@ -206,9 +211,75 @@ async function main() {
     console.log(
       `  redraws of the list on a phone with ${LOCAL} reminders: ${rendersOne} for one change, ${rendersBurst} for ${burst.length} changes (goal: one per batch heard)`,
     );
+
+    // 4. The rules' evaluation: the largest record the app writes against a small one, and a
+    // batch of new reminders (each checks its deletion record) against a batch of edits.
+    const rules = await open('rules@example.com');
+    const at = (id: string) => doc(rules.db, 'users', rules.uid, 'reminders', id);
+    const STAMP = '2026-01-01T00:00:00.000Z';
+    const largest = {
+      ...sharedPart(futureReminder({ id: 'largest' })),
+      title: 'x'.repeat(20_000),
+      description: 'x'.repeat(50_000),
+      frequency: 'weekly',
+      repeat: { unit: 'week', every: 2, weekdays: [1, 4], until: '2027-01-01', count: 20 },
+      answers: Array.from({ length: 8 }, (_, i) => ({
+        day: `2026-01-0${i + 1}`,
+        answer: 'done',
+        at: STAMP,
+      })),
+      subtasks: Array.from({ length: SUBTASKS_MAX }, (_, i) => ({
+        id: randomUUID(),
+        title: `${i}`.repeat(1000).slice(0, 1000),
+        isCompleted: false,
+      })),
+    };
+    const small = sharedPart(futureReminder({ id: 'small' }));
+    const WRITES = 40;
+    const writes = async (record: Record<string, unknown>) => {
+      const started = performance.now();
+      for (let v = 1; v <= WRITES; v += 1) {
+        const batch = writeBatch(rules.db);
+        batch.set(at(String(record.id)), { ...record, version: v, syncedAt: serverTimestamp() });
+        await batch.commit();
+      }
+      return (performance.now() - started) / WRITES;
+    };
+    await writes({ ...small, id: 'warm' });
+    const smallWrite = await writes(small);
+    const largestWrite = await writes(largest);
+    const batchOf = async (version: number, tag: string) => {
+      const started = performance.now();
+      const batch = writeBatch(rules.db);
+      for (let i = 0; i < ACCESS_CALLS; i += 1) {
+        const r = sharedPart(futureReminder({ id: `${tag}${i}` }));
+        batch.set(at(r.id), { ...r, version, syncedAt: serverTimestamp() });
+      }
+      await batch.commit();
+      return performance.now() - started;
+    };
+    let newBatch = 0;
+    let editBatch = 0;
+    for (let round = 0; round < 10; round += 1) {
+      newBatch += await batchOf(1, `n${round}-`);
+      editBatch += await batchOf(2, `n${round}-`);
+    }
+    row(
+      `a write of the largest record (${SUBTASKS_MAX} subtasks)`,
+      largestWrite,
+      smallWrite,
+      'a small record',
+    );
+    row(
+      `a batch of ${ACCESS_CALLS} new reminders`,
+      newBatch / 10,
+      editBatch / 10,
+      'of as many edits',
+    );
+
     await phoneA.cloud.connect(null);
     await phoneB.cloud.connect(null);
-    for (const s of [warm, bare, a, b]) await terminate(s.db).then(() => deleteApp(s.app));
+    for (const s of [warm, bare, a, b, rules]) await terminate(s.db).then(() => deleteApp(s.app));
   } finally {
     emulators.stop();
   }
