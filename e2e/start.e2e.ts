@@ -108,12 +108,20 @@ test.describe('a first visit with notifications refused', () => {
 
     await page.reload();
     await expect(page.getByText('Your Reminders')).toBeVisible();
-    // The start-up request has read the answer, and the page has drawn since: an alert would be up.
     await expect.poll(async () => (await asked()).reads).toBeGreaterThan(0);
-    await page.evaluate(
-      () => new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn))),
-    );
-    await expect(page.getByRole('dialog', { name: 'Permission Required' })).toHaveCount(0);
+    // Turning notifications on asks again, in turn behind the start-up request (the app asks one
+    // at a time), so an alert of the start-up would come first: the switch's own two dialogs,
+    // in order, show that the start-up stayed quiet however late its alert would have been drawn.
+    await page.getByRole('tab', { name: 'Settings' }).click();
+    const notifications = page.getByRole('switch', { name: 'Enable Notifications' });
+    await expect(notifications).toBeChecked();
+    await notifications.click();
+    await expect(notifications).not.toBeChecked();
+    await notifications.click();
+    await alert.getByRole('button', { name: 'Cancel' }).click();
+    const denied = page.getByRole('dialog', { name: 'Permission Denied' });
+    await expect(denied).toBeVisible();
+    await expect(alert).toHaveCount(0);
   });
 });
 

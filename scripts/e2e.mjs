@@ -25,6 +25,16 @@ const holidays = { NORVALO_HOLIDAY_API_BASE_URL: `http://127.0.0.1:${holidayPort
 let emulators = null;
 let status = 1;
 let cloud = false;
+// Stopped from outside (Ctrl-C, the stress script): the emulators run in process groups of their
+// own and would outlive this one. The handler runs once the build or Playwright under way, which
+// got the signal too, has ended.
+for (const signal of ['SIGINT', 'SIGTERM']) {
+  process.on(signal, () => {
+    emulators?.stop();
+    stopServers();
+    process.exit(1);
+  });
+}
 try {
   if (!process.env.E2E_SKIP_BUILD) buildWeb('dist', holidays);
   emulators = await startEmulators();
