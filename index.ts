@@ -26,7 +26,7 @@ AppRegistry.registerComponent(appDescriptor.name, () => App);
 if (Platform.OS === 'web') {
   const rootTag = document.getElementById('root') ?? document.getElementById('main');
   const run = () => {
-    // The page's hidden text (see scripts/fontWarmup.mjs) has had its one layout by now.
+    // The page's hidden text (see scripts/webBuild/fontWarmup.mjs) has had its one layout by now.
     document.getElementById('font-warmup')?.remove();
     AppRegistry.runApplication(appDescriptor.name, { rootTag });
   };

@@ -5,7 +5,7 @@ import type { Locator, Page } from '@playwright/test';
 import { join, resolve } from 'node:path';
 
 import { WEB_BUNDLING } from '../scripts/lib.mjs';
-import { finishWebBuild } from '../scripts/webApp.mjs';
+import { finishWebBuild } from '../scripts/webBuild/webApp.mjs';
 import {
   keyFrames,
   launchBrowser,

@@ -6,7 +6,7 @@ import { rmSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 
 import { ensureChromium, WEB_BUNDLING } from '../scripts/lib.mjs';
-import { finishWebBuild } from '../scripts/webApp.mjs';
+import { finishWebBuild } from '../scripts/webBuild/webApp.mjs';
 import { median } from './pages';
 import { buildBaseline, exportWeb, listen, url } from './webBuilds';
 

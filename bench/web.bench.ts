@@ -6,7 +6,7 @@ import { dirname, join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { ensureChromium, WEB_BUNDLING } from '../scripts/lib.mjs';
-import { finishWebBuild } from '../scripts/webApp.mjs';
+import { finishWebBuild } from '../scripts/webBuild/webApp.mjs';
 import { firstVisitWithWorker, repeatVisitOffline } from './offlineFigures';
 import {
   clearKeyFrames,

@@ -220,7 +220,12 @@ for (const { language, ready, reload } of updates) {
     const scripts = join(s.dir, '_expo/static/js/web');
     const entry = readdirSync(scripts).find((f) => f.startsWith('index-'))!;
     appendFileSync(join(scripts, entry), '\nglobalThis.norvaloBuild = "second";\n');
-    const built = spawnSync(process.execPath, ['--import', 'tsx', 'scripts/webApp.mjs', s.dir]);
+    const built = spawnSync(process.execPath, [
+      '--import',
+      'tsx',
+      'scripts/webBuild/webApp.mjs',
+      s.dir,
+    ]);
     expect(built.status).toBe(0);
 
     // Opened again, the app starts on the version it has and offers the new one.

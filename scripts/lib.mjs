@@ -70,12 +70,12 @@ export const WEB_BUNDLING = {
   EXPO_UNSTABLE_TREE_SHAKING: '1',
 };
 
-/** Exports the web build, then makes it installable and able to open offline (scripts/webApp.mjs). */
+/** Exports the web build, then makes it installable and able to open offline (scripts/webBuild/webApp.mjs). */
 export function buildWeb(outDir = 'dist', settings = {}) {
   run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
     env: { ...process.env, CI: '1', ...WEB_BUNDLING, ...settings },
   });
-  run('node', ['--import', 'tsx', 'scripts/webApp.mjs', outDir]);
+  run('node', ['--import', 'tsx', 'scripts/webBuild/webApp.mjs', outDir]);
 }
 
 /** A port on 127.0.0.1 that nothing listens on right now. */

@@ -1,7 +1,7 @@
 import { logger } from '../../core/runtime/logger';
 import type { OfflineWorker, OfflineWorkerHandlers } from './types';
 
-// The worker that `npm run build:web` writes beside index.html (scripts/webApp.mjs).
+// The worker that `npm run build:web` writes beside index.html (scripts/webBuild/webApp.mjs).
 const WORKER_URL = '/sw.js';
 // An app left open for days still hears of a new version; the browser itself looks only when a
 // page of the app is loaded.

@@ -10,9 +10,9 @@ describe('the glyph subset', () => {
     }
   });
 
-  it('holds every glyph name the app uses (run scripts/glyphs.mjs when this fails)', () => {
+  it('holds every glyph name the app uses (run scripts/webBuild/glyphMap.mjs when this fails)', () => {
     // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const { glyphNames } = require('../../../scripts/glyphNames.js');
+    const { glyphNames } = require('../../../scripts/webBuild/glyphNames.js');
     const missing = (glyphNames('src') as string[]).filter((n) => !(n in glyphMap));
     expect(missing).toEqual([]);
   });

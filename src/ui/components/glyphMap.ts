@@ -1,4 +1,4 @@
-// Written by scripts/glyphs.mjs: the subset of Material Design Icons the app draws.
+// Written by scripts/webBuild/glyphMap.mjs: the subset of Material Design Icons the app draws.
 export const glyphMap = {
   account: 983044,
   'account-plus': 983060,

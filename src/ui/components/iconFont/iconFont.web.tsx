@@ -10,7 +10,7 @@ import type { GlyphTextComponent } from './types';
 // makes the browser search the system's fonts for each icon's character, about 10 ms on the
 // first frame, only to draw nothing. The font is declared `swap`, which holds no text of the first
 // paint: glyphs wait for it here, not in the browser. The build cuts it to the app's glyphs as
-// WOFF2 (scripts/iconFontCut.mjs); the development server serves the whole TTF.
+// WOFF2 (scripts/webBuild/iconFontCut.mjs); the development server serves the whole TTF.
 const FAMILY = 'material-community';
 // What the kit's Text gives a glyph, as one rule of the page: a glyph is drawn as a bare span,
 // since a Text costs each of the dozens of icons on Home its own set-up on the first frame.

@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { runInNewContext } from 'node:vm';
 
-import { cutScript, splitStartScript } from './splitStartScript';
+import { cutScript, splitStartScript } from './startScriptSplit';
 
 // A start-up script as Metro writes it: definitions, one a line (one running over two), then
 // the calls that run the entry.

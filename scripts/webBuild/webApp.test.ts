@@ -17,7 +17,7 @@ function writeWorker(dir: string): { count: number; firebase: string[] } {
   );
   return JSON.parse(
     execFileSync(process.execPath, ['--import', 'tsx', script], {
-      cwd: join(__dirname, '..'),
+      cwd: join(__dirname, '../..'),
       encoding: 'utf8',
     }).trim(),
   );

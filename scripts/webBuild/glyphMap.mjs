@@ -1,6 +1,6 @@
 // Writes src/ui/components/glyphMap.ts: the Material Design Icons glyphs the app draws.
 // The full map is ~200 KB of JSON in the web bundle; the app needs about a hundred names.
-// Run `node scripts/glyphs.mjs` after using a new glyph (the glyph test fails until then).
+// Run `node scripts/webBuild/glyphMap.mjs` after using a new glyph (the glyph test fails until then).
 import { writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 
@@ -13,7 +13,7 @@ const key = (n) => (/^[a-z]+$/.test(n) ? n : `'${n}'`);
 const body = names.map((n) => `  ${key(n)}: ${full[n]},`).join('\n');
 writeFileSync(
   target,
-  `// Written by scripts/glyphs.mjs: the subset of Material Design Icons the app draws.\n` +
+  `// Written by scripts/webBuild/glyphMap.mjs: the subset of Material Design Icons the app draws.\n` +
     `export const glyphMap = {\n${body}\n} as const;\n`,
 );
 console.log(`${target}: ${names.length} glyphs`);

@@ -16,14 +16,14 @@ import { execFileSync } from 'node:child_process';
 // stand-in): the cut runs in node, as the build runs it.
 type Cut = { from: string; to: string; before: number; after: number } | null;
 function cutIconFont(dir: string): Cut {
-  const code = `import { cutIconFont } from './scripts/iconFontCut.mjs';
+  const code = `import { cutIconFont } from './scripts/webBuild/iconFontCut.mjs';
     const map = await import('./src/ui/components/glyphMap.ts');
     const glyphMap = map.glyphMap ?? map.default.glyphMap;
     try { console.log(JSON.stringify({ ok: await cutIconFont(${JSON.stringify(dir)}, glyphMap) })); }
     catch (e) { console.log(JSON.stringify({ error: String(e.message) })); }`;
   const out = JSON.parse(
     execFileSync(process.execPath, ['--import', 'tsx', '--input-type=module', '-e', code], {
-      cwd: join(__dirname, '..'),
+      cwd: join(__dirname, '../..'),
       encoding: 'utf8',
     }),
   );

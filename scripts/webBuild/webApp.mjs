@@ -1,7 +1,7 @@
 // Turns an exported web build into an installable app that opens offline: the app icons, the web
 // app manifest and its links in index.html, and a service worker that precaches the build.
 // Run by buildWeb (scripts/lib.mjs) after `expo export`, under tsx so it reads the palette:
-//   node --import tsx scripts/webApp.mjs dist
+//   node --import tsx scripts/webBuild/webApp.mjs dist
 import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -17,7 +17,7 @@ const FIREBASE_MARK = '@firebase/app';
 // Scripts, styles, the page, fonts and images: everything the app draws with.
 const PRECACHED = '**/*.{js,css,html,ttf,otf,woff,woff2,png,jpg,jpeg,gif,svg,ico,webp,webmanifest}';
 
-const appJson = JSON.parse(readFileSync(new URL('../app.json', import.meta.url), 'utf8')).expo;
+const appJson = JSON.parse(readFileSync(new URL('../../app.json', import.meta.url), 'utf8')).expo;
 
 const descriptions = {
   en: 'Personal reminders with a date, a time, a repeat, a priority and a checklist, ringing on time.',
@@ -123,21 +123,21 @@ export async function writeWorker(dir) {
 }
 
 /**
- * The icon font cut to the app's glyphs, icons, manifest, links, warmed fonts, the start-up script in pieces (scripts/splitStartScript.ts)
+ * The icon font cut to the app's glyphs, icons, manifest, links, warmed fonts, the start-up script in pieces (startScriptSplit.ts)
  * and the worker, in that order: the worker precaches the others.
  */
 export async function finishWebBuild(dir) {
-  const { lightColors } = await import('../src/ui/theme/palettes.ts');
-  const { glyphMap } = await import('../src/ui/components/glyphMap.ts');
+  const { lightColors } = await import('../../src/ui/theme/palettes.ts');
+  const { glyphMap } = await import('../../src/ui/components/glyphMap.ts');
   const font = await cutIconFont(dir, glyphMap);
   if (font) console.log(`${dir}: icon font ${font.before} bytes → ${font.after} bytes of WOFF2`);
-  writeAppIcons(dir, lightColors.primary);
+  writeAppIcons(dir);
   writeFileSync(join(dir, MANIFEST_FILE), `${JSON.stringify(webManifest(lightColors), null, 2)}\n`);
   // Every address may be crawled; without the file a host answers with the app's page.
   writeFileSync(join(dir, 'robots.txt'), 'User-agent: *\nAllow: /\n');
   const page = join(dir, 'index.html');
   writeFileSync(page, warmFonts(linkManifest(readFileSync(page, 'utf8'), lightColors)));
-  const { splitStartScript } = await import('./splitStartScript.ts');
+  const { splitStartScript } = await import('./startScriptSplit.ts');
   splitStartScript(dir);
   return writeWorker(dir);
 }
