@@ -61,29 +61,60 @@ async function once(base: string, field: Field, doc: string, slowdown: number) {
   }
 }
 
+type Runs = { frames: number[]; busyMs: number }[];
+
+const figures = (runs: Runs) => {
+  const frames = runs.flatMap((r) => r.frames);
+  return {
+    frame: median(frames),
+    slowest: max(frames),
+    perKey: median(runs.map((r) => r.busyMs)) / TEXT.length,
+  };
+};
+
+const describe = ({ frame, slowest, perKey }: ReturnType<typeof figures>) =>
+  `key to next frame median ${frame.toFixed(1)} ms, slowest ${slowest.toFixed(0)} ms; main-thread time per key ${perKey.toFixed(1)} ms`;
+
+/**
+ * BENCH_BASE_DIST names another build (an earlier commit, say) to measure beside this one: the
+ * loads alternate between the two, so a machine that slows down weighs on both alike.
+ */
 async function main() {
   const dist = process.env.BENCH_APP_DIST ?? join(root, 'bench/out/keys');
   if (!process.env.BENCH_APP_DIST) {
     exportWeb(root, dist, WEB_BUNDLING);
     await finishWebBuild(dist);
   }
+  const baseDist = process.env.BENCH_BASE_DIST;
   const server = await listen(dist);
+  const baseServer = baseDist ? await listen(baseDist) : null;
   try {
     for (const field of fields) {
       for (const count of [30, 5000]) {
         const doc = seedDocument(count);
         for (const slowdown of [1, 4]) {
-          const runs = [];
-          for (let i = 0; i < LOADS; i++) runs.push(await once(url(server), field, doc, slowdown));
-          const frames = runs.flatMap((r) => r.frames);
+          const runs: Runs = [];
+          const baseRuns: Runs = [];
+          for (let i = 0; i < LOADS; i++) {
+            runs.push(await once(url(server), field, doc, slowdown));
+            if (baseServer) baseRuns.push(await once(url(baseServer), field, doc, slowdown));
+          }
+          const app = figures(runs);
           console.log(
-            `${field.name}, ${count} reminders, CPU ${slowdown}×: key to next frame median ${median(frames).toFixed(1)} ms, slowest ${max(frames).toFixed(0)} ms; main-thread time per key ${(median(runs.map((r) => r.busyMs)) / TEXT.length).toFixed(1)} ms (goal ≤ 16.7 at 1× with 5000)`,
+            `${field.name}, ${count} reminders, CPU ${slowdown}×: ${describe(app)} (goal ≤ 16.7 at 1× with 5000)`,
           );
+          if (baseServer) {
+            const base = figures(baseRuns);
+            console.log(
+              `  the other build: ${describe(base)}; ratios ${(app.frame / base.frame).toFixed(2)} (frame), ${(app.perKey / base.perKey).toFixed(2)} (main thread)`,
+            );
+          }
         }
       }
     }
   } finally {
     server.close();
+    baseServer?.close();
   }
 }
 

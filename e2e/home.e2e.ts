@@ -93,9 +93,17 @@ test.describe('lists', () => {
   });
 
   test('search and filters narrow the list', async ({ page }) => {
-    await page.getByPlaceholder('Search reminders...').fill('BREAD');
+    const search = page.getByPlaceholder('Search reminders...');
+    await search.fill('BREAD');
     await expect(page.getByText('Buy milk')).toBeVisible();
     await expect(page.getByText('Pay rent')).toHaveCount(0);
+    // From one single match to another: the list follows the text, not only the count.
+    await search.fill('mo');
+    await expect(page.getByText('Call mom')).toBeVisible();
+    await expect(page.getByText('Buy milk')).toHaveCount(0);
+    await search.fill('rent');
+    await expect(page.getByText('Pay rent')).toBeVisible();
+    await expect(page.getByText('Call mom')).toHaveCount(0);
     await page.getByRole('button', { name: 'Clear text' }).click();
     await expect(page.getByText('Overdue (1)')).toBeVisible();
 
