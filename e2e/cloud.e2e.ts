@@ -128,3 +128,40 @@ test('Firebase is not fetched for a user who never signed in, and is at start on
   await expect(page.getByText('Connected to Cloud')).toBeVisible();
   expect(chunks).toHaveLength(1);
 });
+
+test('a reminder whose category has not reached the phone shows "Unknown category" until it comes, and keeps its category', async ({
+  page,
+}) => {
+  await seedStore(page, { username: 'Ana', reminders: [] });
+  await page.goto('/');
+  await openSettings(page);
+  const uid = await registerThroughScreens(page, uniqueEmail('cat'));
+  const theirs = reminder({
+    title: 'Sow the seeds',
+    categoryId: 'c-garden',
+    date: '2099-06-01',
+    time: '08:00',
+  });
+  await writeFromOtherPhone(uid, theirs);
+  await page.getByRole('tab', { name: 'Home' }).click();
+  // The card's spoken name says the category, as its line under the title shows it.
+  const card = (category: string) =>
+    page.getByRole('button', { name: new RegExp(`^Sow the seeds, ${category}, `) });
+  await expect(card('Unknown category')).toBeVisible();
+  await expect(page.getByText('Unknown category', { exact: true })).toBeVisible();
+  await writeFromOtherPhone(
+    uid,
+    {
+      id: 'c-garden',
+      name: 'Garden',
+      color: '#22AA44',
+      icon: 'leaf',
+      createdAt: '2026-01-01T00:00:00.000Z',
+    },
+    'categories',
+  );
+  await expect(card('Garden')).toBeVisible();
+  await expect(page.getByText('Garden', { exact: true })).toBeVisible();
+  await expect(page.getByText('Unknown category', { exact: true })).toHaveCount(0);
+  expect((await storedState(page)).reminders).toMatchObject([{ categoryId: 'c-garden' }]);
+});

@@ -64,8 +64,11 @@ export async function inCloud(uid: string, id: string): Promise<boolean> {
   return res.status === 200;
 }
 
-/** Writes a reminder document as an older app on another phone would, past the rules. */
-export async function writeFromOtherPhone(uid: string, record: Fields) {
+/**
+ * Writes a reminder document (or one of `collection`) as an older app on another phone would,
+ * past the rules.
+ */
+export async function writeFromOtherPhone(uid: string, record: Fields, collection = 'reminders') {
   const value = (v: unknown): Fields =>
     typeof v === 'string'
       ? { stringValue: v }
@@ -76,7 +79,7 @@ export async function writeFromOtherPhone(uid: string, record: Fields) {
           : { mapValue: { fields: fields(v as Fields) } };
   const fields = (r: Fields) =>
     Object.fromEntries(Object.entries(r).map(([k, v]) => [k, value(v)]));
-  const res = await fetch(`${documents}/users/${uid}/reminders/${record.id}`, {
+  const res = await fetch(`${documents}/users/${uid}/${collection}/${record.id}`, {
     method: 'PATCH',
     headers: { ...owner, 'Content-Type': 'application/json' },
     body: JSON.stringify({ fields: fields(record) }),
