@@ -74,6 +74,41 @@ describe('accounts never cross', () => {
     },
   );
 
+  it('through three accounts kept apart, each reminder rejoins its own, with the change that waited for it', async () => {
+    const { cloud, a } = twoPhones();
+    const U3 = 'cai';
+    await a.store.cloud.connect(U1);
+    const anas = await add(a, { title: 'Ana one' });
+    await a.store.cloud.connect(U2);
+    await a.state().chooseAccountUse('keep');
+    const bens = await add(a, { title: 'Ben one' });
+    await a.store.cloud.connect(null);
+    await a.state().updateReminder(anas.id, { title: 'Ana one, edited under nobody' });
+    await a.state().updateReminder(bens.id, { title: 'Ben one, edited under nobody' });
+    // Cai is asked about both, and keeps them apart.
+    expect(await a.store.cloud.connect(U3)).toEqual({ status: 'choiceNeeded' });
+    await a.state().chooseAccountUse('keep');
+    await add(a, { title: 'Cai one' });
+    expect(cloudTitles(cloud, U3)).toEqual(['Cai one']);
+    // Back to Ana: Ben's and Cai's are asked about; Ana's rejoins her with its edit.
+    expect(await a.store.cloud.connect(U1)).toEqual({ status: 'choiceNeeded' });
+    await a.state().chooseAccountUse('keep');
+    await a.settle();
+    expect(cloudTitles(cloud, U1)).toEqual(['Ana one, edited under nobody']);
+    expect(cloudTitles(cloud, U2)).toEqual(['Ben one']);
+    // And Ben's edit reaches Ben when he signs in again.
+    expect(await a.store.cloud.connect(U2)).toEqual({ status: 'choiceNeeded' });
+    await a.state().chooseAccountUse('keep');
+    await a.settle();
+    expect(cloudTitles(cloud, U2)).toEqual(['Ben one, edited under nobody']);
+    expect(cloudTitles(cloud, U3)).toEqual(['Cai one']);
+    expect(titles(a)).toEqual([
+      'Ana one, edited under nobody',
+      'Ben one, edited under nobody',
+      'Cai one',
+    ]);
+  });
+
   it('the same account signing in again catches up without asking', async () => {
     const { cloud, a } = twoPhones();
     await a.store.cloud.connect(U1);

@@ -331,6 +331,46 @@ describe('the cloud card', () => {
     ).toBeTruthy();
   });
 
+  it('counts apart the changes that wait for an account signed out of, and leaves out its reminders when another asks', async () => {
+    const entry = { op: 'put' as const, fields: ['title' as const], revive: false };
+    useReminderStore.setState({ cloudSync: { ...emptySyncState, uid: null } });
+    useReminderStore.setState({ reminders: [reminder({ id: 'mine' }), reminder({ id: 'ben1' })] });
+    useReminderStore.setState({
+      cloudSync: {
+        ...emptySyncState,
+        uid: 'u1',
+        versions: { mine: 3 },
+        accounts: {
+          u2: {
+            versions: { ben1: 1 },
+            outbox: [{ ...entry, id: 'ben1', seq: 4 }],
+            since: null,
+            lastSyncedAt: null,
+          },
+        },
+        lastSyncedAt: '2026-03-01T02:05:00.000Z',
+      },
+    });
+    render(<CloudCard onLogin={jest.fn()} />);
+    act(() => mockListener?.(ana));
+    expect(
+      screen.getByText(
+        'All changes saved. 1 change waits for the account it was made under. Last synced 2026-03-01 09:05.',
+      ),
+    ).toBeTruthy();
+    // Signed in to the account of "ben1": only "mine" is asked about, with no change of its own.
+    act(() => useReminderStore.setState({ accountChoice: { uid: 'u2' } }));
+    act(() => mockListener?.({ ...ana, uid: 'u2' }));
+    await act(async () =>
+      fireEvent.press(screen.getByRole('button', { name: 'Remove them from this phone' })),
+    );
+    expect(
+      await screen.findByText(
+        'Reminders removed from this phone: 1. Changes not yet sent that are dropped: 0. This cannot be undone.',
+      ),
+    ).toBeTruthy();
+  });
+
   it('asks to confirm "Remove them from this phone", saying how many reminders and waiting changes go', async () => {
     const choose = jest.fn(async () => ({ status: 'choiceNeeded' }) as const);
     // The reminders first, with no account: setting them notes no change to send.
