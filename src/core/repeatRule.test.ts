@@ -5,7 +5,10 @@ import ICAL from 'ical.js';
 
 import { getDueTime, getLocalDateString, getLocalTimeString } from './dates';
 import {
+  endedBy,
   firstOccurrence,
+  lastOccurrence,
+  plainSeries,
   isRepeatRule,
   occurrenceAfter,
   occurrenceOnOrAfter,
@@ -217,3 +220,105 @@ it.each<[RepeatRule, string, string]>([
     expect(rruleOf(rule, start)).toBe(text);
   },
 );
+
+describe('a series told to a calendar that takes only frequency, interval and end', () => {
+  // What such a calendar writes: FREQ, INTERVAL and UNTIL or COUNT, nothing more.
+  const plainRrule = (rule: RepeatRule) =>
+    [
+      `FREQ=${{ day: 'DAILY', week: 'WEEKLY', month: 'MONTHLY', year: 'YEARLY' }[rule.unit]}`,
+      `INTERVAL=${rule.every}`,
+      ...(rule.until ? [`UNTIL=${rule.until.replaceAll('-', '')}T235959`] : []),
+      ...(rule.count ? [`COUNT=${rule.count}`] : []),
+    ].join(';');
+  const expand = (rule: RepeatRule, start: string) => {
+    const it = ICAL.Recur.fromString(plainRrule(rule)).iterator(
+      ICAL.Time.fromDateTimeString(`${start}T09:00:00`),
+    );
+    const days: string[] = [];
+    for (let next = it.next(); next; next = it.next()) {
+      const day = next.toString().slice(0, 10);
+      if (day > '2027-12-31') break;
+      days.push(day);
+    }
+    return days;
+  };
+
+  it.each<[string, RepeatRule, string, number]>([
+    ['every other day', otherDay, '2026-01-01', 1],
+    ['weekly on the start day', weekly, '2026-01-01', 1],
+    ['every weekday, starting on a Saturday', workdays, '2026-01-03', 5],
+    ['every 2 weeks on Mon and Thu', monThuFortnight, '2026-01-01', 2],
+    ['Mon and Thu, after 5 times', { ...monThuFortnight, count: 5 }, '2026-01-01', 2],
+    ['weekdays until a Wednesday', { ...workdays, until: '2026-02-11' }, '2026-01-01', 5],
+    ['monthly on the 1st, typed on the 15th', firstOfMonth, '2026-01-15', 1],
+    ['every 3 months on the 28th', quarterly, '2026-01-28', 1],
+    ['yearly on 31 January', yearly, '2026-01-31', 1],
+    ['daily, 10 times', { ...daily, count: 10 }, '2026-01-01', 1],
+  ])('%s comes on the same days', (_, rule, start, pieces) => {
+    const plain = plainSeries(rule, start)!;
+    expect(plain).toHaveLength(pieces);
+    expect(plain[0].start).toBe(firstOccurrence(rule, start));
+    for (const piece of plain) {
+      expect(piece.rule).not.toHaveProperty('weekdays');
+      expect(piece.rule).not.toHaveProperty('monthDay');
+    }
+    const days = plain.flatMap((p) => expand(p.rule, p.start)).sort();
+    expect(days).toEqual(occurrencesBetween(rule, start, start, '2027-12-31'));
+  });
+
+  it.each<[string, RepeatRule, string]>([
+    ['the last day of the month', lastOfMonth, '2026-01-31'],
+    ['monthly on the 31st', monthly, '2026-01-31'],
+    ['monthly on the 29th', { ...monthly, monthDay: 29 }, '2026-01-10'],
+    ['yearly on 29 February', yearly, '2024-02-29'],
+  ])('%s cannot be told so', (_, rule, start) => {
+    expect(plainSeries(rule, start)).toBeNull();
+  });
+
+  it('a series that ends before it starts has none', () => {
+    expect(plainSeries({ ...weekly, until: '2025-12-01' }, '2026-01-01')).toEqual([]);
+  });
+});
+
+describe('where a series ends', () => {
+  it.each<[string, RepeatRule, string, string | null]>([
+    ['never', daily, '2026-01-01', null],
+    ['after 5 times on Mon and Thu', { ...monThuFortnight, count: 5 }, '2026-01-01', '2026-01-29'],
+    ['on its end day', { ...daily, until: '2026-02-01' }, '2026-01-01', '2026-02-01'],
+    [
+      'on the last one before its end day',
+      { ...weekly, until: '2026-02-04' },
+      '2026-01-01',
+      '2026-01-29',
+    ],
+    [
+      'every 2 years, months before its end',
+      { ...yearly, every: 2, until: '2029-12-31' },
+      '2026-03-01',
+      '2028-03-01',
+    ],
+    ['with none before its end', { ...weekly, until: '2025-12-01' }, '2026-01-01', null],
+  ])('%s', (_, rule, start, last) => {
+    expect(lastOccurrence(rule, start)).toBe(last);
+  });
+
+  it.each<[string, RepeatRule, string, string[]]>([
+    ['an endless one stops on the day', daily, '2026-01-04', ['2026-01-01', '2026-01-04']],
+    [
+      'a count past the day gives way to it',
+      { ...daily, count: 9 },
+      '2026-01-02',
+      ['2026-01-01', '2026-01-02'],
+    ],
+    [
+      'an end before the day stays',
+      { ...daily, count: 2 },
+      '2026-01-09',
+      ['2026-01-01', '2026-01-02'],
+    ],
+  ])('stopped after a day: %s', (_, rule, day, [first, last]) => {
+    const ended = endedBy(rule, '2026-01-01', day);
+    const days = occurrencesBetween(ended, '2026-01-01', '2026-01-01', '2026-12-31');
+    expect([days[0], days[days.length - 1]]).toEqual([first, last]);
+  });
+});

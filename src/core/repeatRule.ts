@@ -78,7 +78,7 @@ export function presetRule(frequency: Frequency): RepeatRule | null {
 }
 
 /** The frequency a rule is stored under, so a reader without the rule still knows its unit. */
-export function frequencyOfRule(rule: RepeatRule): Frequency {
+export function frequencyOfRule(rule: RepeatRule): Exclude<Frequency, 'once'> {
   return ({ day: 'daily', week: 'weekly', month: 'monthly', year: 'yearly' } as const)[rule.unit];
 }
 
@@ -268,4 +268,83 @@ export function simplifiedRule(rule: RepeatRule, start: string): RepeatRule {
   if (rule.weekdays[0] !== weekdayOf(s)) return rule;
   const { weekdays: _same, ...plain } = rule;
   return plain;
+}
+
+/** The last day of a series that ends ("YYYY-MM-DD"); null for one that never does. */
+export function lastOccurrence(rule: RepeatRule, start: string): string | null {
+  if (rule.count === undefined && rule.until === undefined) return null;
+  const s = dayNumber(start);
+  if (Number.isNaN(s)) return null;
+  let last: number | null = null;
+  if (rule.count !== undefined) {
+    let day = s;
+    for (let i = 0; i < rule.count; i++) {
+      const hit = firstHit(rule, s, day);
+      if (!hit || !withinEnd(rule, hit)) break;
+      last = hit.day;
+      day = hit.day + 1;
+    }
+  } else {
+    // The last one lies within one period of the end day.
+    const until = dayNumber(rule.until as string);
+    const period = rule.every * { day: 1, week: 7, month: 31, year: 366 }[rule.unit];
+    const from = dayText(Math.max(s, until - period));
+    const days = occurrencesBetween(rule, start, from, dayText(until));
+    last = days.length ? dayNumber(days[days.length - 1]) : null;
+  }
+  return last === null ? null : dayText(last);
+}
+
+/** The rule stopped after `day` (ended there, as when a series is completed). */
+export function endedBy(rule: RepeatRule, start: string, day: string): RepeatRule {
+  const last = lastOccurrence(rule, start);
+  const ends = rule.count !== undefined || rule.until !== undefined;
+  if (ends && (last === null || last <= day)) return rule;
+  const { count: _count, until: _until, ...open } = rule;
+  return { ...open, until: day };
+}
+
+/** A series a calendar can hold by frequency, interval and end alone. */
+export type PlainSeries = { start: string; rule: RepeatRule };
+
+/**
+ * The series as plain series that together come on the same days: each with no weekdays but its
+ * first day's, no day of the month but its first day's (1st to 28th), no 29 February, all
+ * ending on the series' last day. A set of weekdays becomes one weekly series per weekday; null
+ * when the rule cannot be told so (a day past the 28th, or the month's last). The first series
+ * starts on the series' first day.
+ */
+export function plainSeries(rule: RepeatRule, start: string): PlainSeries[] | null {
+  const first = firstOccurrence(rule, start);
+  if (first === null) return [];
+  const own = simplifiedRule(rule, first);
+  const { m, d } = yearMonth(dayNumber(first));
+  switch (own.unit) {
+    case 'day':
+      return [{ start: first, rule: own }];
+    case 'month': {
+      const wanted = own.monthDay ?? d;
+      if (wanted < 1 || wanted > 28) return null;
+      const { monthDay: _day, ...plain } = own;
+      return [{ start: first, rule: plain }];
+    }
+    case 'year':
+      return m === 1 && d === 29 ? null : [{ start: first, rule: own }];
+    case 'week': {
+      if (own.weekdays === undefined) return [{ start: first, rule: own }];
+      // Every weekday of the set comes within its first two active weeks.
+      const s = dayNumber(first);
+      const span = occurrencesBetween(rule, start, first, dayText(s + 14 * own.every + 6));
+      const last = lastOccurrence(rule, start);
+      const { weekdays: _days, count: _count, until: _until, ...plain } = own;
+      const firstOf = new Map<Weekday, string>();
+      for (const day of span) {
+        const w = weekdayOf(dayNumber(day));
+        if (!firstOf.has(w)) firstOf.set(w, day);
+      }
+      return [...firstOf.values()]
+        .sort()
+        .map((day) => ({ start: day, rule: last === null ? plain : { ...plain, until: last } }));
+    }
+  }
 }

@@ -80,6 +80,17 @@ export function reminderOperations(ctx: OperationContext): AsyncOperations {
         index,
       ),
     );
+    if (ruleOf(found)) await mirrorSeriesEnd(id);
+  }
+
+  // A mirrored series' calendar event ends on the day it is completed, and runs on again when
+  // it is opened again. One never mirrored is left be: completing should not ask for access.
+  async function mirrorSeriesEnd(id: string): Promise<void> {
+    const current = find(id);
+    if (!current?.calendarEventId) return;
+    const eventId = await outbound.syncReminderToCalendar(current);
+    if (eventId !== null)
+      setReminders((list) => replaceById(list, id, (r) => withEventId(r, eventId)));
   }
 
   // Answers one occurrence of a repeating reminder (done, or `undo` of a done answer) and arms

@@ -85,8 +85,33 @@ describe('the Android calendar adapter', () => {
     expect(await deviceCalendar.updateEvent('7', details)).toBe(true);
     await deviceCalendar.removeEvent('7');
     expect(lib.ExpoCalendarEvent.get).toHaveBeenCalledWith('7');
-    expect(event.update).toHaveBeenCalledWith(details);
+    // A repeat taken away is named, so the event does not keep its old rule.
+    expect(event.update).toHaveBeenCalledWith({ ...details, recurrenceRule: null });
     expect(event.delete).toHaveBeenCalled();
+  });
+
+  it('passes a repeat as the frequency, interval and end the library takes', async () => {
+    const own = phoneCalendar({ allowsModifications: true, isPrimary: true }, 'personal');
+    lib.getCalendars.mockResolvedValueOnce([own]);
+    const event = { update: jest.fn(async () => {}) };
+    lib.ExpoCalendarEvent.get.mockResolvedValue(event);
+    const recurrence = {
+      rrule: 'FREQ=WEEKLY;INTERVAL=2;BYDAY=TU;WKST=MO;UNTIL=20260430T235959',
+      frequency: 'weekly' as const,
+      interval: 2,
+      endDate: '2026-04-30T16:59:59.999Z',
+    };
+    await deviceCalendar.createEvent({ ...details, recurrence });
+    await deviceCalendar.updateEvent('7', {
+      ...details,
+      recurrence: { ...recurrence, occurrence: 4 },
+    });
+    const rule = { frequency: 'weekly', interval: 2, endDate: '2026-04-30T16:59:59.999Z' };
+    expect(own.createEvent).toHaveBeenCalledWith({ ...details, recurrenceRule: rule });
+    expect(event.update).toHaveBeenCalledWith({
+      ...details,
+      recurrenceRule: { ...rule, occurrence: 4 },
+    });
   });
 
   it.each([

@@ -2,6 +2,7 @@ import {
   CalendarAccessLevel,
   createCalendar,
   ExpoCalendarEvent,
+  type Frequency,
   getCalendarPermissions,
   getCalendars,
   requestCalendarPermissions,
@@ -67,20 +68,38 @@ async function findEvent(eventId: string): Promise<ExpoCalendarEvent | null> {
   }
 }
 
+/**
+ * The event as the library takes it. Its Android side writes the RRULE from frequency, interval
+ * and end alone; an update names `null` to take a repeat away.
+ */
+function eventOf(details: CalendarEventDetails, forUpdate: boolean) {
+  const { recurrence, ...event } = details;
+  if (!recurrence) return forUpdate ? { ...event, recurrenceRule: null } : event;
+  const { frequency, interval, endDate, occurrence } = recurrence;
+  const recurrenceRule = {
+    frequency: frequency as Frequency,
+    interval,
+    ...(endDate !== undefined ? { endDate } : {}),
+    ...(occurrence !== undefined ? { occurrence } : {}),
+  };
+  return { ...event, recurrenceRule };
+}
+
 /** The phone's calendar through expo-calendar's object API (the function API is gone in 56). */
 export const deviceCalendar: DeviceCalendar = {
+  keepsWholeRules: false,
   getPermissionStatus: async () => statusOf(await getCalendarPermissions()),
   requestPermission: async () => statusOf(await requestCalendarPermissions()),
 
   async createEvent(details: CalendarEventDetails) {
     const calendar = await writableCalendar();
-    return idOf(await calendar.createEvent(details));
+    return idOf(await calendar.createEvent(eventOf(details, false)));
   },
 
   async updateEvent(eventId, details) {
     const event = await findEvent(eventId);
     if (!event) return false;
-    await event.update(details);
+    await event.update(eventOf(details, true));
     return true;
   },
 

@@ -22,6 +22,19 @@ describe('the browser calendar', () => {
     expect(stored()).toEqual({});
   });
 
+  it('keeps the whole repeat rule of an event', async () => {
+    const recurrence = {
+      rrule: 'FREQ=WEEKLY;INTERVAL=2;BYDAY=MO,TH;WKST=MO',
+      frequency: 'weekly' as const,
+      interval: 2,
+    };
+    expect(deviceCalendar.keepsWholeRules).toBe(true);
+    const id = await deviceCalendar.createEvent({ ...details('Gym'), recurrence });
+    expect(stored()[id].recurrence).toEqual(recurrence);
+    await deviceCalendar.updateEvent(id, details('Gym'));
+    expect(stored()[id]).not.toHaveProperty('recurrence');
+  });
+
   it('reports an id it does not hold', async () => {
     expect(await deviceCalendar.updateEvent('gone', details('x'))).toBe(false);
     await expect(deviceCalendar.removeEvent('gone')).rejects.toThrow('No calendar event');

@@ -29,10 +29,12 @@ const copy = (details: CalendarEventDetails): CalendarEventDetails => ({
   endDate: details.endDate,
   notes: details.notes,
   alarms: [],
+  ...(details.recurrence ? { recurrence: { ...details.recurrence } } : {}),
 });
 
-/** The browser's calendar: always writable. */
+/** The browser's calendar: always writable; an event keeps its whole RRULE. */
 export const deviceCalendar: DeviceCalendar = {
+  keepsWholeRules: true,
   getPermissionStatus: async () => 'authorized',
   requestPermission: async () => 'authorized',
 
