@@ -13,7 +13,8 @@ import { runRefreshPass } from '../src/notifications/backgroundRefresh';
 import { rearmIfNeeded, setRearmedThisProcess } from '../src/notifications/rearm';
 import { scheduleReminderNotification } from '../src/notifications/scheduler';
 import { localNotifications } from '../src/notifications/localNotifications/localNotifications';
-import type { Reminder } from '../src/core/types';
+import { frequencyOfRule } from '../src/core/repeatRule';
+import type { Reminder, RepeatRule } from '../src/core/types';
 
 jest.mock('@notifee/react-native', () => require('../test/fakeNotifee').notifeeModule());
 
@@ -57,8 +58,8 @@ async function armWithoutWindow(list: Reminder[]): Promise<number> {
 }
 
 /** A refresh pass that re-arms every reminder: the offset armed under is not today's. */
-async function rearmPass(list: Reminder[]) {
-  fakeNotifee.reset({ latencyMs: BRIDGE_MS });
+async function rearmPass(list: Reminder[], latencyMs = BRIDGE_MS) {
+  fakeNotifee.reset({ latencyMs });
   useReminderStore.setState({ reminders: list, notificationsEnabled: true });
   await deviceState.setItem(ARMING_RECORD_KEY, JSON.stringify({ offsetMinutes: 1, exact: true }));
   resetArmingRecordCache();
@@ -140,3 +141,58 @@ test('re-arming in one pass', async () => {
   process.stdout.write(`${lines.join('\n')}\n`);
   expect(ratio).toBeLessThan(2);
 }, 120_000);
+
+// Repeats of every kind the app keeps, started months ago so each pass reckons forward to the
+// next occurrence; beside the same number of plain daily ones.
+const RULES: RepeatRule[] = [
+  { unit: 'day', every: 2 },
+  { unit: 'week', every: 1, weekdays: [1, 2, 3, 4, 5] },
+  { unit: 'week', every: 2, weekdays: [1, 4] },
+  { unit: 'month', every: 1, monthDay: 1 },
+  { unit: 'month', every: 1, monthDay: -1 },
+  { unit: 'month', every: 3 },
+  { unit: 'year', every: 1 },
+  { unit: 'day', every: 1, count: 400 },
+  { unit: 'week', every: 1, weekdays: [0, 6], until: '2030-12-31' },
+];
+
+function repeats(count: number, mixed: boolean): Reminder[] {
+  return Array.from({ length: count }, (_, i) => {
+    const rule = RULES[i % RULES.length];
+    return reminder({
+      id: `${mixed ? 'm' : 'd'}${i}`,
+      title: `Repeat ${i}`,
+      date: getLocalDateString(new Date(Date.now() - (30 + (i % 300)) * DAY)),
+      time: `${String(i % 24).padStart(2, '0')}:${String((i * 7) % 60).padStart(2, '0')}`,
+      ...(mixed ? { frequency: frequencyOfRule(rule), repeat: rule } : { frequency: 'daily' }),
+      notificationId: `reminder-${mixed ? 'm' : 'd'}${i}`,
+    });
+  });
+}
+
+test('a refresh pass over 5 000 repeats of mixed rules against 5 000 daily ones', async () => {
+  await whenHydrated();
+  const daily = repeats(5000, false);
+  const mixed = repeats(5000, true);
+  // Bridge calls cost nothing here, so the pass shows the reckoning of the rules; alternated,
+  // and the middle of five runs of each taken.
+  const runs: { daily: number; mixed: number }[] = [];
+  let last = { daily: await rearmPass(daily, 0), mixed: await rearmPass(mixed, 0) };
+  for (let i = 0; i < 5; i++) {
+    last = { daily: await rearmPass(daily, 0), mixed: await rearmPass(mixed, 0) };
+    runs.push({ daily: last.daily.ms, mixed: last.mixed.ms });
+  }
+  const middle = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+  const d = middle(runs.map((r) => r.daily));
+  const m = middle(runs.map((r) => r.mixed));
+  const ratio = m / d;
+  process.stdout.write(
+    `arming bench: refresh pass, 5000 mixed-rule repeats ${m.toFixed(0)} ms ` +
+      `(${last.mixed.reads} pending-list read, ${last.mixed.armed} armed) vs 5000 daily ` +
+      `${d.toFixed(0)} ms (${last.daily.reads} read, ${last.daily.armed} armed): ` +
+      `${ratio.toFixed(2)}x (goal: within 1.5x)\n`,
+  );
+  expect([last.mixed.reads, last.daily.reads]).toEqual([1, 1]);
+  expect(last.mixed.armed).toBe(400);
+  expect(ratio).toBeLessThan(1.5);
+}, 300_000);

@@ -26,6 +26,19 @@ const done = reminder({
   frequency: 'weekly',
 });
 
+// A series with answers: the detail shows its last answers and "Complete series".
+const pills = reminder({
+  title: 'Pills',
+  date: '2026-03-01',
+  time: '07:30',
+  frequency: 'weekly',
+  repeat: { unit: 'week', every: 1, weekdays: [1, 3, 5] },
+  answers: [
+    { day: '2026-03-06', answer: 'done', at: '2026-03-06T00:35:00.000Z' },
+    { day: '2026-03-09', answer: 'snoozed', at: '2026-03-09T00:31:00.000Z' },
+  ],
+});
+
 type Screen = { name: string; open: (page: Page) => Promise<void> };
 
 const screens: Screen[] = [
@@ -42,7 +55,19 @@ const screens: Screen[] = [
     },
   },
   { name: 'Add', open: async (page) => void (await page.goto('/add')) },
+  {
+    name: 'Add, with a custom repeat',
+    open: async (page) => {
+      await page.goto('/add');
+      await page.getByRole('radio', { name: /^(Custom|Kustom)…$/ }).click();
+      await expect(page.getByTestId('custom-repeat')).toBeVisible();
+    },
+  },
   { name: 'Detail', open: async (page) => void (await page.goto(`/reminder/${ferns.id}`)) },
+  {
+    name: 'Detail of a series',
+    open: async (page) => void (await page.goto(`/reminder/${pills.id}`)),
+  },
   {
     name: 'Edit',
     open: async (page) => {
@@ -116,7 +141,7 @@ for (const look of looks) {
   test.describe(`${look.theme}, ${look.language}`, () => {
     test.beforeEach(async ({ page }) => {
       await setClock(page, '2026-03-11T08:00:00');
-      await seedStore(page, { username: 'Ana', ...look, reminders: [ferns, late, done] });
+      await seedStore(page, { username: 'Ana', ...look, reminders: [ferns, late, done, pills] });
     });
 
     for (const screen of screens) {

@@ -156,3 +156,59 @@ test('Done on a daily reminder after 09:00 leaves it done for today, and it ring
     /^Pills, Personal, Wed 11 Mar, 09:00, Daily, Overdue$/,
   );
 });
+
+test('"Custom…" every 2 weeks on Mon and Thu is saved with its rule and marks those days on the Calendar', async ({
+  page,
+}) => {
+  await setClock(page, NOW);
+  await seedStore(page, { username: 'Ana' });
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Add reminder' }).click();
+  await page.getByRole('textbox', { name: 'Title' }).pressSequentially('Gym');
+  await page.getByRole('radio', { name: 'Custom…' }).click();
+  const custom = page.getByTestId('custom-repeat');
+  await custom.getByRole('textbox', { name: 'Every' }).fill('2');
+  await custom.getByRole('radio', { name: 'week(s)' }).click();
+  // The form's date is a Tuesday, which the weekly rule starts on: Mon and Thu instead.
+  await custom.getByRole('checkbox', { name: 'Monday' }).click();
+  await custom.getByRole('checkbox', { name: 'Thursday' }).click();
+  await custom.getByRole('checkbox', { name: 'Tuesday' }).click();
+  await expect(custom.getByRole('checkbox', { checked: true })).toHaveCount(2);
+  await expect(custom.getByRole('checkbox', { name: 'Monday' })).toBeChecked();
+  await expect(custom.getByRole('checkbox', { name: 'Thursday' })).toBeChecked();
+  await expect(page.getByText('Every 2 weeks on Mon, Thu')).toBeVisible();
+  await page.getByRole('button', { name: 'Save' }).click();
+  await expect(page.getByText('Reminder saved successfully')).toBeVisible();
+  await expect
+    .poll(async () => (await storedState(page)).reminders)
+    .toMatchObject([
+      { title: 'Gym', frequency: 'weekly', repeat: { unit: 'week', every: 2, weekdays: [1, 4] } },
+    ]);
+  // The browser's calendar holds one event with the same rule.
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        Object.values(JSON.parse(localStorage.getItem('norvalo-calendar-events') ?? '{}')).map(
+          (e) => (e as { recurrence?: { rrule: string } }).recurrence?.rrule,
+        ),
+      ),
+    )
+    .toEqual(['FREQ=WEEKLY;INTERVAL=2;BYDAY=MO,TH;WKST=MO']);
+
+  await page.getByRole('tab', { name: 'Calendar' }).click();
+  await expect(page.getByTestId('calendar')).toBeVisible();
+  const onCalendar = page.getByTestId('calendar-screen');
+  const dot = (date: string) =>
+    page.getByTestId(`calendar.day_${date}`).locator(':scope > div').last();
+  // This week's Thursday, then Mon and Thu every other week; the weeks between stay empty.
+  for (const date of ['2026-03-12', '2026-03-23', '2026-03-26']) {
+    await expect(dot(date)).toHaveCSS('opacity', '1');
+  }
+  for (const date of ['2026-03-09', '2026-03-10', '2026-03-16', '2026-03-19', '2026-03-30']) {
+    await expect(dot(date)).toHaveCSS('opacity', '0');
+  }
+  await page.getByTestId('calendar.day_2026-03-23').click();
+  await expect(onCalendar.getByText('Gym', { exact: true })).toBeVisible();
+  await page.getByTestId('calendar.day_2026-03-19').click();
+  await expect(onCalendar.getByText('Gym', { exact: true })).toHaveCount(0);
+});
