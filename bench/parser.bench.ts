@@ -155,6 +155,8 @@ function main() {
 
   const times = new Map(runs.map((r) => [r.name, [] as number[]]));
   const wholeRounds = new Map(runs.map((r) => [r.name, [] as number[]]));
+  // Each title's fastest read over the rounds: what it costs when no other process takes the core.
+  const fastest = new Map(runs.map((r) => [r.name, TITLES.map(() => Infinity)]));
   const longTimes = new Map(
     runs.flatMap((r) => LONG.map((l) => [`${r.name}|${l.name}`, [] as number[]])),
   );
@@ -176,6 +178,8 @@ function main() {
       const each: number[] = [];
       timeEach(run.read, TITLES, each);
       wholeRounds.get(run.name)!.push(mean(each));
+      const least = fastest.get(run.name)!;
+      each.forEach((ms, i) => (least[i] = Math.min(least[i], ms)));
     }
   }
   // Typing on at the end and in the middle of a long title the screen has read once.
@@ -214,10 +218,12 @@ function main() {
   console.log(
     `whole titles, each read once after another (median of ${WHOLE_ROUNDS} rounds' means):`,
   );
+  const bareFastest = mean(fastest.get(runs[0].name)!);
   for (const run of runs) {
     const t = quantile(wholeRounds.get(run.name)!, 0.5);
+    const f = mean(fastest.get(run.name)!);
     console.log(
-      `  ${run.name.padEnd(26)} mean ${us(t)}  ${(t / bareWhole).toFixed(2).padStart(5)}x  ${run.name === 'detectTitleDate' ? 'goal ≤ 2.00x' : ''}`,
+      `  ${run.name.padEnd(26)} mean ${us(t)}  ${(t / bareWhole).toFixed(2).padStart(5)}x  each title's fastest ${us(f)}  ${(f / bareFastest).toFixed(2).padStart(5)}x  ${run.name === 'detectTitleDate' ? 'goal ≤ 2.00x' : ''}`,
     );
   }
   for (const l of LONG) {
