@@ -63,6 +63,24 @@ const screens: Screen[] = [
       await expect(page.getByTestId('custom-repeat')).toBeVisible();
     },
   },
+  {
+    // The hint under the title, in its live region, as typing reads a date out of it.
+    name: 'Add, with the title read',
+    open: async (page) => {
+      await page.goto('/add');
+      await page.getByRole('textbox', { name: /^(Title|Judul)$/ }).fill('gym tomorrow 7pm');
+      await expect(page.getByTestId('title-reading')).toContainText(/19:00/);
+    },
+  },
+  {
+    // A clock time gone today is offered for tomorrow, as a button in that region.
+    name: 'Add, offering tomorrow',
+    open: async (page) => {
+      await page.goto('/add');
+      await page.getByRole('textbox', { name: /^(Title|Judul)$/ }).fill('run 6am');
+      await expect(page.getByTestId('title-reading').getByRole('button')).toBeVisible();
+    },
+  },
   { name: 'Detail', open: async (page) => void (await page.goto(`/reminder/${ferns.id}`)) },
   {
     name: 'Detail of a series',
