@@ -75,14 +75,16 @@ describe('accounts never cross', () => {
   );
 
   it('through three accounts kept apart, each reminder rejoins its own, with the change that waited for it', async () => {
-    const { cloud, a } = twoPhones();
+    const { cloud, a: first } = twoPhones();
     const U3 = 'cai';
-    await a.store.cloud.connect(U1);
-    const anas = await add(a, { title: 'Ana one' });
-    await a.store.cloud.connect(U2);
-    await a.state().chooseAccountUse('keep');
-    const bens = await add(a, { title: 'Ben one' });
-    await a.store.cloud.connect(null);
+    await first.store.cloud.connect(U1);
+    const anas = await add(first, { title: 'Ana one' });
+    await first.store.cloud.connect(U2);
+    await first.state().chooseAccountUse('keep');
+    const bens = await add(first, { title: 'Ben one' });
+    // What the phone keeps of each account survives a restart.
+    const a = await first.restart();
+    await a.settle();
     await a.state().updateReminder(anas.id, { title: 'Ana one, edited under nobody' });
     await a.state().updateReminder(bens.id, { title: 'Ben one, edited under nobody' });
     // Cai is asked about both, and keeps them apart.
