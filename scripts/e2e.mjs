@@ -68,14 +68,21 @@ try {
   // tests drive it at once; with arguments, one run of what they name.
   // A page that lost the emulators leaves the Firestore one slow for a while after: each test
   // of a lost connection runs last, on an emulator of its own.
+  // A failed test against the emulators keeps its trace: its network log shows which request the
+  // emulators left unanswered, and for how long.
+  const traced = '--trace=retain-on-failure';
   const offline = ['e2e/cloudOfflineEdits.e2e.ts', 'e2e/cloudOfflineKill.e2e.ts'];
   const phases = args.length
     ? [[null, 'run', args]]
     : [
         ['local', 'local', []],
-        ['cloud', 'cloud', ['--workers', '1']],
+        ['cloud', 'cloud', ['--workers', '1', traced]],
         ...(cloud
-          ? offline.map((file) => ['offline', file.replace(/^e2e\/|\.e2e\.ts$/g, ''), [file]])
+          ? offline.map((file) => [
+              'offline',
+              file.replace(/^e2e\/|\.e2e\.ts$/g, ''),
+              [file, traced],
+            ])
           : []),
       ];
   status = 0;
