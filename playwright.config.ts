@@ -19,9 +19,12 @@ export default defineConfig({
         ? '**/cloudOffline*.e2e.ts'
         : undefined,
   // Margins that only a hang reaches: a test waits for what the screen or the stored document
-  // shows, and the first load of a screen's chunk takes seconds behind a browser per core.
-  timeout: 60_000,
-  expect: { timeout: 15_000 },
+  // shows, and the first load of a screen's chunk takes seconds behind a browser per core. At a
+  // load of 67 on 15 cores a screen took over 15 s to draw after its tab was pressed, and a test
+  // of a dozen steps, each of which passed, over 60 s. A test's bound stays well above a step's,
+  // so a step that hangs fails naming what it waited for.
+  timeout: 120_000,
+  expect: { timeout: 30_000 },
   workers: process.env.CI ? 4 : undefined,
   reporter: [['list']],
   use: {

@@ -1,6 +1,7 @@
 // The account screens against the Auth and Firestore emulators, in the build pointed at them
 // (scripts/e2e.mjs starts both and serves that build on E2E_CLOUD_PORT).
 import {
+  CLOUD_TEST_MS,
   cloudPort,
   cloudURL,
   inCloud,
@@ -24,7 +25,7 @@ test.use({ baseURL: cloudURL });
 test('register and log in through the screens; signed in, an add reaches the cloud and a delete leaves it; logout keeps the reminders', async ({
   page,
 }) => {
-  test.setTimeout(120_000);
+  test.setTimeout(CLOUD_TEST_MS);
   const email = uniqueEmail('ana');
   const before = reminder({ title: 'Made before signing in', date: '2099-05-01', time: '09:30' });
   await seedStore(page, { username: 'Ana', reminders: [before] });

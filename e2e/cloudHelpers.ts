@@ -6,6 +6,13 @@ import type { Browser, BrowserContext, Page } from '@playwright/test';
 import { expect, seedStore } from './fixtures';
 
 export const cloudPort = process.env.E2E_CLOUD_PORT;
+/**
+ * A cloud test's bound: well above its steps' (60 s each, e2e/cloudPhones.ts), so a step that
+ * hangs fails naming what it waited for. 120 s cut a test at a load of 31 on 15 cores while the
+ * Firestore emulator stalled: a trace of a like failure showed it answer no request of either
+ * page for 60 s.
+ */
+export const CLOUD_TEST_MS = 240_000;
 const firestore = process.env.NORVALO_TEST_FIRESTORE_EMULATOR;
 export const missingEmulators = [
   process.env.NORVALO_TEST_AUTH_MISSING,

@@ -2,7 +2,7 @@
 // Firestore emulator of its own: a page that lost the emulators leaves that one slow for a while.
 import type { Page } from '@playwright/test';
 
-import { cloudPort, cloudURL, missingEmulators } from './cloudHelpers';
+import { CLOUD_TEST_MS, cloudPort, cloudURL, missingEmulators } from './cloudHelpers';
 import {
   closeAll,
   expect,
@@ -19,7 +19,7 @@ import { storedState, test } from './fixtures';
 
 test.skip(!cloudPort, `the cloud account needs the emulators: missing ${missingEmulators}`);
 test.use({ baseURL: cloudURL });
-test.setTimeout(120_000);
+test.setTimeout(CLOUD_TEST_MS);
 
 test('edits of different fields on two phones, one offline, both survive; of one field the later to arrive wins', async ({
   browser,

@@ -1,6 +1,13 @@
 // A phone closed while offline, against the Auth and Firestore emulators. scripts/e2e.mjs runs this file last, on a
 // Firestore emulator of its own: a page that lost the emulators leaves that one slow for a while.
-import { cloudPort, cloudURL, missingEmulators, openSettings, saveStatus } from './cloudHelpers';
+import {
+  CLOUD_TEST_MS,
+  cloudPort,
+  cloudURL,
+  missingEmulators,
+  openSettings,
+  saveStatus,
+} from './cloudHelpers';
 import {
   closeAll,
   deleteThroughScreens,
@@ -17,7 +24,7 @@ import { test } from './fixtures';
 
 test.skip(!cloudPort, `the cloud account needs the emulators: missing ${missingEmulators}`);
 test.use({ baseURL: cloudURL });
-test.setTimeout(120_000);
+test.setTimeout(CLOUD_TEST_MS);
 
 test('an offline delete and an offline edit, closed before reconnecting, reach the cloud at the next start', async ({
   browser,

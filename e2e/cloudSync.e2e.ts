@@ -2,6 +2,7 @@
 // emulators: each phone is a browser context of its own (its own storage), on the build pointed
 // at the emulators (scripts/e2e.mjs).
 import {
+  CLOUD_TEST_MS,
   cloudDeletions,
   cloudPort,
   cloudReminders,
@@ -29,7 +30,7 @@ import { reminder, storedState, test } from './fixtures';
 
 test.skip(!cloudPort, `the cloud account needs the emulators: missing ${missingEmulators}`);
 test.use({ baseURL: cloudURL });
-test.setTimeout(120_000);
+test.setTimeout(CLOUD_TEST_MS);
 
 test.describe('another account on the same phone', () => {
   for (const [, label, kept, inSecond] of [

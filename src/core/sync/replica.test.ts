@@ -534,6 +534,8 @@ describe('a deletion from the cloud', () => {
 });
 
 describe('reads', () => {
+  // Two phones take the 5 000 reminders through the fake cloud before the one change: seconds of
+  // plain work, which passed 20 s at a load of 60 on 15 cores.
   it('a return to the foreground and a catch-up read only what changed since: 5 000 reminders, one change', async () => {
     const cloud = fakeCloud();
     const list = Array.from({ length: 5_000 }, (_, i) => reminder({ title: `R ${i}` }));
@@ -560,5 +562,5 @@ describe('reads', () => {
     const again = cloud.state.reads;
     await b.state().syncWithCloud();
     expect(cloud.state.reads - again).toBeLessThanOrEqual(4);
-  });
+  }, 60_000);
 });

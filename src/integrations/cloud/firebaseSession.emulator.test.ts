@@ -438,6 +438,8 @@ const titles = (copy: Map<string, Record<string, unknown>>) =>
   [...copy.values()].map((d) => d.title).sort();
 
 describeWithEmulators(['AUTH', 'FIRESTORE'], 'an account switch and back', () => {
+  // Four sessions and two switches, each a round of sign-ins, sends and reads against the
+  // emulators: that passed 30 s at a load of 60 on 15 cores, so each case has 90 s.
   it.each<[AccountUse]>([['add'], ['keep'], ['remove']])(
     'A → C answering "%s" → A again, with an edit waiting at each switch',
     async (use) => {
@@ -539,6 +541,7 @@ describeWithEmulators(['AUTH', 'FIRESTORE'], 'an account switch and back', () =>
       await phone.cloud.connect(null);
       await anasOther.cloud.connect(null);
     },
+    90_000,
   );
 });
 
