@@ -5,7 +5,9 @@ import type { UseDayGridKeys } from './types';
 
 export const useDayGridKeys: UseDayGridKeys = (grid, testID, selected, onMove) => {
   const latest = useRef({ selected, onMove });
-  const focusAfterMove = useRef(false);
+  // The day a key moved to, until its cell has the focus: a key pressed before then moves on
+  // from it, not from the cell the focus has not left yet.
+  const moving = useRef<string | null>(null);
   useEffect(() => {
     latest.current = { selected, onMove };
   });
@@ -19,14 +21,14 @@ export const useDayGridKeys: UseDayGridKeys = (grid, testID, selected, onMove) =
     const days = dayCells(element, prefix);
     const stop = days.find((day) => day.dataset.testid === prefix + selected) ?? days.find(inMonth);
     for (const day of days) day.tabIndex = day === stop ? 0 : -1;
-    if (!focusAfterMove.current) return;
+    if (moving.current === null) return;
     // Into another month, the control draws the new month after this, on its own (and a day
     // of the next month may already be in the old grid, as one of its other-month days): the
     // focus waits for the chosen day's cell in its own month.
     const focusChosen = () => {
       const cell = element.querySelector<HTMLElement>(`[data-testid="${prefix}${selected}"]`);
       if (!cell || !inMonth(cell)) return false;
-      focusAfterMove.current = false;
+      moving.current = null;
       for (const day of dayCells(element, prefix)) day.tabIndex = day === cell ? 0 : -1;
       cell.focus();
       return true;
@@ -46,10 +48,10 @@ export const useDayGridKeys: UseDayGridKeys = (grid, testID, selected, onMove) =
     const handle = (event: KeyboardEvent) => {
       const id = event.target instanceof HTMLElement ? event.target.dataset.testid : undefined;
       if (!id?.startsWith(prefix) || event.altKey || event.ctrlKey || event.metaKey) return;
-      const next = movedDate(id.slice(prefix.length), event.key);
+      const next = movedDate(moving.current ?? id.slice(prefix.length), event.key);
       if (!next) return;
       event.preventDefault();
-      focusAfterMove.current = true;
+      moving.current = next;
       latest.current.onMove(next);
     };
     element.addEventListener('keydown', handle);
