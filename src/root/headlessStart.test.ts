@@ -15,6 +15,8 @@ jest.mock('../core/runtime/config', () => {
   return { ...actual, config: { ...actual.config, firebaseEmulator } };
 });
 
+// The file's own registry (its mocks) runs the app's whole service graph anew, which the worker's
+// warm-up cannot spare it: over 20 s at a load of 70 on 15 cores.
 it('a headless start of a signed-in phone loads nothing of Firebase', async () => {
   const { SIGNED_IN_FLAG } = require('../integrations/cloud/cloudAccess');
   await AsyncStorage.setItem(SIGNED_IN_FLAG, '1');
@@ -29,4 +31,4 @@ it('a headless start of a signed-in phone loads nothing of Firebase', async () =
   for (let i = 0; i < 5 && !mockSessionLoaded.mock.calls.length; i += 1)
     await new Promise((ok) => setTimeout(ok, 0));
   expect(mockSessionLoaded).toHaveBeenCalled();
-});
+}, 60_000);
