@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useReminderStore } from '../../core/store/useReminderStore';
@@ -47,9 +47,10 @@ export function ReminderDetailScreen({ route, navigation }: Props) {
   const [errors, setErrors] = useState<FormErrors>(noErrors);
   // Edit mode shares the detail's address: the way back (Android's, the header's, the browser's)
   // leaves the form for the detail, as Cancel does, rather than the screen for Home. Other ways
-  // away (a notification's reminder opened, a sign-out) are not held up.
+  // away (a notification's reminder opened, a sign-out) are not held up. A layout effect: the hold
+  // is gone by the time the detail is drawn again, so a Back pressed at once leaves the screen.
   const found = reminder !== undefined;
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (!editing || !found) return;
     return navigation.addListener('beforeRemove', (event) => {
       if (!BACK_ACTIONS.has(event.data.action.type)) return;
