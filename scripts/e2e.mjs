@@ -4,6 +4,7 @@
 // builds' page servers are started here, each on a port it holds from the start, and stopped at
 // the end; with E2E_SKIP_BUILD, give the E2E_HOLIDAY_PORT the existing builds were made with.
 import { spawnSync } from 'node:child_process';
+import { readdirSync } from 'node:fs';
 
 import { emulatorEnv, startEmulators } from './emulators.mjs';
 import { buildWeb, ensureChromium, startServer } from './lib.mjs';
@@ -70,24 +71,30 @@ try {
   // of a lost connection runs last, on an emulator of its own.
   // A failed test against the emulators keeps its trace: its network log shows which request the
   // emulators left unanswered, and for how long.
+  // Each file against the emulators starts on a Firestore emulator of its own: after about ten
+  // tests' phones one emulator left a new phone's first transaction unanswered for over a minute
+  // (its reads sent, none answered), whichever test came last.
   const traced = '--trace=retain-on-failure';
   const offline = ['e2e/cloudOfflineEdits.e2e.ts', 'e2e/cloudOfflineKill.e2e.ts'];
+  const online = readdirSync('e2e')
+    .filter((f) => /^cloud.*\.e2e\.ts$/.test(f))
+    .map((f) => `e2e/${f}`)
+    .filter((f) => !offline.includes(f))
+    .sort();
+  const named = (file) => file.replace(/^e2e\/|\.e2e\.ts$/g, '');
   const phases = args.length
     ? [[null, 'run', args]]
     : [
         ['local', 'local', []],
-        ['cloud', 'cloud', ['--workers', '1', traced]],
         ...(cloud
-          ? offline.map((file) => [
-              'offline',
-              file.replace(/^e2e\/|\.e2e\.ts$/g, ''),
-              [file, traced],
-            ])
+          ? online.map((file) => ['cloud', named(file), [file, '--workers', '1', traced]])
           : []),
+        ...(cloud ? offline.map((file) => ['offline', named(file), [file, traced]]) : []),
       ];
   status = 0;
-  for (const [phase, name, extra] of phases) {
-    if (phase === 'offline' && !(await emulators.restartFirestore())) {
+  for (const [index, [phase, name, extra]] of phases.entries()) {
+    const fresh = index === 0 || phases[index - 1][0] === 'local';
+    if (phase !== 'local' && phase !== null && !fresh && !(await emulators.restartFirestore())) {
       status = 1;
       console.error(`The Firestore emulator did not start again: ${emulators.firestore.missing}`);
       continue;
