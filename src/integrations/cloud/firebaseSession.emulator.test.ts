@@ -269,14 +269,20 @@ describeWithEmulators(['AUTH', 'FIRESTORE'], 'the cloud copy', () => {
 describeWithEmulators(['AUTH', 'FIRESTORE'], 'two phones against the emulators', () => {
   const phone = phoneOf;
 
-  it('an add on one phone appears on the other, live; a delete leaves both, and stays gone', async () => {
+  /** Two phones signed in to one account, both listening; phone A's outbound calls through `fakeA`. */
+  async function twoPhonesOfOneAccount(fakeA = fakeOutbound()) {
     const { session: sa, uid } = await signedInSession();
     const sb = startSession();
     await sb.signInWithEmail('ana@example.com', 'secret-password');
-    const a = phone(sa);
+    const a = phone(sa, fakeA);
     const b = phone(sb);
     await a.cloud.connect(uid);
     await b.cloud.connect(uid);
+    return { sa, uid, a, b };
+  }
+
+  it('an add on one phone appears on the other, live; a delete leaves both, and stays gone', async () => {
+    const { sa, uid, a, b } = await twoPhonesOfOneAccount();
     const id = await a.getState().addReminder(newReminder({ title: 'Seen on B' }));
     await waitUntil('the add to reach phone B', () =>
       b.getState().reminders.some((r) => r.id === id),
@@ -292,14 +298,8 @@ describeWithEmulators(['AUTH', 'FIRESTORE'], 'two phones against the emulators',
     await b.cloud.connect(null);
   });
   it('a deletion heard from the cloud while an edit of the reminder waits removes it at once, and its notification', async () => {
-    const { session: sa, uid } = await signedInSession();
-    const sb = startSession();
-    await sb.signInWithEmail('ana@example.com', 'secret-password');
     const fake = fakeOutbound();
-    const a = phone(sa, fake);
-    const b = phone(sb);
-    await a.cloud.connect(uid);
-    await b.cloud.connect(uid);
+    const { sa, uid, a, b } = await twoPhonesOfOneAccount(fake);
     const id = await a.getState().addReminder(newReminder({ title: 'Take the pills' }));
     await waitUntil('the add to reach phone B', () =>
       b.getState().reminders.some((r) => r.id === id),
@@ -338,13 +338,7 @@ describeWithEmulators(['AUTH', 'FIRESTORE'], 'two phones against the emulators',
   });
 
   it('a category made on one phone reaches the other with its reminder filed under it; a rename follows; a delete moves the reminders on both', async () => {
-    const { session: sa, uid } = await signedInSession();
-    const sb = startSession();
-    await sb.signInWithEmail('ana@example.com', 'secret-password');
-    const a = phone(sa);
-    const b = phone(sb);
-    await a.cloud.connect(uid);
-    await b.cloud.connect(uid);
+    const { sa, uid, a, b } = await twoPhonesOfOneAccount();
     const cat = a.getState().addCategory({ name: 'Garden', color: '#22AA44', icon: 'leaf' })!;
     const id = await a.getState().addReminder(newReminder({ title: 'Seeds', categoryId: cat }));
     await waitUntil('the reminder to reach phone B under its category', () => {
