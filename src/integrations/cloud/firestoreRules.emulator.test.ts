@@ -59,6 +59,15 @@ const answers = (n: number) =>
 const subtasks = (n: number, title = 'x') =>
   Array.from({ length: n }, (_, i) => ({ id: `s${i}`, title, isCompleted: false }));
 
+// The fields at their longest the app allows: what the rules' cost is measured on.
+const longestFields = {
+  title: 'x'.repeat(20_000),
+  description: 'x'.repeat(50_000),
+  frequency: 'weekly',
+  repeat: { unit: 'week', every: 2, weekdays: [1, 4], until: '2027-01-01', count: 20 },
+  answers: answers(8),
+};
+
 describeWithEmulators(['FIRESTORE'], 'firestore.rules', () => {
   let env: RulesTestEnvironment;
   const emulator = () => ({ host: firestoreEmulator!.host, port: firestoreEmulator!.port });
@@ -209,11 +218,7 @@ describeWithEmulators(['FIRESTORE'], 'firestore.rules', () => {
       written({
         id,
         version,
-        title: 'x'.repeat(20_000),
-        description: 'x'.repeat(50_000),
-        frequency: 'weekly',
-        repeat: { unit: 'week', every: 2, weekdays: [1, 4], until: '2027-01-01', count: 20 },
-        answers: answers(8),
+        ...longestFields,
         notificationId: 'n'.repeat(200),
         calendarEventId: 'e'.repeat(200),
         subtasks: Array.from({ length: 12 }, (_, i) => ({
@@ -242,11 +247,7 @@ describeWithEmulators(['FIRESTORE'], 'firestore.rules', () => {
       written({
         id,
         version,
-        title: 'x'.repeat(20_000),
-        description: 'x'.repeat(50_000),
-        frequency: 'weekly',
-        repeat: { unit: 'week', every: 2, weekdays: [1, 4], until: '2027-01-01', count: 20 },
-        answers: answers(8),
+        ...longestFields,
         subtasks: subtasks(n, 'x'.repeat(1000)),
       });
     await env.withSecurityRulesDisabled(async (ctx) => {
