@@ -8,14 +8,19 @@ const NOW = '2026-03-10T08:00:00';
 const card = (page: Page, name: string) => page.getByRole('group', { name, exact: true });
 const banner = (page: Page) => page.getByTestId('notification-banner');
 
-test('a repeat typed on Add selects Weekly, says so, is saved weekly and rings every Monday', async ({
-  page,
-}) => {
+/** Add opened at NOW on a fresh phone, with `title` typed key by key as a person would. */
+async function openAdd(page: Page, title: string) {
   await setClock(page, NOW);
   await seedStore(page, { username: 'Ana' });
   await page.goto('/');
   await page.getByRole('button', { name: 'Add reminder' }).click();
-  await page.getByRole('textbox', { name: 'Title' }).pressSequentially('Standup every monday 9am');
+  await page.getByRole('textbox', { name: 'Title' }).pressSequentially(title);
+}
+
+test('a repeat typed on Add selects Weekly, says so, is saved weekly and rings every Monday', async ({
+  page,
+}) => {
+  await openAdd(page, 'Standup every monday 9am');
 
   await expect(page.getByRole('radio', { name: 'Weekly' })).toHaveAttribute('aria-checked', 'true');
   const hint = page.getByTestId('title-reading');
@@ -160,11 +165,7 @@ test('Done on a daily reminder after 09:00 leaves it done for today, and it ring
 test('"Custom…" every 2 weeks on Mon and Thu is saved with its rule and marks those days on the Calendar', async ({
   page,
 }) => {
-  await setClock(page, NOW);
-  await seedStore(page, { username: 'Ana' });
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Add reminder' }).click();
-  await page.getByRole('textbox', { name: 'Title' }).pressSequentially('Gym');
+  await openAdd(page, 'Gym');
   await page.getByRole('radio', { name: 'Custom…' }).click();
   const custom = page.getByTestId('custom-repeat');
   await custom.getByRole('textbox', { name: 'Every' }).fill('2');
