@@ -1,6 +1,8 @@
 import { test as base, expect, type Page } from '@playwright/test';
 
 import { STORAGE_KEY, storedDocument } from './seedRecords.mjs';
+import { ALL_KINDS } from '../src/core/persistence/recordStore/types';
+import { DEVICE_FIELDS } from '../src/core/records/reminder';
 
 export { expect };
 
@@ -58,21 +60,8 @@ export async function storedRows(
   ) as Promise<Record<string, { key: string; value: any }[]>>;
 }
 
-/** The app's database version and its object stores, as recordStore.web.ts opens them. */
+/** The app's database version, as recordStore.web.ts opens it. */
 const DATABASE_VERSION = 2;
-const KINDS = [
-  'reminders',
-  'categories',
-  'settings',
-  'sync',
-  'versions',
-  'outbox',
-  'meta',
-  'deviceIds',
-  'installation',
-  'deviceState',
-];
-const DEVICE_FIELDS = ['notificationId', 'calendarEventId'];
 
 /** The rows the app keeps for `state` (in the document's shape), by kind. */
 function rowsOf(state: Record<string, any>, device: Record<string, string>) {
@@ -127,7 +116,7 @@ export async function seedDatabase(
         open.onerror = () => reject(open.error);
         open.onsuccess = () => {
           const db = open.result;
-          const tx = db.transaction(kinds, 'readwrite');
+          const tx = db.transaction([...kinds], 'readwrite');
           for (const kind of kinds) {
             const store = tx.objectStore(kind);
             store.clear();
@@ -140,7 +129,7 @@ export async function seedDatabase(
           tx.onerror = () => reject(tx.error);
         };
       }),
-    [DATABASE_NAME, DATABASE_VERSION, KINDS, rowsOf(state, options.device ?? {})] as const,
+    [DATABASE_NAME, DATABASE_VERSION, ALL_KINDS, rowsOf(state, options.device ?? {})] as const,
   );
   await page.goto(options.path ?? '/');
 }
