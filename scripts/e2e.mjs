@@ -71,9 +71,10 @@ try {
   // of a lost connection runs last, on an emulator of its own.
   // A failed test against the emulators keeps its trace: its network log shows which request the
   // emulators left unanswered, and for how long.
-  // Each file against the emulators starts on a Firestore emulator of its own: after about ten
-  // tests' phones one emulator left a new phone's first transaction unanswered for over a minute
-  // (its reads sent, none answered), whichever test came last.
+  // Each file against the emulators starts on a Firestore emulator of its own, so no file meets
+  // another's documents or the sessions its closed phones left on the emulator. (The emulators
+  // write their output to files: a pipe nobody read while Playwright ran filled after about ten
+  // tests and stopped the Firestore emulator answering at all.)
   const traced = '--trace=retain-on-failure';
   const offline = ['e2e/cloudOfflineEdits.e2e.ts', 'e2e/cloudOfflineKill.e2e.ts'];
   const online = readdirSync('e2e')
@@ -110,7 +111,8 @@ try {
       status = r.status ?? 1;
       console.error(
         `\nThe browser tests' ${phase ?? 'run'} phase failed (exit ${status}); ` +
-          `its failures' page snapshots are in ${output}/`,
+          `its failures' page snapshots are in ${output}/` +
+          (phase !== 'local' && cloud ? `, the emulators' output in ${emulators.logs}/` : ''),
       );
     }
   }

@@ -3,7 +3,7 @@
 // Auth emulator is plain Node, the Firestore one ships with the machine image. What cannot start
 // is reported by name, for the caller to skip loudly.
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { closeSync, existsSync, mkdtempSync, openSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -46,13 +46,18 @@ async function waitUntil(step, ask, child, seconds) {
 
 const answers = (url, init) => async () => (await fetch(url, init)).ok;
 
-function startProcess(cmd, args, options) {
+/**
+ * Starts `cmd` with its output into the file `log`, never a pipe: the browser-test script waits on
+ * Playwright synchronously for minutes and reads no pipe meanwhile. A full pipe stopped the
+ * Firestore emulator dead: every connection it takes is logged, and the thread that logs it
+ * waited on the pipe, holding the log lock every other thread waited for.
+ */
+function startProcess(cmd, args, log, options) {
+  const out = openSync(log, 'a');
   // A process group of its own, so stopping it also stops the JVM or Node it starts.
-  const child = spawn(cmd, args, { detached: true, stdio: ['ignore', 'pipe', 'pipe'], ...options });
-  let output = '';
-  child.stdout.on('data', (d) => (output += d));
-  child.stderr.on('data', (d) => (output += d));
-  return { child, output: () => output };
+  const child = spawn(cmd, args, { detached: true, stdio: ['ignore', out, out], ...options });
+  closeSync(out);
+  return { child, output: () => readFileSync(log, 'utf8') };
 }
 
 function stopProcess(child) {
@@ -87,6 +92,7 @@ async function startAuth(workDir) {
   const proc = startProcess(
     bin,
     ['emulators:start', '--only', 'auth', '--project', PROJECT_ID, '--config', config],
+    join(workDir, 'auth.log'),
     { cwd: workDir, env: { ...process.env, CI: '1', NO_UPDATE_NOTIFIER: '1' } },
   );
   const waiting = await waitUntil(
@@ -123,6 +129,7 @@ async function startFirestore(workDir, fixedPort) {
       `--project_id=${PROJECT_ID}`,
       `--rules=${join(root, 'firestore.rules')}`,
     ],
+    join(workDir, 'firestore.log'),
     { cwd: workDir },
   );
   // Listening is not ready: the JVM's first document write and first rules check take seconds on a
@@ -162,8 +169,9 @@ async function startFirestore(workDir, fixedPort) {
 }
 
 /**
- * Both emulators, started side by side. Each entry is `{ host, port }` or `{ missing }`;
- * `stop()` ends the processes started here.
+ * Both emulators, started side by side. Each entry is `{ host, port }` or `{ missing }`; their
+ * output is in the folder `logs` (auth.log, firestore.log: a restarted Firestore emulator's after
+ * its earlier one's); `stop()` ends the processes started here.
  */
 export async function startEmulators() {
   const workDir = mkdtempSync(join(tmpdir(), 'norvalo-emulators-'));
@@ -171,6 +179,7 @@ export async function startEmulators() {
   const emulators = {
     auth,
     firestore,
+    logs: workDir,
     stop() {
       for (const started of [emulators.auth, emulators.firestore]) {
         if (started.child) stopProcess(started.child);
