@@ -211,13 +211,15 @@ const ENGLISH_NEEDS: [RegExp, RegExp][] = [
   [/last\\s\+day/, /month/i],
   [/after\\s\*this/, /this|last|past|next|after/i],
   [/\\\+\|-/, /this|last|past|next|after|\+|-/i],
-  // A month name, or a year or a day in digits with one ("2026-03-04", "the 5th of May").
-  [/september/, /\d|jan|feb|mar|apr|may|jun|jul|aug|sep|oct|nov|dec/i],
-  // Clock times, ISO and slash dates: digits.
+  // Dates in digits: "2026-03-04", "2026/3/4" or "2026 mar 4", "3/4", "6/2026".
+  [/\(Z\|/, /\d{4}-\d/],
+  [/^\(\\W\|\^\)\(\[0-9\]\{4\}\)\[/, /\d{4}[-./\s]/],
+  [/^\(\[\^\\d\]\|\^\)/, /\d[-./]\d/],
+  [/1\[012\]\)\\\//, /\d\/\d{4}/],
+  // The other patterns with month names cannot match without one ("the fifth of May").
+  [/september/, /jan|feb|mar|apr|may|jun|jul|aug|sep|oct|nov|dec/i],
+  // Clock times.
   [/^\(\^\|\\s\|T\|\\b\)/, DIGIT],
-  [/\(Z\|/, DIGIT],
-  [/^\(\[\^\\d\]\|\^\)/, DIGIT],
-  [/1\[012\]\)\\\//, DIGIT],
 ];
 // A length of time is a number (in digits or words, or "se-") before its unit: "3 hari", "sejam".
 const NUMBER_UNIT =
@@ -225,22 +227,32 @@ const NUMBER_UNIT =
 // A clock time in the locale has digits after its word, or a period word after its digits.
 const LOCALE_CLOCK =
   /(?:pukul|pkl|jam)\s*\d|\d[\d.:\s–-]*(?:a\.?m\.?|p\.?m\.?)?\s*(?:pagi|siang|sore|petang|malam)/i;
-// The locale's gates also decide what it reads: "at 7pm" is left to English, as its time
-// expression is matched only beside a clock or period word of its own.
-const LOCALE_GATES: [RegExp, RegExp][] = [
+// The locale's time expression is matched only beside a clock or period word of its own, which
+// decides what it reads: "at 7pm" is left to English.
+const LOCALE_READS: [RegExp, RegExp][] = [[/pukul/, LOCALE_CLOCK]];
+const LOCALE_MONTH = 'jan|feb|peb|mar|apr|mei|jun|jul|agu|agt|ags|sep|okt|nov|nop|des';
+// The locale's other patterns start their words at a word's start; a month after a day in digits
+// follows the day or a blank.
+const LOCALE_NEEDS: [RegExp, RegExp][] = [
   [/dalam|detik/, NUMBER_UNIT],
-  [/pukul/, LOCALE_CLOCK],
-  [/tengah/, /tengah|pagi|siang|sore|petang|malam/i],
-  [/sekarang/, /sekarang|saat|hari|kemarin|besok|lusa|nanti|malam|semalam/i],
-  [/selasa/, /minggu|selasa|jum|senin|kamis|sabtu|ahad|rabu/i],
-  [/berikutnya/, /minggu|pekan|bulan|tahun/i],
-  [/desember/, /jan|feb|peb|mar|apr|mei|jun|jul|agu|agt|ags|sep|okt|nov|nop|des/i],
+  [/tengah/, /\b(?:tengah|pagi|siang|sore|petang|malam)/i],
+  [
+    /sekarang/,
+    /\b(?:sekarang|saat\s+ini|hari\s+ini|kemarin|besok|lusa|nanti\s+malam|malam\s+ini|tadi\s+malam|semalam)/i,
+  ],
+  [/selasa/, /\b(?:minggu|selasa|jum|senin|kamis|sabtu|ahad|rabu)/i],
+  [
+    /berikutnya/,
+    /\b(?:minggu|pekan|bulan|tahun)\s+(?:ini|depan|berikutnya|mendatang|yang|lalu|kemarin)/i,
+  ],
+  [/tgl/, new RegExp(`[\\d\\s/-](?:${LOCALE_MONTH})`, 'i')],
+  [/desember/, new RegExp(`\\b(?:${LOCALE_MONTH})`, 'i')],
 ];
 const RULE_NEEDS = new Map<Parser, RegExp>([
   [dayWordRule, /hari ini|besok|lusa/i],
   [clockTimeRule, /jam|pukul/i],
-  [compactTimeRule, DIGIT],
-  [dayOfMonthRule, DIGIT],
+  [compactTimeRule, /\d{4}/],
+  [dayOfMonthRule, /tanggal|tgl|\d(?:st|nd|rd|th)/i],
   [periodEdgeRule, /akhir|awal|end|start|beginning/i],
 ]);
 const NEVER = /(?!)/;
@@ -263,7 +275,8 @@ function needOf(parser: Parser, needs: [RegExp, RegExp][], context: Context): Re
   }
 }
 
-// Tags what a parser of the Indonesian locale reads, so the refiners below can tell it apart.
+// Tags what a parser of the Indonesian locale reads, so the refiners below can tell it apart; with
+// a gate, it matches only a title the gate holds.
 function fromLocale(parser: Parser, gate: RegExp | null): Parser {
   return {
     pattern: (context) => (!gate || gate.test(context.text) ? parser.pattern(context) : NEVER),
@@ -629,9 +642,9 @@ function build(): Chrono {
   // "3/4" day first, where English reads it month first.
   for (const p of idCasual.parsers) {
     if (english.has(p.constructor)) continue;
-    const gate = needOf(p, LOCALE_GATES, context);
+    const gate = needOf(p, LOCALE_READS, context);
     parsers.push(fromLocale(p, gate));
-    needs.push(gate);
+    needs.push(gate ?? needOf(p, LOCALE_NEEDS, context));
   }
   const englishRefiners = new Set(casual.refiners.map((r) => r.constructor));
   const localeRefiners = idCasual.refiners.filter((r) => !englishRefiners.has(r.constructor));
