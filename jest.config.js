@@ -46,7 +46,7 @@ module.exports = {
       // Native preset: there firebase/firestore resolves to a build jest cannot load.
       displayName: 'cloud',
       testEnvironment: 'node',
-      testMatch: ['<rootDir>/src/**/*.emulator.test.ts'],
+      testMatch: ['<rootDir>/src/**/*.emulator.test.ts', '<rootDir>/scripts/**/*.emulator.test.ts'],
       testPathIgnorePatterns: shared.testPathIgnorePatterns,
       restoreMocks: true,
       haste: { defaultPlatform: 'web', platforms: ['web', 'native'] },

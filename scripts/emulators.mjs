@@ -110,7 +110,7 @@ async function startAuth(workDir) {
   return { host: HOST, port, child: proc.child };
 }
 
-async function startFirestore(workDir, fixedPort) {
+export async function startFirestore(workDir, fixedPort) {
   const script = firestoreScript();
   if (!script) {
     return {
