@@ -15,8 +15,24 @@ function deferredRequire({ template }) {
   };
 }
 
+// Libraries in one bundled file whose exports the web build's tree shaking should reach
+// (scripts/webBuild/shakableExports.js says why it cannot on its own).
+const SHAKEN_LIBRARIES = /[\\/]node_modules[\\/]valibot[\\/]/;
+
 module.exports = function (api) {
   // jest's transformer says so; Metro, which splits dynamic imports off, does not.
   const underJest = api.caller((caller) => caller?.supportsDynamicImport === false);
-  return { presets: ['babel-preset-expo'], plugins: underJest ? [deferredRequire] : [] };
+  const forWeb = api.caller((caller) => caller?.platform === 'web');
+  return {
+    presets: ['babel-preset-expo'],
+    plugins: underJest ? [deferredRequire] : [],
+    overrides: forWeb
+      ? [
+          {
+            test: (file) => SHAKEN_LIBRARIES.test(file ?? ''),
+            plugins: [require('./scripts/webBuild/shakableExports')],
+          },
+        ]
+      : [],
+  };
 };

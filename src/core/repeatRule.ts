@@ -2,11 +2,10 @@
 // Home, the calendar and the cloud. Days are reckoned as plain calendar days (no zone), and only
 // the last step reads a day and the reminder's time as local time, so 09:00 stays 09:00 across a
 // daylight-saving change. Pure: no React.
-import * as v from 'valibot';
-
 import { getDueTime } from './dates';
 import { RepeatRuleSchema } from './records/reminder';
 import type { Frequency, RepeatRule, Weekday } from './types';
+import * as v from './records/schemaParts';
 
 export type { RepeatRule, Weekday };
 

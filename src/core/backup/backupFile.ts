@@ -1,14 +1,13 @@
 // The person's own copy of their data as a file: what an export writes and what an import
 // accepts. Pure: no React. Only what belongs to the person goes in; this installation's
 // notification and calendar ids, its permission flags and its sync outbox never do.
-import * as v from 'valibot';
-
 import { getLocalDateString } from '../dates';
 import { CategorySchema } from '../records/category';
 import { ReminderSchema } from '../records/reminder';
 import { isSettingValue, settingsKeys } from '../records/settings';
 import { timeSlices } from '../runtime/timeSlices';
 import type { Category, ReminderData, Reminder, Settings } from '../types';
+import * as v from '../records/schemaParts';
 
 export const BACKUP_FORMAT = 'norvalo-backup';
 export const BACKUP_VERSION = 1;

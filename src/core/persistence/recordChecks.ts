@@ -2,12 +2,11 @@
 // relies on, by the records' schemas. A record that passes can be searched, sorted, drawn and
 // armed without surprises; one that fails is set aside by its reader instead of crashing a screen
 // later. Fields a record has beyond its shape are kept as they are.
-import * as v from 'valibot';
-
 import { CategorySchema } from '../records/category';
 import { CloudSyncStateSchema } from '../records/cloudSync';
 import { ReminderSchema } from '../records/reminder';
 import type { Category, CloudSyncState, Reminder } from '../types';
+import * as v from '../records/schemaParts';
 
 /** True when `value` is a whole `Reminder`: every field of its kind, texts in their shapes. */
 export function isReminderRecord(value: unknown): value is Reminder {

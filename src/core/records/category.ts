@@ -1,7 +1,7 @@
 // The category record, declared once: its type, the check of stored and cloud data, and the list
 // of fields the cloud copy shares all come from here (the cloud's rules name the same fields;
 // recordSchema.test.ts holds them to this list).
-import * as v from 'valibot';
+import * as v from './schemaParts';
 
 const categoryEntries = {
   id: v.pipe(v.string(), v.nonEmpty()),

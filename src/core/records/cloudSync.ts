@@ -1,6 +1,6 @@
 // What the phone keeps of its sync with an account, declared once with its defaults: the type,
 // the check of stored data and the state of a phone that never synced come from here.
-import * as v from 'valibot';
+import * as v from './schemaParts';
 
 import type { CategoryField } from './category';
 import { ReminderSchema, type SharedField } from './reminder';

@@ -1,7 +1,7 @@
 // The reminder record, declared once: its type, the check of stored and cloud data, and the list
 // of fields the cloud copy shares all come from here. A field is added in one place: the entries
 // below (the cloud's rules must then name it too; recordSchema.test.ts holds them to this list).
-import * as v from 'valibot';
+import * as v from './schemaParts';
 
 export const FREQUENCIES = ['once', 'daily', 'weekly', 'monthly', 'yearly'] as const;
 export const PRIORITIES = ['low', 'medium', 'high'] as const;

@@ -1,6 +1,6 @@
 // The settings, declared once with their defaults: the type, the check of each stored value and
 // what a fresh install starts with come from here.
-import * as v from 'valibot';
+import * as v from './schemaParts';
 
 export const THEME_NAMES = [
   'system',
