@@ -49,11 +49,15 @@ export async function signedInSession(email = 'ana@example.com') {
   return { session, uid: user.uid };
 }
 
-/** The documents of the user's cloud copy, by id, as the server holds them. */
-export async function serverCopy(session: FirebaseSession, uid: string) {
+/** The documents of the user's cloud copy (or its categories), by id, as the server holds them. */
+export async function serverCopy(
+  session: FirebaseSession,
+  uid: string,
+  of: 'reminders' | 'categories' = 'reminders',
+) {
   await firestore.waitForPendingWrites(session.db);
   const snapshot = await firestore.getDocsFromServer(
-    firestore.collection(session.db, 'users', uid, 'reminders'),
+    firestore.collection(session.db, 'users', uid, of),
   );
   return new Map(snapshot.docs.map((d) => [d.id, d.data()]));
 }

@@ -2,7 +2,7 @@
 // the check of stored data and the state of a phone that never synced come from here.
 import * as v from './schemaParts';
 
-import type { CategoryField } from './category';
+import { CategorySchema, type CategoryField } from './category';
 import { ReminderSchema, type SharedField } from './reminder';
 
 /**
@@ -53,10 +53,16 @@ export const ParkedAccountSchema = v.object({
   since: v.nullable(v.number()),
   lastSyncedAt: v.nullable(v.string()),
   /**
-   * Reminders that went over to another account with changes still waiting for this one: the
-   * record as it was then, which those changes send (the phone's record is the other account's).
+   * Reminders that went over to another account ("add"): the record as it was then. A change
+   * still waiting for this account sends it (the phone's record is the other account's), and
+   * when one comes back, what it went through since is sent over it field by field.
    */
   held: v.optional(v.pipe(notList, v.record(v.string(), ReminderSchema))),
+  /**
+   * The account's categories as the phone had them while it was linked: its own, as its
+   * reminders are, shown again when it signs in again. Absent: the phone never kept them apart.
+   */
+  categories: v.optional(v.array(CategorySchema)),
 });
 
 const cloudSyncEntries = {

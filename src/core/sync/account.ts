@@ -1,14 +1,17 @@
 // Phone side: which account the phone's reminders sync with. `cloudSync.uid` is the account linked
 // with the phone, kept through sign-out; a sign-in to another parks the linked account's part of
 // the state and takes up the new one's (accountState.ts), asking first when the phone holds
-// reminders of no account or of another (`accountChoice`).
+// reminders of no account or of another (`accountChoice`). Each account has its own categories
+// on the phone: the list shown is the linked account's.
 import type { AccountChoice, AccountUse, CloudSyncResult } from '../store/storeTypes';
-import { choiceCandidates, settleChoice, switchAccount } from './accountState';
+import { getTimestamp } from '../dates';
+import { builtInCategories } from '../persistence/defaults';
+import { choiceCandidates, settleChoice, switchWithCategories } from './accountState';
 import type { CatchUp, Pull } from './pull';
 import type { SyncRun } from './syncRun';
 
 export function createAccountLink(run: SyncRun, pull: Pull, live: CatchUp) {
-  const { get, setQuietly, sync } = run;
+  const { get, setQuietly } = run;
   const { catchUp, startWatch, endWatch } = live;
 
   /** Links the signed-in account, or asks which way to go when the phone holds another's. */
@@ -23,7 +26,17 @@ export function createAccountLink(run: SyncRun, pull: Pull, live: CatchUp) {
         setQuietly(() => ({ accountChoice: { uid } }));
         return { status: 'choiceNeeded' };
       }
-      sync((c) => switchAccount(c, uid));
+      // Nothing to ask: the categories go over only from a phone that never synced.
+      setQuietly((st) =>
+        switchWithCategories(
+          st.cloudSync,
+          st.categories,
+          st.reminders,
+          uid,
+          st.cloudSync.uid === null,
+          builtInCategories(getTimestamp()),
+        ),
+      );
     }
     const result = await catchUp();
     startWatch();
@@ -54,15 +67,22 @@ export function createAccountLink(run: SyncRun, pull: Pull, live: CatchUp) {
     return run.enqueue(async () => {
       const choice: AccountChoice | null = get().accountChoice;
       if (!choice || choice.uid !== run.signedIn) return { status: 'signedOut' };
-      const { cloudSync, removed } = settleChoice(
-        switchAccount(get().cloudSync, choice.uid),
-        get().reminders,
-        use,
+      const state = get();
+      // The phone's categories go over with its reminders on "add" only.
+      const switched = switchWithCategories(
+        state.cloudSync,
+        state.categories,
+        state.reminders,
+        choice.uid,
+        use === 'add',
+        builtInCategories(getTimestamp()),
       );
+      const { cloudSync, removed } = settleChoice(switched.cloudSync, state.reminders, use);
       const gone = new Set(removed.map((r) => r.id));
       setQuietly((s) => ({
         accountChoice: null,
         cloudSync,
+        categories: switched.categories,
         ...(gone.size ? { reminders: s.reminders.filter((r) => !gone.has(r.id)) } : {}),
       }));
       if (removed.length) void pull.followUp([], [], removed);

@@ -4,6 +4,7 @@ import { futureReminder as reminder, newFutureReminder } from '../../../test/rem
 import { storedDocument } from '../../../test/storeFixture';
 import { fakeCloud, type FakeCloud } from '../../../test/fakeCloud';
 import { builtInCategories, DEFAULT_CATEGORY_ID } from '../persistence/defaults';
+import type { AccountUse } from '../store/storeTypes';
 import type { Category } from '../types';
 import { layCategory, localCategoryChanges } from './categories';
 import { addToOutbox, pendingById } from './outbox';
@@ -230,6 +231,40 @@ describe('the categories a phone already has go up', () => {
     expect(a.state().categories.find((c) => c.id === garden.id)).toEqual(garden);
   });
 
+  it.each([
+    ['first', true],
+    ['second', false],
+  ])(
+    'a built-in one deleted on a phone signed in before categories travelled stays deleted when that phone catches up %s',
+    async (_order, deleterFirst) => {
+      const cloud = fakeCloud();
+      const synced = (categories: Category[]) =>
+        phoneOn(
+          cloud,
+          memoryKeyValue({
+            'reminder-storage': storedDocument({
+              categories,
+              reminders:
+                categories.length === 4 ? [reminder({ id: 'r-milk', categoryId: '4' })] : [],
+              cloudSync: { uid: U1, versions: {}, outbox: [], localOnly: [], lastSyncedAt: null },
+            }),
+          }),
+        );
+      const deleter = synced(builtInCategories(STAMP).filter((c) => c.id !== '4'));
+      const keeper = synced(builtInCategories(STAMP));
+      const [one, two] = deleterFirst ? [deleter, keeper] : [keeper, deleter];
+      await one.store.cloud.connect(U1);
+      await one.settle();
+      await two.store.cloud.connect(U1);
+      await two.settle();
+      await one.state().syncWithCloud();
+      for (const phone of [deleter, keeper])
+        expect(names(phone)).toEqual(['Health', 'Personal', 'Work']);
+      expect(cloud.deletedCategoryIds(U1)).toEqual(['4']);
+      expect(categoryOf(keeper, 'r-milk')).toBe(DEFAULT_CATEGORY_ID);
+    },
+  );
+
   it("a built-in renamed on the phone beats the account's untouched one at their first meeting", async () => {
     const { cloud, a, b } = twoPhones();
     await a.store.cloud.connect(U1);
@@ -243,20 +278,59 @@ describe('the categories a phone already has go up', () => {
   });
 });
 
-describe('categories through an account switch', () => {
-  it('go up to the account signed in; a change waiting for the one before stays with it, sent when it signs in again', async () => {
+describe('categories through an account switch: each account keeps its own', () => {
+  const STOCK_NAMES = ['Health', 'Personal', 'Shopping', 'Work'];
+  const withStock = (...more: string[]) => [...STOCK_NAMES, ...more].sort();
+  type Use = AccountUse | 'nothing asked';
+
+  // Ana's phone made "Garden" (a reminder filed under it, except where nothing is asked), and
+  // renamed it to "Yard" signed out; Ben's account then gets "Kitchen", renamed to "Pantry"
+  // signed out, and the phone goes back to Ana. Only "add" takes the phone's categories along.
+  it.each<[Use, string[], string[]]>([
+    ['add', withStock('Yard'), withStock('Pantry', 'Yard')],
+    ['keep', withStock(), withStock('Yard')],
+    ['remove', withStock(), withStock('Yard')],
+    ['nothing asked', withStock(), withStock('Yard')],
+  ])('answering "%s": Ben gets %j, and Ana, back, %j', async (use, bens, anasAfter) => {
     const { cloud, a } = twoPhones();
+    const answer = async (uid: string) => {
+      const result = await a.store.cloud.connect(uid);
+      if (result && (result as { status: string }).status === 'choiceNeeded')
+        await a.state().chooseAccountUse(use as AccountUse);
+      await a.settle();
+    };
     await a.store.cloud.connect(U1);
-    const id = await addCategory(a, 'Garden');
+    const garden = await addCategory(a, 'Garden');
+    const plant =
+      use === 'nothing asked'
+        ? null
+        : await a.state().addReminder(newFutureReminder({ title: 'Fern', categoryId: garden }));
+    await a.settle();
     await a.store.cloud.connect(null);
-    a.state().updateCategory(id, { name: 'Yard' });
-    await a.store.cloud.connect(U2);
-    await a.settle();
-    expect(cloudNames(cloud, U2)).toEqual(['Health', 'Personal', 'Shopping', 'Work', 'Yard']);
-    expect(cloudNames(cloud, U1)).toContain('Garden');
-    await a.store.cloud.connect(U1);
-    await a.settle();
-    expect(cloudNames(cloud, U1)).toEqual(['Health', 'Personal', 'Shopping', 'Work', 'Yard']);
+    a.state().updateCategory(garden, { name: 'Yard' });
+
+    await answer(U2);
+    expect(cloudNames(cloud, U2)).toEqual(bens);
+    expect(names(a)).toEqual(bens);
+    // Ana's rename waits for her; a reminder of hers kept here names a category the phone
+    // lacks now (the card shows its fallback).
+    expect(cloudNames(cloud, U1)).toEqual(withStock('Garden'));
+    if (use === 'keep') expect(categoryOf(a, plant!)).toBe(garden);
+
+    const kitchen = await addCategory(a, 'Kitchen');
+    await a.store.cloud.connect(null);
+    a.state().updateCategory(kitchen, { name: 'Pantry' });
+
+    await answer(U1);
+    expect(names(a)).toEqual(anasAfter);
+    expect(cloudNames(cloud, U1)).toEqual(anasAfter);
+    // Ana's plant is filed under her category again ("remove" took it off, her copy is back).
+    if (plant) expect(categoryOf(a, plant)).toBe(garden);
+    // Ben's rename never went to Ana's account as a change of hers, and reaches Ben later.
+    expect(cloudNames(cloud, U2)).toEqual(withStock(...(use === 'add' ? ['Yard'] : []), 'Kitchen'));
+    await answer(U2);
+    expect(cloudNames(cloud, U2)).toContain('Pantry');
+    expect(names(a)).toEqual(cloudNames(cloud, U2));
     expect(a.state().cloudSync.outbox).toEqual([]);
   });
 });

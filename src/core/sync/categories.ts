@@ -41,6 +41,11 @@ export function isStockCategory(category: Category): boolean {
   return stock !== undefined && sameLook(stock, category);
 }
 
+/** Whether a list is the one every install starts with. */
+export function isStockList(list: Category[]): boolean {
+  return list.length === STOCK.size && list.every(isStockCategory);
+}
+
 function sameLook(a: Category, b: Category): boolean {
   return a.name === b.name && a.color === b.color && a.icon === b.icon;
 }
@@ -123,6 +128,13 @@ export function createCategoryPull(run: SyncRun) {
       if (index.has(id)) removed.add(id);
       delete versions[id];
     }
+    // A phone that synced before the categories travelled lacks a built-in one only because it
+    // was deleted here: that delete goes up now, so the copy of a phone that still has it does
+    // not bring it back.
+    const deletedHere = new Set<string>();
+    if (full && sync0.categoryVersions === undefined)
+      for (const id of STOCK.keys())
+        if (!index.has(id) && !waiting.has(id) && !deleted.has(id)) deletedHere.add(id);
     const inCloud = new Set<string>(part.unreadableIds);
     for (const { record, version } of part.records) {
       if (!isCategoryRecord(record) || !Number.isInteger(version)) {
@@ -140,8 +152,8 @@ export function createCategoryPull(run: SyncRun) {
       const was = known[id];
       const i = index.get(id);
       if (i === undefined) {
-        // Deleted on this phone with its delete already sent: not back.
-        if (was !== undefined && version <= was) continue;
+        // Deleted on this phone with its delete already sent (or going now): not back.
+        if ((was !== undefined && version <= was) || deletedHere.has(id)) continue;
         index.set(id, working.length);
         write(working.length, cloud);
         versions[id] = version;
@@ -171,6 +183,8 @@ export function createCategoryPull(run: SyncRun) {
           delete versions[c.id];
         } else toSend.push({ id: c.id, op: 'put', fields: 'all', revive: false, of: 'category' });
       }
+      for (const id of deletedHere)
+        toSend.push({ id, op: 'delete', fields: [], revive: false, of: 'category' });
     }
     if (removed.size) working = working.filter((c) => !removed.has(c.id));
     taken += removed.size;

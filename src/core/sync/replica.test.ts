@@ -6,6 +6,7 @@ import {
 } from '../../../test/reminder';
 import { storedDocument } from '../../../test/storeFixture';
 import { fakeCloud } from '../../../test/fakeCloud';
+import type { AccountUse } from '../store/storeTypes';
 import type { Reminder } from '../types';
 
 const U1 = 'ana';
@@ -110,6 +111,44 @@ describe('accounts never cross', () => {
       'Cai one',
     ]);
   });
+
+  // A reminder added to Ben's account and brought back: what each side did meanwhile meets field
+  // by field ("add"), stays Ben's ("keep"), or gives way to Ana's own copy ("remove").
+  it.each<[AccountUse, { time: string; description?: string }, { time: string }]>([
+    ['add', { time: '07:45', description: 'On the sill' }, { time: '07:45' }],
+    ['keep', { time: '07:45' }, { time: '09:00' }],
+    ['remove', { time: '09:00', description: 'On the sill' }, { time: '09:00' }],
+  ])(
+    'a reminder added to another account and back, answering "%s"',
+    async (use, onPhone, inAnas) => {
+      const { cloud, a, b } = twoPhones();
+      await a.store.cloud.connect(U1);
+      const plant = await add(a, { title: 'Fern', time: '09:00' });
+      await b.store.cloud.connect(U1);
+      await b.settle();
+      await a.store.cloud.connect(U2);
+      await a.state().chooseAccountUse('add');
+      await a.state().updateReminder(plant.id, { time: '07:45' });
+      await a.settle();
+      // Later, on Ana's other phone.
+      await b.state().updateReminder(plant.id, { description: 'On the sill' });
+      await b.settle();
+
+      expect(await a.store.cloud.connect(U1)).toEqual({ status: 'choiceNeeded' });
+      await a.state().chooseAccountUse(use);
+      await a.settle();
+      const mine = a.state().reminders.find((r) => r.id === plant.id);
+      expect(mine).toMatchObject(onPhone);
+      expect(mine?.description).toBe(onPhone.description);
+      expect(cloud.docs(U1).get(plant.id)?.record).toMatchObject({
+        description: 'On the sill',
+        ...inAnas,
+      });
+      expect(cloud.docs(U2).get(plant.id)?.record.time).toBe('07:45');
+      await b.settle();
+      expect(b.state().reminders[0]).toMatchObject({ description: 'On the sill', ...inAnas });
+    },
+  );
 
   it('the same account signing in again catches up without asking', async () => {
     const { cloud, a } = twoPhones();

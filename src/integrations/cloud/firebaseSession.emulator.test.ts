@@ -430,12 +430,22 @@ async function signIn(session: FirebaseSession, store: Store, email: string, uid
 
 const titles = (copy: Map<string, Record<string, unknown>>) =>
   [...copy.values()].map((d) => d.title).sort();
+const STOCK = ['Health', 'Personal', 'Shopping', 'Work'];
+/** The built-in categories' names with `more`, in order. */
+const stockAnd = (...more: string[]) => [...STOCK, ...more].sort();
+const categoryNames = async (session: FirebaseSession, uid: string) =>
+  [...(await serverCopy(session, uid, 'categories')).values()].map((d) => d.name).sort();
+const namesOn = (store: Store) =>
+  store
+    .getState()
+    .categories.map((c) => c.name)
+    .sort();
 
 describeWithEmulators(['AUTH', 'FIRESTORE'], 'an account switch and back', () => {
   // Four sessions and two switches, each a round of sign-ins, sends and reads against the
   // emulators: that passed 30 s at a load of 60 on 15 cores, so each case has 90 s.
   it.each<[AccountUse]>([['add'], ['keep'], ['remove']])(
-    'A → C answering "%s" → A again, with an edit waiting at each switch',
+    'A → C answering "%s" → A again, with an edit and a category change waiting at each switch',
     async (use) => {
       const { session: readA, uid: A } = await signedInSession('ana@example.com');
       const { session: readC, uid: C } = await signedInSession('cai@example.com');
@@ -448,14 +458,18 @@ describeWithEmulators(['AUTH', 'FIRESTORE'], 'an account switch and back', () =>
       const state = () => phone.getState();
 
       await phone.cloud.connect(A);
-      const plantId = await state().addReminder(newReminder({ title: 'Water the plant' }));
+      const garden = state().addCategory({ name: 'Garden', color: '#22AA44', icon: 'leaf' })!;
+      const plantId = await state().addReminder(
+        newReminder({ title: 'Water the plant', categoryId: garden }),
+      );
       await phone.cloud.settled();
       await waitUntil('A to hold the plant', async () => (await serverCopy(readA, A)).size === 1);
 
-      // Signed out of A, the phone edits A's reminder: the edit waits for A.
+      // Signed out of A, the phone edits A's reminder and renames A's category: both wait for A.
       await phone.cloud.connect(null);
       await state().updateReminder(plantId, { title: 'Water the fern' });
-      expect(state().cloudSync.outbox).toHaveLength(1);
+      state().updateCategory(garden, { name: 'Yard' });
+      expect(state().cloudSync.outbox).toHaveLength(2);
 
       expect(await signIn(session, phone, 'cai@example.com', C)).toEqual({
         status: 'choiceNeeded',
@@ -470,14 +484,29 @@ describeWithEmulators(['AUTH', 'FIRESTORE'], 'an account switch and back', () =>
       expect(titles(await serverCopy(readC, C))).toEqual(use === 'add' ? ['Water the fern'] : []);
       // A's edit went nowhere: it waits for A (and was dropped with its reminder on "remove").
       expect(titles(await serverCopy(readA, A))).toEqual(['Water the plant']);
-      expect(waitingElsewhere(state().cloudSync)).toBe(use === 'remove' ? 0 : 1);
+      // The rename waits for A with every answer (the reminder's edit not on "remove").
+      expect(waitingElsewhere(state().cloudSync)).toBe(use === 'remove' ? 1 : 2);
       expect(state().reminders.some((r) => r.id === plantId)).toBe(use !== 'remove');
+      // A's category goes to C, renamed, only with "add"; otherwise the phone shows C's list.
+      const cs = use === 'add' ? stockAnd('Yard') : stockAnd();
+      await waitUntil(
+        'C to hold its categories',
+        async () => (await categoryNames(readC, C)).length === cs.length,
+      );
+      expect(await categoryNames(readC, C)).toEqual(cs);
+      expect(namesOn(phone)).toEqual(cs);
+      expect(await categoryNames(readA, A)).toEqual(stockAnd('Garden'));
 
-      // C's own reminder, then, signed out of C, an edit of it and (kept) of A's plant.
-      const cupId = await state().addReminder(newReminder({ title: 'Buy a cup' }));
+      // C's own reminder under C's own category, then, signed out of C, an edit of it, a rename
+      // of the category, and (kept) an edit of A's plant.
+      const kitchen = state().addCategory({ name: 'Kitchen', color: '#AA2244', icon: 'cafe' })!;
+      const cupId = await state().addReminder(
+        newReminder({ title: 'Buy a cup', categoryId: kitchen }),
+      );
       await waitUntil('C to hold the cup', async () => (await serverCopy(readC, C)).has(cupId));
       await phone.cloud.connect(null);
       await state().updateReminder(cupId, { title: 'Buy two cups' });
+      state().updateCategory(kitchen, { name: 'Pantry' });
       if (use !== 'remove') await state().updateReminder(plantId, { time: '07:45' });
       // Meanwhile A's other phone changes another field of the plant.
       await anasOther.cloud.connect(A);
@@ -514,8 +543,22 @@ describeWithEmulators(['AUTH', 'FIRESTORE'], 'an account switch and back', () =>
       expect(titles(await serverCopy(readC, C))).toEqual(
         use === 'add' ? ['Buy a cup', 'Water the fern'] : ['Buy a cup'],
       );
-      expect(waitingElsewhere(state().cloudSync)).toBe(use === 'add' ? 2 : use === 'keep' ? 1 : 0);
+      // Its reminder's edit and the rename of its category wait for C.
+      expect(waitingElsewhere(state().cloudSync)).toBe(use === 'add' ? 3 : use === 'keep' ? 2 : 1);
+      // A's categories are back on the phone, the rename that waited for them in A's copy; C's
+      // reach A (as the phone has them) only with "add".
+      const as = use === 'add' ? stockAnd('Yard', 'Pantry') : stockAnd('Yard');
+      await waitUntil(
+        'A to hold its categories',
+        async () => (await categoryNames(readA, A)).length === as.length,
+      );
+      expect(await categoryNames(readA, A)).toEqual(as);
+      expect(namesOn(phone)).toEqual(as);
+      expect(await categoryNames(readC, C)).toEqual(
+        use === 'add' ? stockAnd('Yard', 'Kitchen') : stockAnd('Kitchen'),
+      );
       const mine = state().reminders.find((r) => r.id === plantId);
+      expect(mine?.categoryId).toBe(garden);
       expect(mine).toMatchObject({ title: plant?.title, description: 'On the sill' });
       expect(state().reminders.some((r) => r.id === cupId)).toBe(use !== 'remove');
 
