@@ -264,6 +264,48 @@ describeWithEmulators(['AUTH', 'FIRESTORE'], 'the cloud copy', () => {
     expect(await writeAsOwner(`users/${uid}/reminders/here`, { id: 'elsewhere' })).toBe(200);
     expect(await a.cloud.fetchRemindersFromCloud(uid)).toMatchObject({ records: [], skipped: 1 });
   });
+
+  it('once stopped, hears nothing of the reminders, the categories or their deletions', async () => {
+    const { session: a, uid } = await signedInSession();
+    const b = startSession();
+    await b.signInWithEmail('ana@example.com', 'secret-password');
+    const r = reminder({ title: 'Soon gone' });
+    const garden = {
+      id: 'c-garden',
+      name: 'Garden',
+      color: '#22AA44',
+      icon: 'leaf',
+      createdAt: '2026-01-01T00:00:00.000Z',
+    };
+    const gardenPut: CloudChange = {
+      kind: 'put',
+      of: 'category',
+      record: garden,
+      fields: 'all',
+      base: null,
+      revive: false,
+    };
+    const stopped: IncomingCopy[] = [];
+    a.cloud.watchCloudCopy(uid, (copy) => stopped.push(copy))();
+    // A listener started after it hears every write; by then the stopped one would have too.
+    const heard: IncomingCopy[] = [];
+    const stop = a.cloud.watchCloudCopy(uid, (copy) => heard.push(copy));
+    await b.cloud.pushToCloud(uid, [put(r, null), gardenPut]);
+    await b.cloud.pushToCloud(uid, [
+      { kind: 'delete', id: r.id },
+      { kind: 'delete', of: 'category', id: garden.id },
+    ]);
+    await waitUntil(
+      'the other listener to hear all four writes',
+      () =>
+        heard.some((c) => c.records.length) &&
+        heard.some((c) => c.deletedIds.includes(r.id)) &&
+        heard.some((c) => c.categories?.records.length) &&
+        heard.some((c) => c.categories?.deletedIds.includes(garden.id)),
+    );
+    stop();
+    expect(stopped).toEqual([]);
+  });
 });
 
 describeWithEmulators(['AUTH', 'FIRESTORE'], 'two phones against the emulators', () => {
