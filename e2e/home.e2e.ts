@@ -117,10 +117,14 @@ test.describe('lists', () => {
 
     await page.getByPlaceholder('Search reminders...').fill('');
     await page.getByRole('tab', { name: 'Todo', exact: true }).click();
-    const names = await page
-      .getByRole('button', { name: /, \w{3} \d{1,2} \w{3}( \d{4})?, \d\d:\d\d,/ })
-      .evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')?.split(',')[0]));
-    expect(names).toEqual(['Pay rent', 'Call mom', 'Buy milk']);
+    // Read until the tab's list is drawn: on a busy machine the first read still found the
+    // Completed list.
+    const rows = page.getByRole('button', { name: /, \w{3} \d{1,2} \w{3}( \d{4})?, \d\d:\d\d,/ });
+    await expect
+      .poll(() =>
+        rows.evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')?.split(',')[0])),
+      )
+      .toEqual(['Pay rent', 'Call mom', 'Buy milk']);
   });
 
   test('clear all removes completed reminders', async ({ page }) => {
