@@ -148,13 +148,16 @@ test('the first visit stores every screen, font and image, but neither Firebase 
   expect(cached.length).toBeGreaterThan(chunks.length);
   expect(cached.filter((u) => /firebaseSession-|PublicHolidays/.test(u))).toEqual([]);
 
-  // The holiday service is asked over the network each run, never answered from a store.
+  // The holiday service is asked over the network each run, never answered from a store. The
+  // calendar asks once it is drawn: the reload waits for the question, or it can come first.
+  const asked = () => urls.filter((u) => /PublicHolidays/.test(u)).length;
   await page.getByRole('tab', { name: 'Calendar' }).click();
   await expect(page.getByTestId('calendar')).toBeVisible();
+  await expect.poll(asked).toBe(1);
   await page.reload();
   await page.getByRole('tab', { name: 'Calendar' }).click();
   await expect(page.getByTestId('calendar')).toBeVisible();
-  await expect.poll(() => urls.filter((u) => /PublicHolidays/.test(u)).length).toBe(2);
+  await expect.poll(asked).toBe(2);
   expect(holidayAnswers).toEqual([]);
 });
 
