@@ -87,10 +87,24 @@ const screens: Screen[] = [
     open: async (page) => void (await page.goto(`/reminder/${pills.id}`)),
   },
   {
+    // Its status drawn in the done colour on a tint of it.
+    name: 'Detail of a done reminder',
+    open: async (page) => void (await page.goto(`/reminder/${done.id}`)),
+  },
+  {
     name: 'Edit',
     open: async (page) => {
       await page.goto(`/reminder/${ferns.id}`);
       await page.getByRole('button', { name: /^(Edit|Ubah)$/ }).click();
+    },
+  },
+  {
+    // The chosen medium priority: its label in the warning colour on a tint of it.
+    name: 'Edit, medium priority',
+    open: async (page) => {
+      await page.goto(`/reminder/${late.id}`);
+      await page.getByRole('button', { name: /^(Edit|Ubah)$/ }).click();
+      await expect(page.getByRole('radio', { name: /^(Medium|Sedang)$/ })).toBeChecked();
     },
   },
   { name: 'Calendar', open: async (page) => void (await page.goto('/calendar')) },
@@ -155,28 +169,55 @@ async function serious(page: Page) {
     }));
 }
 
+// The other palettes, in English, on the screens that draw every colour token: each text colour
+// on each fill (cards, fields, tints, the tab bar), the accent's fills and a dialog.
+const otherThemes = ['sakura', 'lavender', 'mint', 'ocean', 'coffee', 'midnight'] as const;
+const everyToken = new Set([
+  'Home',
+  'Add, with the title read',
+  'Detail',
+  'Detail of a done reminder',
+  'Edit, medium priority',
+  'Settings',
+  'Login',
+]);
+
+function screenTest(screen: Screen) {
+  test(`${screen.name} has no serious finding`, async ({ page }) => {
+    await screen.open(page);
+    await expect(page.locator('main').first()).toBeVisible();
+    expect(await serious(page)).toEqual([]);
+  });
+}
+
+function dialogTest(dialog: Screen) {
+  test(`the ${dialog.name} has no serious finding`, async ({ page }) => {
+    await dialog.open(page);
+    await expect(page.getByRole('dialog')).toBeVisible();
+    expect(await serious(page)).toEqual([]);
+  });
+}
+
+const seed = (page: Page, look: { theme: string; language: string }) =>
+  setClock(page, '2026-03-11T08:00:00').then(() =>
+    seedStore(page, { username: 'Ana', ...look, reminders: [ferns, late, done, pills] }),
+  );
+
+for (const theme of otherThemes) {
+  test.describe(`${theme}, en`, () => {
+    test.beforeEach(({ page }) => seed(page, { theme, language: 'en' }));
+
+    screens.filter((s) => everyToken.has(s.name)).forEach(screenTest);
+    dialogTest(dialogs[0]!);
+  });
+}
+
 for (const look of looks) {
   test.describe(`${look.theme}, ${look.language}`, () => {
-    test.beforeEach(async ({ page }) => {
-      await setClock(page, '2026-03-11T08:00:00');
-      await seedStore(page, { username: 'Ana', ...look, reminders: [ferns, late, done, pills] });
-    });
+    test.beforeEach(({ page }) => seed(page, look));
 
-    for (const screen of screens) {
-      test(`${screen.name} has no serious finding`, async ({ page }) => {
-        await screen.open(page);
-        await expect(page.locator('main').first()).toBeVisible();
-        expect(await serious(page)).toEqual([]);
-      });
-    }
-
-    for (const dialog of dialogs) {
-      test(`the ${dialog.name} has no serious finding`, async ({ page }) => {
-        await dialog.open(page);
-        await expect(page.getByRole('dialog')).toBeVisible();
-        expect(await serious(page)).toEqual([]);
-      });
-    }
+    screens.forEach(screenTest);
+    dialogs.forEach(dialogTest);
   });
 }
 

@@ -1,7 +1,7 @@
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { darkColors, lightColors, readableOn, shadowStyle, useTheme } from '../theme';
+import { shadowStyle, snackbarAction, useTheme } from '../theme';
 import { useNativeDriver } from '../motion';
 
 export type SnackbarProps = {
@@ -39,12 +39,8 @@ export function Snackbar({
   focusAction = false,
   onFocusLeave,
 }: SnackbarProps) {
-  const { colors, isDark } = useTheme();
-  // The bar is drawn inverted: where the accent is too faint on it, the other look's accent.
-  const actionColor = readableOn(colors.text, [
-    colors.primary,
-    isDark ? lightColors.primary : darkColors.primary,
-  ]);
+  const { colors } = useTheme();
+  const actionColor = snackbarAction(colors);
   const [offset] = useState(() => new Animated.Value(HIDDEN_OFFSET));
   const [opacity] = useState(() => new Animated.Value(0));
   // The timer belongs to a showing: new props while showing neither restart nor extend it.

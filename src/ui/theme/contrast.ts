@@ -1,4 +1,5 @@
 // WCAG 2 contrast between two colours, for the places that pick a readable shade.
+import { darkColors, lightColors, type Palette } from './palettes';
 
 function channels(colour: string): [number, number, number] {
   let digits = colour.replace('#', '');
@@ -38,4 +39,17 @@ export function readableOn(background: string, candidates: readonly string[]): s
 /** Text and glyphs drawn on a fill of the accent: white, or the screen's fill where white is faint. */
 export function onPrimary(colors: { primary: string; background: string }): string {
   return readableOn(colors.primary, ['#ffffff', colors.background]);
+}
+
+/**
+ * The action on the snackbar, whose bar is drawn inverted in `text`: the accent, else the light
+ * or the dark look's accent, else the screen's fill, whichever first reads on the bar.
+ */
+export function snackbarAction(colors: Palette): string {
+  return readableOn(colors.text, [
+    colors.primary,
+    lightColors.primary,
+    darkColors.primary,
+    colors.background,
+  ]);
 }
