@@ -75,6 +75,22 @@ describe('importBackup', () => {
     expect([state.theme, state.username]).toEqual(['midnight', 'Sari']);
   });
 
+  it('changes nothing when its code cannot be fetched, and the next import fetches it again', async () => {
+    const { store, fake, file } = await phoneWithOverlap();
+    const before = store.getState().reminders;
+    jest.doMock('./importOperations', () => {
+      throw new Error('the chunk could not be fetched');
+    });
+    await expect(store.getState().importBackup(file)).rejects.toThrow('could not be fetched');
+    expect(store.getState().reminders).toBe(before);
+    expect(fake.names()).toEqual([]);
+
+    jest.dontMock('./importOperations');
+    const outcome = await store.getState().importBackup(file);
+    await outcome.armed;
+    expect([outcome.added, outcome.replaced]).toEqual([2, 1]);
+  });
+
   it('is undone right after: the lists and settings as they were, the taken ones silenced', async () => {
     const { store, fake, file } = await phoneWithOverlap();
     const before = store.getState();

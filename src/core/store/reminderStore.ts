@@ -9,7 +9,7 @@ import { getTimestamp } from '../dates';
 import { DEFAULT_CATEGORY_ID, initialData, pickData, settingsKeys } from '../persistence/defaults';
 import type { KeyValueStore } from '../persistence/keyValueStore/types';
 import { type CloudReplica, createCloudReplica } from '../sync/replica';
-import { importOperations } from './importOperations';
+import type { importOperations } from './importOperations';
 import { createRecordStorage } from '../persistence/recordStorage';
 import type { RecordStore } from '../persistence/recordStore/types';
 import { createLanes } from './operationLanes';
@@ -92,6 +92,17 @@ export function createReminderStore({ records, kv, outbound, randomUUID }: Store
           outbound,
         });
         const cloud = replica;
+        // A backup is imported seldom, from Settings: its code is fetched the first time one is.
+        // A fetch that failed is tried again by the next import.
+        let imports: Promise<ReturnType<typeof importOperations>> | undefined;
+        const importing = () =>
+          (imports ??= import('./importOperations').then(
+            (m) => m.importOperations({ get, change, lanes, hydrated, outbound }),
+            (error: unknown) => {
+              imports = undefined;
+              throw error;
+            },
+          ));
         return {
           ...initial,
           accountChoice: null,
@@ -110,7 +121,8 @@ export function createReminderStore({ records, kv, outbound, randomUUID }: Store
           },
 
           ...reminderOperations({ get, setReminders, lanes, hydrated, outbound, randomUUID }),
-          ...importOperations({ get, change, lanes, hydrated, outbound }),
+          importBackup: async (contents) => (await importing()).importBackup(contents),
+          undoImport: async (undo) => (await importing()).undoImport(undo),
 
           toggleSubtask: (reminderId, subtaskId) =>
             setReminders((list) =>

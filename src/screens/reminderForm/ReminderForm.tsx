@@ -5,7 +5,8 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-
 import type { Frequency, Priority } from '../../core/types';
 import { useReminderStore } from '../../core/store/useReminderStore';
 import { Button, Card, CategoryChipGroup, Icon, Input } from '../../ui/components';
-import { readingLines, tomorrowOffer, unkeptRepeatNote, useTranslation } from '../../ui/i18n';
+import { useTranslation } from '../../ui/i18n';
+import { readingLines, tomorrowOffer, unkeptRepeatNote } from '../../ui/i18n/titleHint';
 import { getPriorityColor, useTheme } from '../../ui/theme';
 import {
   detectTitle,

@@ -5,7 +5,8 @@ import { logger } from '../../core/runtime/logger';
 import { deliveryHealth } from '../../notifications/deliveryHealth/deliveryHealth';
 import type { DeliveryCheck, DeliveryCheckId } from '../../notifications/deliveryHealth/types';
 import { Button, Icon } from '../../ui/components';
-import { reliabilityTextsFor, useTranslation } from '../../ui/i18n';
+import { useTranslation } from '../../ui/i18n';
+import { reliabilityTextsFor } from '../../ui/i18n/reliabilityTexts';
 import { useTheme } from '../../ui/theme';
 import { SectionCard } from './SettingsParts';
 

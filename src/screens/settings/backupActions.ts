@@ -13,7 +13,7 @@ import { planImport } from '../../core/backup/importPlan';
 import { getTimestamp } from '../../core/dates';
 import { useReminderStore } from '../../core/store/useReminderStore';
 import type { OutgoingFile, PickedFile } from '../../integrations/personalFiles/types';
-import type { ImportCounts } from '../../ui/i18n';
+import type { ImportCounts } from '../../ui/i18n/backupTexts';
 
 /** The JSON file of everything the person owns, named with the app and today's date. */
 export function backupFile(now = new Date()): OutgoingFile {

@@ -1,3 +1,6 @@
+// The app's texts, but those that only a screen loaded later shows (backupTexts, reliabilityTexts,
+// titleHint): their screens import them from their own modules, so the start-up script, which
+// holds this list, does not carry them.
 export * from './a11yLabels';
 export * from './en';
 export * from './fixedTexts';
@@ -6,7 +9,4 @@ export * from './resolveLanguage';
 export * from './useTranslation';
 export * from './dateNames';
 export * from './dateFormat';
-export * from './reliabilityTexts';
-export * from './titleHint';
-export * from './backupTexts';
 export * from './repeatSummary';
