@@ -292,7 +292,8 @@ describe('categories through an account switch: each account keeps its own', () 
     ['remove', withStock(), withStock('Yard')],
     ['nothing asked', withStock(), withStock('Yard')],
   ])('answering "%s": Ben gets %j, and Ana, back, %j', async (use, bens, anasAfter) => {
-    const { cloud, a } = twoPhones();
+    const { cloud, a: first } = twoPhones();
+    let a = first;
     const answer = async (uid: string) => {
       const result = await a.store.cloud.connect(uid);
       if (result && (result as { status: string }).status === 'choiceNeeded')
@@ -320,6 +321,9 @@ describe('categories through an account switch: each account keeps its own', () 
     const kitchen = await addCategory(a, 'Kitchen');
     await a.store.cloud.connect(null);
     a.state().updateCategory(kitchen, { name: 'Pantry' });
+    // What the phone keeps of each account's categories survives a restart.
+    a = await a.restart();
+    await a.settle();
 
     await answer(U1);
     expect(names(a)).toEqual(anasAfter);
