@@ -616,6 +616,10 @@ describeWithEmulators(['AUTH', 'FIRESTORE'], 'an account switch and back', () =>
         "this phone's edit to reach A's other phone",
         () => anasOther.getState().reminders.find((r) => r.id === plantId)?.priority === 'high',
       );
+      // The other phone can hear the edit before this one has taken the send's answer.
+      await waitUntil("the sent edit to leave this phone's outbox", () =>
+        state().cloudSync.outbox.every((e) => e.id !== plantId),
+      );
       expect(state().cloudSync.outbox).toEqual([]);
       await phone.cloud.connect(null);
       await anasOther.cloud.connect(null);
