@@ -1,6 +1,7 @@
 // The cloud sync against the Auth and Firestore emulators, each figure beside a bare Firestore
 // call doing the same database work in the same run: the first sign-in of a phone holding 5 000
-// reminders until all are in the cloud (beside bare batched writes), a catch-up of 1 000 changes
+// reminders until all are in the cloud, and of one holding as many filed under categories of its
+// own (both beside bare batched writes of 5 000 reminders), a catch-up of 1 000 changes
 // made on another phone (beside a bare read of the copy), and one change on another phone until
 // this phone's list holds it (beside a bare listener), with the redraws a batch costs; and the
 // rules' evaluation: a write of the largest record beside a small one, a batch of new reminders
@@ -33,18 +34,35 @@ import { SUBTASKS_MAX } from '../src/core/textLimits';
 import type { Outbound } from '../src/core/store/outbound';
 import { createReminderStore } from '../src/core/store/reminderStore';
 import type { KeyValueStore } from '../src/core/persistence/keyValueStore/types';
-import type { Reminder } from '../src/core/types';
+import type { Category, Reminder } from '../src/core/types';
+import { builtInCategories } from '../src/core/persistence/defaults';
 import { firestoreCopy } from '../src/integrations/cloud/firestoreCopy';
 import { memoryRecordStore } from '../test/memoryRecordStore';
 import { futureReminder } from '../test/reminder';
 
 const LOCAL = 5_000;
 const REMOTE = 1_000;
+/** Categories a person made, beside the four every install starts with. */
+const OWN_CATEGORIES = 20;
 
-function reminders(n: number, title: string): Reminder[] {
+function reminders(n: number, title: string, categoryIds = ['1']): Reminder[] {
   return Array.from({ length: n }, (_, i) =>
-    futureReminder({ id: randomUUID(), title: `${title} ${i}` }),
+    futureReminder({
+      id: randomUUID(),
+      title: `${title} ${i}`,
+      categoryId: categoryIds[i % categoryIds.length],
+    }),
   );
+}
+
+function ownCategories(n: number): Category[] {
+  return Array.from({ length: n }, (_, i) => ({
+    id: randomUUID(),
+    name: `Category ${i}`,
+    color: `#${(0x102030 + i * 0x010203).toString(16).toUpperCase()}`,
+    icon: 'star',
+    createdAt: '2026-01-01T00:00:00.000Z',
+  }));
 }
 
 function memoryKv(initial: Record<string, string> = {}): KeyValueStore {
@@ -75,7 +93,11 @@ async function session(host: string, authPort: number, firestorePort: number, em
   return { app, db, uid: user.uid, cloud: firestoreCopy(db) };
 }
 
-function phone(cloud: ReturnType<typeof firestoreCopy>, list: Reminder[] = []) {
+function phone(
+  cloud: ReturnType<typeof firestoreCopy>,
+  list: Reminder[] = [],
+  categories?: Category[],
+) {
   const arming = {
     scheduleReminderNotification: async (r: Reminder) => `reminder-${r.id}`,
     cancelReminderNotification: async () => {},
@@ -86,11 +108,14 @@ function phone(cloud: ReturnType<typeof firestoreCopy>, list: Reminder[] = []) {
     syncReminderToCalendar: async (r) => r.calendarEventId ?? `event-${r.id}`,
     removeReminderFromCalendar: async () => {},
     pushToCloud: (uid, changes) => cloud.pushToCloud(uid, changes),
-    fetchRemindersFromCloud: (uid, since) => cloud.fetchRemindersFromCloud(uid, since),
+    fetchRemindersFromCloud: (...args) => cloud.fetchRemindersFromCloud(...args),
     watchCloudCopy: (uid, onChange, since) => cloud.watchCloudCopy(uid, onChange, since),
   };
   const kv = memoryKv({
-    'reminder-storage': JSON.stringify({ state: { reminders: list }, version: 0 }),
+    'reminder-storage': JSON.stringify({
+      state: categories ? { reminders: list, categories } : { reminders: list },
+      version: 0,
+    }),
   });
   return createReminderStore({ records: memoryRecordStore(), kv, outbound, randomUUID });
 }
@@ -137,6 +162,30 @@ async function main() {
     await phoneA.cloud.connect(a.uid);
     const firstSignIn = performance.now() - t;
     const inCloud = (await getDocsFromServer(collection(a.db, 'users', a.uid, 'reminders'))).size;
+
+    // 1b. The same with the reminders filed under the phone's own categories: they go up too.
+    const filer = await open('filer@example.com');
+    const own = [
+      ...builtInCategories('2026-01-01T00:00:00.000Z'),
+      ...ownCategories(OWN_CATEGORIES),
+    ];
+    const filed = phone(
+      filer.cloud,
+      reminders(
+        LOCAL,
+        'Filed',
+        own.map((c) => c.id),
+      ),
+      own,
+    );
+    await filed.whenHydrated();
+    t = performance.now();
+    await filed.cloud.connect(filer.uid);
+    const filedSignIn = performance.now() - t;
+    const of = async (kind: string) =>
+      (await getDocsFromServer(collection(filer.db, 'users', filer.uid, kind))).size;
+    const filedInCloud = [await of('reminders'), await of('categories')];
+    await filed.cloud.connect(null);
 
     // 2. A catch-up of 1 000 changes made on another phone while this one was away.
     const b = await open('ana@example.com');
@@ -205,6 +254,15 @@ async function main() {
       'bare batched writes',
     );
     console.log(`  in the emulator's copy: ${inCloud} of ${LOCAL}`);
+    row(
+      `first sign-in, ${LOCAL} filed under ${own.length} categories`,
+      filedSignIn,
+      bareUpload,
+      'bare batched writes',
+    );
+    console.log(
+      `  in the emulator's copy: ${filedInCloud[0]} of ${LOCAL} reminders, ${filedInCloud[1]} of ${own.length} categories`,
+    );
     row(`catch-up of ${REMOTE} remote changes`, catchUp, bareRead, 'bare read of the copy');
     console.log(`  result: ${JSON.stringify(caught)}`);
     row("one remote change to the phone's list", oneChange, bareListen, 'bare listener');
@@ -279,7 +337,8 @@ async function main() {
 
     await phoneA.cloud.connect(null);
     await phoneB.cloud.connect(null);
-    for (const s of [warm, bare, a, b, rules]) await terminate(s.db).then(() => deleteApp(s.app));
+    for (const s of [warm, bare, a, filer, b, rules])
+      await terminate(s.db).then(() => deleteApp(s.app));
   } finally {
     emulators.stop();
   }
