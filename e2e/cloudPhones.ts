@@ -49,6 +49,22 @@ export async function renameThroughScreens(page: Page, from: string, to: string)
   await expect(page.getByText('Reminder updated successfully')).toBeVisible();
 }
 
+/** Home → Add, `typed` into the title as a person would (its date and time in words), saved. */
+export async function addThroughScreens(page: Page, typed: string) {
+  await page.getByRole('tab', { name: 'Home' }).click();
+  // Back first from a detail screen left open on top of Home, as in `openReminder`.
+  const back = page.getByRole('link', { name: 'Home, back' });
+  const add = page.getByRole('button', { name: 'Add reminder' });
+  await expect(async () => {
+    if (await back.isVisible()) await back.click({ timeout: 5_000 });
+    await add.click({ timeout: 5_000 });
+    await expect(page).toHaveURL(/\/add$/, { timeout: 15_000 });
+  }).toPass({ timeout: 60_000 });
+  await page.getByRole('textbox', { name: 'Title' }).pressSequentially(typed);
+  await page.getByRole('button', { name: 'Save' }).click();
+  await expect(page.getByText('Reminder saved successfully')).toBeVisible();
+}
+
 export async function deleteThroughScreens(page: Page, title: string) {
   await openReminder(page, title);
   await page.getByRole('button', { name: 'Delete', exact: true }).click();

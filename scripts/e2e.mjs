@@ -76,7 +76,11 @@ try {
   // write their output to files: a pipe nobody read while Playwright ran filled after about ten
   // tests and stopped the Firestore emulator answering at all.)
   const traced = '--trace=retain-on-failure';
-  const offline = ['e2e/cloudOfflineEdits.e2e.ts', 'e2e/cloudOfflineKill.e2e.ts'];
+  const offline = [
+    'e2e/cloudAccountSwitch.e2e.ts',
+    'e2e/cloudOfflineEdits.e2e.ts',
+    'e2e/cloudOfflineKill.e2e.ts',
+  ];
   const online = readdirSync('e2e')
     .filter((f) => /^cloud.*\.e2e\.ts$/.test(f))
     .map((f) => `e2e/${f}`)
