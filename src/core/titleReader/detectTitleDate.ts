@@ -22,8 +22,10 @@ const LONG_DIGIT_RUN = /\d{17,}/g;
 // first and last two numbers may belong to the words beside it ("tgl 5", "3 hari lagi").
 const NUMBER_STRETCH = /\d+(?:\s+\d+){8,}/g;
 const STRETCH_ENDS = /^(\d+\s+\d+\s+)([\s\S]*?)(\s+\d+\s+\d+)$/;
+// Either of the two, found in one pass: most titles hold neither.
+const LONG_NUMBERS = /\d{17}|\d(?:\s+\d+){8}/;
 const maskLongNumbers = (text: string) =>
-  !/\d/.test(text)
+  !LONG_NUMBERS.test(text)
     ? text
     : text
         .replace(LONG_DIGIT_RUN, (run) => 'x'.repeat(run.length))

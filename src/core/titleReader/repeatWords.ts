@@ -146,6 +146,10 @@ function phraseOf(match: RegExpExecArray): RepeatPhrase {
   return { index, end, rule: { unit: 'day', every: 1 }, period: period.toLowerCase() };
 }
 
+// A word every kind above holds: most titles hold none, and the joined pattern is long.
+const REPEAT_WORD =
+  /every|each|setiap|tiap|hourly|weekday|weekend|kerja|monthly|bulanan|yearly|annually|tahunan|fortnightly|biweekly|weekly|mingguan|seminggu|daily|sehari/i;
+
 /** The words of the first repeat in the text the app cannot keep ("every hour"), or null. */
 export function firstUnkeptRepeat(text: string): string | null {
   const { unkept } = findRepeats(text);
@@ -156,6 +160,7 @@ export function firstUnkeptRepeat(text: string): string | null {
 export function findRepeats(text: string): { kept: RepeatPhrase | null; unkept: RepeatPhrase[] } {
   let kept: RepeatPhrase | null = null;
   const unkept: RepeatPhrase[] = [];
+  if (!REPEAT_WORD.test(text)) return { kept, unkept };
   REPEAT.lastIndex = 0;
   for (let match = REPEAT.exec(text); match; match = REPEAT.exec(text)) {
     const phrase = phraseOf(match);

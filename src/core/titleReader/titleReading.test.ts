@@ -167,6 +167,17 @@ describe('repeats', () => {
     ['every weekday 7am stretch', ['2026-12-24 07:00', 'weekly', weekdays, 'stretch']],
     ['weekdays 7am', ['2026-12-24 07:00', 'weekly', weekdays, '']],
     ['tiap hari kerja jam 7 absen', ['2026-12-24 07:00', 'weekly', weekdays, 'absen']],
+    // A repeat said in one word or two, without "every".
+    ['hari kerja jam 7 absen', ['2026-12-24 07:00', 'weekly', weekdays, 'absen']],
+    [
+      'weekends 9am hike',
+      ['2026-12-26 09:00', 'weekly', { unit: 'week', every: 1, weekdays: [6, 0] }, 'hike'],
+    ],
+    ['biweekly sync', ['2026-12-23 11:00', 'weekly', { unit: 'week', every: 2 }, 'sync']],
+    ['arisan mingguan', ['2026-12-23 11:00', 'weekly', undefined, 'arisan']],
+    ['bersih kamar seminggu sekali', ['2026-12-23 11:00', 'weekly', undefined, 'bersih kamar']],
+    ['annually renew insurance', ['2026-12-23 11:00', 'yearly', undefined, 'renew insurance']],
+    ['tahunan pajak motor', ['2026-12-23 11:00', 'yearly', undefined, 'pajak motor']],
     [
       'pay rent every month on the 1st',
       ['2027-01-01 09:00', 'monthly', { unit: 'month', every: 1, monthDay: 1 }, 'pay rent'],

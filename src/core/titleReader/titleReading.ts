@@ -65,10 +65,10 @@ function tagsOf(r: ParsedResult): Set<string> {
 function namesTime(r: ParsedResult): boolean {
   const s = r.start;
   if (s.isCertain('hour') || s.isCertain('minute')) return true;
+  if (s.get('meridiem') == null) return false;
   // "3 hari lagi" carries the reference's period along with its time, and names neither.
   const tags = tagsOf(r);
-  if (tags.has('result/relativeDate') && !tags.has('result/relativeDateAndTime')) return false;
-  return s.get('meridiem') != null;
+  return !tags.has('result/relativeDate') || tags.has('result/relativeDateAndTime');
 }
 const namesNoDay = (r: ParsedResult) =>
   !r.start.isCertain('weekday') &&
