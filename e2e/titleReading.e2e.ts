@@ -87,3 +87,186 @@ test.describe('a clock time already gone today', () => {
       .toMatchObject([{ title: 'senam', date: '2026-03-11', time: '05:00' }]);
   });
 });
+
+// One phrasing of each kind the reader was taught, typed into Add in its language and saved.
+const FRIDAY_AFTERNOON = '2026-03-13T16:00:00';
+type Row = [language: 'en' | 'id', typed: string, now: string, hint: string, saved: Stored];
+type Stored = { title: string; date: string; time: string };
+const readRows: [kind: string, rows: Row[]][] = [
+  [
+    'chat Indonesian',
+    [
+      [
+        'id',
+        'nnti jam 4 sore jemput adek',
+        MORNING,
+        'Sel 10 Mar, 16:00',
+        stored('jemput adek', '2026-03-10', '16:00'),
+      ],
+      [
+        'id',
+        '3 hari lg bayar arisan',
+        MORNING,
+        'Jum 13 Mar, 09:00',
+        stored('bayar arisan', '2026-03-13', '09:00'),
+      ],
+      [
+        'id',
+        'awal minggu depan rapat',
+        MORNING,
+        'Sen 16 Mar, 09:00',
+        stored('rapat', '2026-03-16', '09:00'),
+      ],
+    ],
+  ],
+  [
+    'a time word in a name',
+    [
+      [
+        'en',
+        'parents evening at school fri 5.30pm',
+        MORNING,
+        'Fri 13 Mar, 17:30',
+        stored('parents evening at school', '2026-03-13', '17:30'),
+      ],
+      [
+        'id',
+        'jam 8an malam nobar',
+        MORNING,
+        'Sel 10 Mar, 20:00',
+        stored('nobar', '2026-03-10', '20:00'),
+      ],
+    ],
+  ],
+  [
+    'a weekday and a part of the day gone today',
+    [
+      [
+        'en',
+        'friday morning run',
+        FRIDAY_AFTERNOON,
+        'Fri 20 Mar, 06:00',
+        stored('run', '2026-03-20', '06:00'),
+      ],
+      [
+        'id',
+        'jumat pagi lari',
+        FRIDAY_AFTERNOON,
+        'Jum 20 Mar, 06:00',
+        stored('lari', '2026-03-20', '06:00'),
+      ],
+    ],
+  ],
+  [
+    'a month or a day of the month alone',
+    [
+      [
+        'en',
+        'file taxes in april',
+        MORNING,
+        'Wed 1 Apr, 09:00',
+        stored('file taxes', '2026-04-01', '09:00'),
+      ],
+      [
+        'en',
+        'pay rent the 31st',
+        MORNING,
+        'Tue 31 Mar, 09:00',
+        stored('pay rent', '2026-03-31', '09:00'),
+      ],
+      [
+        'id',
+        'bayar pajak bulan april',
+        MORNING,
+        'Rab 1 Apr, 09:00',
+        stored('bayar pajak', '2026-04-01', '09:00'),
+      ],
+    ],
+  ],
+  [
+    'a range',
+    [
+      [
+        'en',
+        'team sync 2-4pm',
+        MORNING,
+        'Tue 10 Mar, 14:00',
+        stored('team sync', '2026-03-10', '14:00'),
+      ],
+      [
+        'id',
+        'besok jam 2-4 sore rapat',
+        MORNING,
+        'Rab 11 Mar, 14:00',
+        stored('rapat', '2026-03-11', '14:00'),
+      ],
+    ],
+  ],
+  [
+    'a misspelt day word or a four-digit time',
+    [
+      [
+        'en',
+        'call mom tmrow 9am',
+        MORNING,
+        'Wed 11 Mar, 09:00',
+        stored('call mom', '2026-03-11', '09:00'),
+      ],
+      [
+        'en',
+        'tmrw 0930 standup',
+        MORNING,
+        'Wed 11 Mar, 09:30',
+        stored('standup', '2026-03-11', '09:30'),
+      ],
+      [
+        'id',
+        'besk jam 9 senam',
+        MORNING,
+        'Rab 11 Mar, 09:00',
+        stored('senam', '2026-03-11', '09:00'),
+      ],
+    ],
+  ],
+];
+function stored(title: string, date: string, time: string): Stored {
+  return { title, date, time };
+}
+
+for (const [kind, rows] of readRows) {
+  test.describe(kind, () => {
+    for (const [language, typed, now, when, saved] of rows) {
+      test(`"${typed}" reads ${when} and saves "${saved.title}"`, async ({ page }) => {
+        await openAdd(page, now, language);
+        await title(page).pressSequentially(typed);
+        await expect(hint(page).getByText(when)).toBeVisible();
+        await expect(page.getByTestId('time-button')).toHaveText(new RegExp(saved.time));
+        await save(page).click();
+        await expect(
+          page.getByText(/^(Reminder saved successfully|Pengingat berhasil disimpan)$/),
+        ).toBeVisible();
+        await expect.poll(() => storedReminders(page)).toMatchObject([saved]);
+      });
+    }
+  });
+}
+
+// Numbers that are no time: nothing is set and nothing is said.
+const unreadRows: ['en' | 'id', string][] = [
+  ['en', '300 squats challenge'],
+  ['id', 'kamar 1204 dibersihkan'],
+];
+test.describe('no time in the title', () => {
+  for (const [language, typed] of unreadRows) {
+    test(`"${typed}" sets nothing`, async ({ page }) => {
+      await openAdd(page, MORNING, language);
+      const time = (await page.getByTestId('time-button').textContent()) ?? '';
+      const date = (await page.getByTestId('date-button').textContent()) ?? '';
+      await title(page).pressSequentially(typed);
+      await expect(title(page)).toHaveValue(typed);
+      await expect(hint(page)).toHaveCount(0);
+      await expect(page.getByTestId('time-button')).toHaveText(time);
+      await expect(page.getByTestId('date-button')).toHaveText(date);
+    });
+  }
+});
