@@ -251,10 +251,15 @@ for (const [kind, rows] of readRows) {
   });
 }
 
-// Numbers that are no time: nothing is set and nothing is said.
+// Numbers that are no time, and impossible dates and times: nothing is set and nothing is said,
+// also by the words read on the way ("Feb 3" on the way to "Feb 30").
 const unreadRows: ['en' | 'id', string][] = [
   ['en', '300 squats challenge'],
   ['id', 'kamar 1204 dibersihkan'],
+  ['en', 'report due Feb 30'],
+  ['en', 'pay at 5:60'],
+  ['id', 'coba jam 9.75'],
+  ['id', 'besoknya rapat'],
 ];
 test.describe('no time in the title', () => {
   for (const [language, typed] of unreadRows) {

@@ -163,3 +163,25 @@ describe('a repeat typed in the title', () => {
     expect(screen.getByText('Kam 15 Jan, 15:00 · setiap Kamis')).toBeTruthy();
   });
 });
+
+describe('a date phrase typed on into no date', () => {
+  const label = (id: string) => {
+    const { props } = screen.getByTestId(id);
+    return props.accessibilityLabel ?? props['aria-label'];
+  };
+  const shown = () => [label('date-button'), label('time-button')];
+  // Each title as the field holds it on the way to the last, which reads nothing.
+  it.each([
+    ['report due Feb 3', 'report due Feb 30'],
+    ['pay at 5', 'pay at 5:60'],
+    ['coba jam 9', 'coba jam 9.75'],
+    ['besok', 'besoknya rapat'],
+  ])('%s, then %s, gives the date and time back', (reads, unread) => {
+    show();
+    const before = shown();
+    fireEvent.changeText(screen.getByLabelText('Title'), reads);
+    expect(shown()).not.toEqual(before);
+    fireEvent.changeText(screen.getByLabelText('Title'), unread);
+    expect(shown()).toEqual(before);
+  });
+});

@@ -98,6 +98,10 @@ export function ReminderForm({
   const [tomorrow, setTomorrow] = useState<TitleReading | null>(null);
   // Whether the frequency shown came from the title, so a repeat typed and then deleted goes too.
   const frequencyFromTitle = useRef(!!reading?.frequency);
+  // The date and time the title's reading replaced, and the ones it set. A phrase typed on into
+  // no date ("besok" into "besoknya", "Feb 3" into "Feb 30", "at 5" into "at 5:60") gives them
+  // back, unless they were picked by hand since.
+  const beforeTitle = useRef<{ date: string; time: string; set: string } | null>(null);
 
   useEffect(() => {
     if (draftKey) formDrafts.write(draftKey, values);
@@ -153,6 +157,11 @@ export function ReminderForm({
       date: pickedDate(found.date),
       time: pickedTime(found.date),
     };
+    const shown = `${values.date} ${values.time}`;
+    if (!beforeTitle.current || beforeTitle.current.set !== shown) {
+      beforeTitle.current = { date: values.date, time: values.time, set: '' };
+    }
+    beforeTitle.current.set = `${fields.date} ${fields.time}`;
     if (found.frequency) {
       fields.frequency = found.frequency;
       fields.repeat = found.repeat;
@@ -176,6 +185,11 @@ export function ReminderForm({
     } else {
       if (frequencyFromTitle.current) change({ frequency: 'once', repeat: undefined });
       frequencyFromTitle.current = false;
+      const before = beforeTitle.current;
+      if (before && before.set === `${values.date} ${values.time}`) {
+        change({ date: before.date, time: before.time });
+      }
+      beforeTitle.current = null;
       setReading(null);
       setTomorrow(found.tomorrow);
       setUnkept(found.tomorrow ? null : firstUnkeptRepeat(text));
