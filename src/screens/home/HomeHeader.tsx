@@ -1,4 +1,4 @@
-import { memo, startTransition, useState } from 'react';
+import { memo, startTransition, useCallback, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon, Input } from '../../ui/components';
@@ -34,29 +34,41 @@ const SearchField = memo(function SearchField({
   const { t } = useTranslation();
   const labels = useA11yLabels();
   const [text, setText] = useState('');
-  const change = (next: string) => {
-    setText(next);
-    startTransition(() => onSearch(next));
-  };
+  const change = useCallback(
+    (next: string) => {
+      setText(next);
+      startTransition(() => onSearch(next));
+    },
+    [onSearch],
+  );
+  // The same elements from key to key while the field has text: only the field redraws.
+  const empty = text === '';
+  const glyph = useMemo(
+    () => <Icon name="magnify" size={22} color={colors.textSecondary} />,
+    [colors],
+  );
+  const clear = useMemo(
+    () =>
+      empty ? undefined : (
+        <Pressable
+          onPress={() => change('')}
+          role="button"
+          aria-label={labels.clearText}
+          hitSlop={GLYPH_SLOP}
+        >
+          <Icon name="close-circle" size={20} color={colors.textSecondary} />
+        </Pressable>
+      ),
+    [empty, change, labels, colors],
+  );
   return (
     <Input
       value={text}
       onChangeText={change}
       placeholder={t.searchReminders}
       aria-label={t.searchReminders}
-      leftIcon={<Icon name="magnify" size={22} color={colors.textSecondary} />}
-      rightIcon={
-        text !== '' ? (
-          <Pressable
-            onPress={() => change('')}
-            role="button"
-            aria-label={labels.clearText}
-            hitSlop={GLYPH_SLOP}
-          >
-            <Icon name="close-circle" size={20} color={colors.textSecondary} />
-          </Pressable>
-        ) : undefined
-      }
+      leftIcon={glyph}
+      rightIcon={clear}
       containerStyle={styles.search}
       inputStyle={styles.searchInput}
     />

@@ -1,26 +1,20 @@
 import { randomUUID } from '../../core/runtime/randomSource/randomSource';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { Frequency, Priority } from '../../core/types';
 import { useReminderStore } from '../../core/store/useReminderStore';
 import { Button, Card, CategoryChipGroup, Icon, Input } from '../../ui/components';
 import { useTranslation } from '../../ui/i18n';
-import { readingLines, tomorrowOffer, unkeptRepeatNote } from '../../ui/i18n/titleHint';
 import { getPriorityColor, useTheme } from '../../ui/theme';
-import {
-  detectTitle,
-  detectTitleDate,
-  firstUnkeptRepeat,
-  type TitleReading,
-  type TitleSpan,
-} from '../../core/titleReader';
+import { detectTitleDate, type TitleReading, type TitleSpan } from '../../core/titleReader';
 import { ChoiceRow, sectionStyles, type Choice } from './ChoiceRow';
 import { CustomRepeat } from './CustomRepeat';
 import { DateTimeFields } from './DateTimeFields';
 import { frequencyOfRule } from '../../core/repeatRule';
 import { formDrafts } from './formDraft/formDraft';
 import { SubtaskEditor } from './SubtaskEditor';
+import { TitleSection } from './TitleSection';
 import {
   formRule,
   isValid,
@@ -59,6 +53,21 @@ export type ReminderFormProps = {
   onSave: (values: FormValues, read: readonly TitleSpan[]) => Promise<boolean>;
 };
 
+type FormFields = Omit<FormValues, 'title'>;
+
+function withoutTitle({ title: _title, ...fields }: FormValues): FormFields {
+  return fields;
+}
+
+/** Whether `read` would change any of `fields` (a repeat is compared by what it says). */
+function moves(fields: FormFields, read: Partial<FormFields>): boolean {
+  return (Object.keys(read) as (keyof FormFields)[]).some((key) =>
+    key === 'repeat'
+      ? JSON.stringify(fields.repeat) !== JSON.stringify(read.repeat)
+      : fields[key] !== read[key],
+  );
+}
+
 /** The reading of a title that names a date-time ahead, or null. */
 function readingOf(title: string): TitleReading | null {
   const now = new Date();
@@ -79,33 +88,40 @@ export function ReminderForm({
   onSave,
 }: ReminderFormProps) {
   const { colors } = useTheme();
-  const { t, currentLanguage } = useTranslation();
+  const { t } = useTranslation();
   const categories = useReminderStore((s) => s.categories);
   const [draft] = useState(() => (draftKey ? formDrafts.read(draftKey) : null));
-  const [values, setValues] = useState(draft ?? initial);
+  const [opened] = useState(() => draft ?? initial);
+  // Everything but the title, which its field keeps (see TitleSection): a key in the title
+  // redraws that field alone, and the form only for what the title's reading moves.
+  const [fields, setFields] = useState<FormFields>(() => withoutTitle(opened));
+  const title = useRef(opened.title);
+  const fieldsNow = useRef(fields);
   const [ownErrors, setOwnErrors] = useState<FormErrors>(noErrors);
   const errors = keptErrors ?? ownErrors;
   const setErrors = onErrors ?? setOwnErrors;
   // The latest title change's reading while it found a date-time ahead: the hint shows it, and
   // its words leave the saved title (also after a date or time picked by hand).
   // A kept title is read again, for the words Save leaves out; the date and time stay as kept.
-  const [reading, setReading] = useState<TitleReading | null>(() =>
+  const [openedReading] = useState<TitleReading | null>(() =>
     readsTitle && draft ? readingOf(draft.title) : null,
   );
-  // "every month" typed with nothing else read: said, so the form does not look as if it missed it.
-  const [unkept, setUnkept] = useState<string | null>(null);
-  // A clock time typed that has gone today ("run 6am" at 16:00): offered for tomorrow, set on a tap.
-  const [tomorrow, setTomorrow] = useState<TitleReading | null>(null);
+  const reading = useRef(openedReading);
   // Whether the frequency shown came from the title, so a repeat typed and then deleted goes too.
-  const frequencyFromTitle = useRef(!!reading?.frequency);
+  const frequencyFromTitle = useRef(!!openedReading?.frequency);
   // The date and time the title's reading replaced, and the ones it set. A phrase typed on into
   // no date ("besok" into "besoknya", "Feb 3" into "Feb 30", "at 5" into "at 5:60") gives them
   // back, unless they were picked by hand since.
   const beforeTitle = useRef<{ date: string; time: string; set: string } | null>(null);
 
+  // The fields as drawn, for the title's changes, which come through a callback that stays the
+  // same from one drawing to the next.
+  useLayoutEffect(() => {
+    fieldsNow.current = fields;
+  }, [fields]);
   useEffect(() => {
-    if (draftKey) formDrafts.write(draftKey, values);
-  }, [draftKey, values]);
+    if (draftKey) formDrafts.write(draftKey, { ...fields, title: title.current });
+  }, [draftKey, fields]);
   // Save, Cancel and the way back all close the form; a reload or a hand-over does not.
   useEffect(() => {
     if (draftKey) return () => formDrafts.clear(draftKey);
@@ -136,7 +152,7 @@ export function ReminderForm({
   // Every section but the title's is memoised and gets callbacks that stay the same from one
   // drawing to the next, so a key in the title redraws the title block alone.
   const change = useCallback(
-    (fields: Partial<FormValues>) => setValues((v) => ({ ...v, ...fields })),
+    (changed: Partial<FormFields>) => setFields((v) => ({ ...v, ...changed })),
     [],
   );
   const changeDescription = useCallback((description: string) => change({ description }), [change]);
@@ -152,59 +168,48 @@ export function ReminderForm({
   );
   const changeCategory = useCallback((categoryId: string) => change({ categoryId }), [change]);
 
-  const takeReading = (found: TitleReading) => {
-    const fields: Partial<FormValues> = {
-      date: pickedDate(found.date),
-      time: pickedTime(found.date),
-    };
-    const shown = `${values.date} ${values.time}`;
-    if (!beforeTitle.current || beforeTitle.current.set !== shown) {
-      beforeTitle.current = { date: values.date, time: values.time, set: '' };
-    }
-    beforeTitle.current.set = `${fields.date} ${fields.time}`;
-    if (found.frequency) {
-      fields.frequency = found.frequency;
-      fields.repeat = found.repeat;
-    } else if (frequencyFromTitle.current) {
-      fields.frequency = 'once';
-      fields.repeat = undefined;
-    }
-    frequencyFromTitle.current = !!found.frequency;
-    change(fields);
-    setReading(found);
-    setUnkept(null);
-    setTomorrow(null);
-  };
-
-  const handleTitleChange = (text: string) => {
-    change({ title: text });
-    if (!readsTitle) return;
-    const found = detectTitle(text, new Date());
-    if (found.reading) {
-      takeReading(found.reading);
-    } else {
-      if (frequencyFromTitle.current) change({ frequency: 'once', repeat: undefined });
-      frequencyFromTitle.current = false;
-      const before = beforeTitle.current;
-      if (before && before.set === `${values.date} ${values.time}`) {
-        change({ date: before.date, time: before.time });
+  // A reading sets the date and time, and the repeat it names; a repeat the title set goes
+  // with its words. The fields are left as they are when the key changed none of that.
+  const changeTitle = useCallback(
+    (text: string, found: TitleReading | null) => {
+      title.current = text;
+      reading.current = found;
+      const now = fieldsNow.current;
+      const shown = `${now.date} ${now.time}`;
+      const read: Partial<FormFields> = {};
+      if (found) {
+        read.date = pickedDate(found.date);
+        read.time = pickedTime(found.date);
+        if (!beforeTitle.current || beforeTitle.current.set !== shown) {
+          beforeTitle.current = { date: now.date, time: now.time, set: '' };
+        }
+        beforeTitle.current.set = `${read.date} ${read.time}`;
+      } else {
+        const before = beforeTitle.current;
+        if (before && before.set === shown) {
+          read.date = before.date;
+          read.time = before.time;
+        }
+        beforeTitle.current = null;
       }
-      beforeTitle.current = null;
-      setReading(null);
-      setTomorrow(found.tomorrow);
-      setUnkept(found.tomorrow ? null : firstUnkeptRepeat(text));
-    }
-  };
-
-  // Tomorrow's time may itself have gone by the time of the tap (a form left open overnight).
-  const takeTomorrow = () => {
-    if (tomorrow && tomorrow.date.getTime() > Date.now()) takeReading(tomorrow);
-    else setTomorrow(null);
-  };
+      if (found?.frequency) {
+        read.frequency = found.frequency;
+        read.repeat = found.repeat;
+      } else if (frequencyFromTitle.current) {
+        read.frequency = 'once';
+        read.repeat = undefined;
+      }
+      frequencyFromTitle.current = !!found?.frequency;
+      setFields((v) => (moves(v, read) ? { ...v, ...read } : v));
+      if (draftKey) formDrafts.write(draftKey, { ...fieldsNow.current, ...read, title: text });
+    },
+    [draftKey],
+  );
 
   const handleSave = async () => {
     if (busy.current) return;
-    const read = reading?.parts ?? [];
+    const values: FormValues = { ...fields, title: title.current };
+    const read = reading.current?.parts ?? [];
     const found = validateForm(values, read, Date.now(), initial.subtasks.length);
     setErrors(found);
     if (!isValid(found)) return showFirstError(found);
@@ -258,9 +263,9 @@ export function ReminderForm({
   const chooseFrequency = useCallback((choice: Frequency | 'custom') => {
     frequencyFromTitle.current = false;
     if (choice !== 'custom')
-      return setValues((v) => ({ ...v, frequency: choice, repeat: undefined }));
+      return setFields((v) => ({ ...v, frequency: choice, repeat: undefined }));
     // "Custom…" starts from what was chosen: weekly on the date's weekday when it was "Once".
-    setValues((v) => {
+    setFields((v) => {
       const rule = formRule(v) ?? { unit: 'week' as const, every: 1 };
       return { ...v, frequency: frequencyOfRule(rule), repeat: rule };
     });
@@ -271,7 +276,7 @@ export function ReminderForm({
       <Input
         label={t.descriptionOpt}
         placeholder={t.descPlaceholder}
-        value={values.description}
+        value={fields.description}
         onChangeText={changeDescription}
         multiline
         numberOfLines={3}
@@ -280,7 +285,7 @@ export function ReminderForm({
         error={descriptionError}
       />
     ),
-    [t, values.description, changeDescription, colors, descriptionError],
+    [t, fields.description, changeDescription, colors, descriptionError],
   );
 
   return (
@@ -295,55 +300,21 @@ export function ReminderForm({
           <Text role="heading" style={[styles.heading, { color: colors.text }]}>
             {heading}
           </Text>
-          <View style={styles.titleBlock}>
-            <Input
-              ref={titleField}
-              autoFocus={focusTitle}
-              label={t.title}
-              placeholder={t.titlePlaceholder}
-              value={values.title}
-              onChangeText={handleTitleChange}
-              error={errors.title && t[errors.title]}
-              leftIcon={<Icon name="format-title" size={20} color={colors.textSecondary} />}
-            />
-            {reading ? (
-              // One live region, so a screen reader says what was read as the reading changes.
-              <View aria-live="polite" testID="title-reading">
-                <Text style={[styles.hint, { color: colors.success }]}>{t.timeAutoSet}</Text>
-                {readingLines(reading, currentLanguage).map((line, i) => (
-                  <Text key={i} style={[styles.reading, { color: colors.textSecondary }]}>
-                    {line}
-                  </Text>
-                ))}
-              </View>
-            ) : tomorrow ? (
-              <View aria-live="polite" testID="title-reading">
-                <Pressable
-                  role="button"
-                  onPress={takeTomorrow}
-                  hitSlop={{ top: 8, bottom: 8 }}
-                  testID="title-tomorrow"
-                >
-                  <Text style={[styles.offer, { color: colors.primary }]}>
-                    {tomorrowOffer(tomorrow.date, currentLanguage)}
-                  </Text>
-                </Pressable>
-              </View>
-            ) : unkept ? (
-              <Text
-                aria-live="polite"
-                testID="title-reading"
-                style={[styles.reading, { color: colors.textSecondary }]}
-              >
-                {unkeptRepeatNote(unkept, currentLanguage)}
-              </Text>
-            ) : null}
-          </View>
+          <TitleSection
+            initialTitle={opened.title}
+            initialReading={openedReading}
+            readsTitle={readsTitle}
+            autoFocus={focusTitle}
+            error={errors.title && t[errors.title]}
+            colors={colors}
+            inputRef={titleField}
+            onChange={changeTitle}
+          />
           {descriptionField}
           <SubtaskEditor
             label={t.subtasks}
             placeholder={t.addSubtask}
-            subtasks={values.subtasks}
+            subtasks={fields.subtasks}
             onChange={changeSubtasks}
             newId={randomUUID}
             colors={colors}
@@ -356,15 +327,15 @@ export function ReminderForm({
           <ChoiceRow
             label={t.priority}
             choices={priorities}
-            selected={values.priority}
+            selected={fields.priority}
             onSelect={changePriority}
             colors={colors}
           />
           <View ref={dateSection}>
             <DateTimeFields
               label={t.dateTime}
-              date={values.date}
-              time={values.time}
+              date={fields.date}
+              time={fields.time}
               error={errors.dateTime && t[errors.dateTime]}
               onChange={change}
               colors={colors}
@@ -373,15 +344,15 @@ export function ReminderForm({
           <ChoiceRow
             label={t.frequency}
             choices={frequencies}
-            selected={values.repeat ? 'custom' : values.frequency}
+            selected={fields.repeat ? 'custom' : fields.frequency}
             onSelect={chooseFrequency}
             perRow={3}
             colors={colors}
           />
-          {values.repeat ? (
+          {fields.repeat ? (
             <CustomRepeat
-              rule={values.repeat}
-              date={values.date}
+              rule={fields.repeat}
+              date={fields.date}
               onChange={changeRepeat}
               colors={colors}
             />
@@ -396,7 +367,7 @@ export function ReminderForm({
             <CategoryChipGroup
               label={t.categories}
               categories={categories}
-              selected={values.categoryId}
+              selected={fields.categoryId}
               onSelect={changeCategory}
               style={styles.chips}
             />
@@ -428,10 +399,6 @@ const styles = StyleSheet.create({
   inner: { flexGrow: 1 },
   card: { gap: 20, width: '100%', maxWidth: 640, alignSelf: 'center' },
   heading: { fontSize: 22, fontWeight: '700', textAlign: 'center' },
-  titleBlock: { gap: 6 },
-  hint: { fontSize: 12, fontWeight: '500' },
-  reading: { fontSize: 12, marginTop: 2 },
-  offer: { fontSize: 13, fontWeight: '600', paddingVertical: 4 },
   description: { minHeight: 72, textAlignVertical: 'top' },
   fieldError: { fontSize: 12, marginTop: -8, marginBottom: 12 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },

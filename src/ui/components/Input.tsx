@@ -1,8 +1,8 @@
-import { useState, type ReactNode, type Ref } from 'react';
+import { useMemo, useState, type ReactNode, type Ref } from 'react';
 import type { StyleProp, TextInputProps, TextStyle, ViewStyle } from 'react-native';
 import { Platform, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { tint, useTheme } from '../theme';
+import { tint, useTheme, type Palette } from '../theme';
 
 export type InputProps = Omit<TextInputProps, 'style'> & {
   label?: string;
@@ -34,22 +34,27 @@ export function Input({
   ...rest
 }: InputProps) {
   const { colors } = useTheme();
+  const themed = themedStyles(colors);
   const [focused, setFocused] = useState(false);
   const hasError = typeof error === 'string' && error.length > 0;
+  // Kept from one drawing to the next: a key redraws the field and its box, not these.
+  const labelText = useMemo(
+    () => (label ? <Text style={[styles.label, themed.text, labelStyle]}>{label}</Text> : null),
+    [label, themed, labelStyle],
+  );
+  const left = useMemo(
+    () => (leftIcon ? <View style={styles.left}>{leftIcon}</View> : null),
+    [leftIcon],
+  );
+  const right = useMemo(
+    () => (rightIcon ? <View style={styles.right}>{rightIcon}</View> : null),
+    [rightIcon],
+  );
   return (
     <View style={[styles.container, containerStyle]}>
-      {label ? (
-        <Text style={[styles.label, { color: colors.text }, labelStyle]}>{label}</Text>
-      ) : null}
-      <View
-        style={[
-          styles.box,
-          { backgroundColor: colors.toggleBg, borderColor: colors.border },
-          focused && { borderColor: colors.primary },
-          hasError && { borderColor: colors.danger, backgroundColor: tint(colors.danger, '10') },
-        ]}
-      >
-        {leftIcon ? <View style={styles.left}>{leftIcon}</View> : null}
+      {labelText}
+      <View style={[styles.box, themed.box, focused && themed.focused, hasError && themed.error]}>
+        {left}
         <TextInput
           ref={ref}
           aria-label={label}
@@ -63,19 +68,37 @@ export function Input({
             setFocused(false);
             onBlur?.(e);
           }}
-          style={[styles.field, { color: colors.text }, inputStyle, style]}
+          style={[styles.field, themed.text, inputStyle, style]}
         />
-        {rightIcon ? <View style={styles.right}>{rightIcon}</View> : null}
+        {right}
       </View>
       {hasError ? (
-        <Text aria-live="polite" style={[styles.note, { color: colors.danger }]}>
+        <Text aria-live="polite" style={[styles.note, themed.errorNote]}>
           {error}
         </Text>
       ) : helperText ? (
-        <Text style={[styles.note, { color: colors.textSecondary }]}>{helperText}</Text>
+        <Text style={[styles.note, themed.helperNote]}>{helperText}</Text>
       ) : null}
     </View>
   );
+}
+
+// Made once per palette: react-native-web resolves a style made by StyleSheet.create once, and
+// an object written inline again on every drawing of every field.
+const themedCache = new WeakMap<Palette, ReturnType<typeof makeThemed>>();
+const makeThemed = (colors: Palette) =>
+  StyleSheet.create({
+    text: { color: colors.text },
+    box: { backgroundColor: colors.toggleBg, borderColor: colors.border },
+    focused: { borderColor: colors.primary },
+    error: { borderColor: colors.danger, backgroundColor: tint(colors.danger, '10') },
+    errorNote: { color: colors.danger },
+    helperNote: { color: colors.textSecondary },
+  });
+function themedStyles(colors: Palette) {
+  let made = themedCache.get(colors);
+  if (!made) themedCache.set(colors, (made = makeThemed(colors)));
+  return made;
 }
 
 // Chromium draws its "auto" focus ring whatever the width, so the style must be none;

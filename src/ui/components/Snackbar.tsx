@@ -1,4 +1,4 @@
-import { useEffect, useEffectEvent, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { shadowStyle, snackbarAction, useTheme } from '../theme';
@@ -40,7 +40,7 @@ export function Snackbar({
   onFocusLeave,
 }: SnackbarProps) {
   const { colors } = useTheme();
-  const actionColor = snackbarAction(colors);
+  const actionColor = useMemo(() => snackbarAction(colors), [colors]);
   const [offset] = useState(() => new Animated.Value(HIDDEN_OFFSET));
   const [opacity] = useState(() => new Animated.Value(0));
   // The timer belongs to a showing: new props while showing neither restart nor extend it.
