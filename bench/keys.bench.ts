@@ -1,6 +1,7 @@
 // What one key costs in Home's search and in Add's title, at the CPU's own speed and slowed down
 // four times (as Lighthouse's mobile profile does), with 30 and with 5 000 reminders: the time
-// from each key's event to the next frame, and the main-thread time the typing took.
+// from each key's event to the next frame, the main-thread time the typing took, and the tasks
+// over 50 ms in the 10 s after the field showed (idle, then typing).
 import type { Locator, Page } from '@playwright/test';
 import { join, resolve } from 'node:path';
 
@@ -9,10 +10,12 @@ import { finishWebBuild } from '../scripts/webBuild/webApp.mjs';
 import {
   keyFrames,
   launchBrowser,
+  longTasks,
   mainThreadClock,
   median,
   pressEach,
   recordKeyFrames,
+  recordLongTasks,
   seededContext,
 } from './pages';
 import { seedDocument } from './seedDocument';
@@ -37,17 +40,21 @@ const fields: Field[] = [
   },
 ];
 
-const max = (xs: number[]) => Math.max(...xs);
+const max = (xs: number[]) => Math.max(0, ...xs);
+const LONG_TASK_MS = 50;
+const WATCH_MS = 10_000;
 
 async function once(base: string, field: Field, doc: string, slowdown: number) {
   const browser = await launchBrowser();
   try {
     const context = await seededContext(browser, doc);
     await recordKeyFrames(context);
+    await recordLongTasks(context);
     const page = await context.newPage();
     await page.goto(`${base}${field.path}`);
     const input = field.find(page);
     await input.waitFor();
+    const shownAt = await page.evaluate(() => performance.now());
     // The start-up refresh pass runs two seconds after start; keys are measured after it.
     await page.waitForTimeout(3000);
     await input.click();
@@ -55,13 +62,18 @@ async function once(base: string, field: Field, doc: string, slowdown: number) {
     const before = await busy();
     await pressEach(page, TEXT, 60);
     const busyMs = (await busy()) - before;
-    return { frames: await keyFrames(page), busyMs };
+    // The slowdown starts once the field is up: the tasks of the first three seconds run at
+    // the CPU's own speed in every run.
+    const watched = (await longTasks(page))
+      .filter(([start]) => start >= shownAt && start < shownAt + WATCH_MS)
+      .map(([, duration]) => duration);
+    return { frames: await keyFrames(page), busyMs, watched };
   } finally {
     await browser.close();
   }
 }
 
-type Runs = { frames: number[]; busyMs: number }[];
+type Runs = { frames: number[]; busyMs: number; watched: number[] }[];
 
 const figures = (runs: Runs) => {
   const frames = runs.flatMap((r) => r.frames);
@@ -69,11 +81,13 @@ const figures = (runs: Runs) => {
     frame: median(frames),
     slowest: max(frames),
     perKey: median(runs.map((r) => r.busyMs)) / TEXT.length,
+    longOnes: median(runs.map((r) => r.watched.filter((d) => d > LONG_TASK_MS).length)),
+    longest: max(runs.flatMap((r) => r.watched)),
   };
 };
 
-const describe = ({ frame, slowest, perKey }: ReturnType<typeof figures>) =>
-  `key to next frame median ${frame.toFixed(1)} ms, slowest ${slowest.toFixed(0)} ms; main-thread time per key ${perKey.toFixed(1)} ms`;
+const describe = ({ frame, slowest, perKey, longOnes, longest }: ReturnType<typeof figures>) =>
+  `key to next frame median ${frame.toFixed(1)} ms, slowest ${slowest.toFixed(0)} ms; main-thread time per key ${perKey.toFixed(1)} ms; tasks over ${LONG_TASK_MS} ms in the ${WATCH_MS / 1000} s after the field showed: median ${longOnes}, longest ${longest > 0 ? `${longest.toFixed(0)} ms` : 'none'}`;
 
 /**
  * BENCH_BASE_DIST names another build (an earlier commit, say) to measure beside this one: the
