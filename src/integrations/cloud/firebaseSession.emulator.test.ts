@@ -57,6 +57,15 @@ const put = (
   revive: false,
 });
 
+/** A category of the person's own, as the cloud copy holds it. */
+const GARDEN = {
+  id: 'c-garden',
+  name: 'Garden',
+  color: '#22AA44',
+  icon: 'leaf',
+  createdAt: '2026-01-01T00:00:00.000Z',
+};
+
 describeWithEmulators(['AUTH', 'FIRESTORE'], 'the cloud copy', () => {
   it('writes whole documents with a version and the server time; a cleared field is gone', async () => {
     const { session, uid } = await signedInSession();
@@ -270,13 +279,7 @@ describeWithEmulators(['AUTH', 'FIRESTORE'], 'the cloud copy', () => {
     const b = startSession();
     await b.signInWithEmail('ana@example.com', 'secret-password');
     const r = reminder({ title: 'Soon gone' });
-    const garden = {
-      id: 'c-garden',
-      name: 'Garden',
-      color: '#22AA44',
-      icon: 'leaf',
-      createdAt: '2026-01-01T00:00:00.000Z',
-    };
+    const garden = GARDEN;
     const gardenPut: CloudChange = {
       kind: 'put',
       of: 'category',
@@ -422,13 +425,7 @@ describeWithEmulators(['AUTH', 'FIRESTORE'], 'two phones against the emulators',
     await sb.signInWithEmail('ana@example.com', 'secret-password');
     const b = phone(sb);
     await b.cloud.connect(uid);
-    const garden = {
-      id: 'c-garden',
-      name: 'Garden',
-      color: '#22AA44',
-      icon: 'leaf',
-      createdAt: '2026-01-01T00:00:00.000Z',
-    };
+    const garden = GARDEN;
     const r = reminder({ title: 'Seeds', categoryId: garden.id });
     expect(await sa.cloud.pushToCloud(uid, [put(r, null)])).toHaveLength(1);
     await waitUntil('the reminder to reach phone B', () =>
