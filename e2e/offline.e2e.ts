@@ -4,7 +4,8 @@
 // to go offline for real (and the context goes offline too).
 import type { BrowserContext, Page } from '@playwright/test';
 import { spawn, spawnSync } from 'node:child_process';
-import { appendFileSync, cpSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { appendFileSync, cpSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -159,6 +160,30 @@ test('the first visit stores every screen, font and image, but neither Firebase 
   await expect(page.getByTestId('calendar')).toBeVisible();
   await expect.poll(asked).toBe(2);
   expect(holidayAnswers).toEqual([]);
+});
+
+test('each start-up script is named by its content, kept by the browser for a year and stored by the worker', async ({
+  page,
+}) => {
+  const s = await open();
+  await seedStore(page, { username: 'Ana' });
+  await page.goto(s.url);
+  await installed(page);
+  const html = readFileSync(join(s.dir, 'index.html'), 'utf8');
+  const srcs = [...html.matchAll(/<script src="\/([^"]+)"/g)].map((m) => m[1]!);
+  const pieces = srcs.filter((src) => /\/index-\d+-[0-9a-f]{32}\.js$/.test(src));
+  expect(pieces.length).toBeGreaterThan(1);
+  const worker = readFileSync(join(s.dir, 'sw.js'), 'utf8');
+  for (const src of srcs) {
+    const answer = await page.request.get(`${s.url}/${src}`);
+    expect(answer.headers()['cache-control'], src).toContain('immutable');
+    expect(worker, src).toContain(`"${src}"`);
+  }
+  for (const piece of pieces) {
+    const code = readFileSync(join(s.dir, piece));
+    expect(piece).toContain(createHash('md5').update(code).digest('hex'));
+    expect(String(code).startsWith('//# allFunctionsCalledOnLoad\n'), piece).toBe(true);
+  }
 });
 
 test('the manifest names the app, its colours and its icons, and index.html links it', async ({

@@ -33,6 +33,8 @@ function get(path: string, headers: Record<string, string> = {}, method = 'GET')
 
 const script = 'console.log("norvalo");\n'.repeat(200);
 const hashed = '/_expo/static/js/web/index-0854ac301a89b05ba0f48219498897e7.js';
+// A piece of the start-up script (scripts/webBuild/startScriptSplit.ts), named by its content.
+const piece = '/_expo/static/js/web/index-2-9b1f3c0e7d4a5b6c8e9f0a1b2c3d4e5f.js';
 
 beforeAll(async () => {
   dir = mkdtempSync(join(tmpdir(), 'serve-'));
@@ -42,6 +44,7 @@ beforeAll(async () => {
   writeFileSync(join(dir, 'robots.txt'), 'User-agent: *\nAllow: /\n');
   writeFileSync(join(dir, 'icon.png'), Buffer.from([0x89, 0x50, 0x4e, 0x47]));
   writeFileSync(join(dir, hashed), script);
+  writeFileSync(join(dir, piece), script);
   server = spawn(process.execPath, [join(__dirname, 'serve.mjs'), dir, '0'], {
     stdio: ['ignore', 'pipe', 'inherit'],
   });
@@ -101,6 +104,7 @@ describe('compression', () => {
 describe('caching', () => {
   it.each([
     [hashed, 'public, max-age=31536000, immutable'],
+    [piece, 'public, max-age=31536000, immutable'],
     ['/index.html', 'no-cache'],
     ['/', 'no-cache'],
     ['/reminder/00000000-0000-4000-8000-000000000001', 'no-cache'],

@@ -1,9 +1,10 @@
+import { createHash } from 'node:crypto';
 import { mkdtempSync, readdirSync, readFileSync, writeFileSync, mkdirSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { runInNewContext } from 'node:vm';
 
-import { cutScript, splitStartScript } from './startScriptSplit';
+import { COMPILE_HINT, cutScript, splitStartScript } from './startScriptSplit';
 
 // A start-up script as Metro writes it: definitions, one a line (one running over two), then
 // the calls that run the entry.
@@ -46,33 +47,59 @@ describe('cutting the start-up script', () => {
     },
   );
 
-  it('writes the pieces in place of the script, in order, and leaves a split page as it is', () => {
+  /** A build folder holding `code` as its start-up script; the page's script addresses after the split. */
+  function splitBuild(code: string, pieces: number) {
     const dir = mkdtempSync(join(tmpdir(), 'split-'));
     mkdirSync(join(dir, '_expo/static/js/web'), { recursive: true });
-    writeFileSync(join(dir, '_expo/static/js/web/index-0a1b.js'), script);
+    writeFileSync(join(dir, '_expo/static/js/web/index-0a1b.js'), code);
     const runtime = '<script src="/_expo/static/js/web/__expo-metro-runtime-1.js" defer></script>';
     writeFileSync(
       join(dir, 'index.html'),
       `<body>${runtime}<script src="/_expo/static/js/web/index-0a1b.js" defer></script></body>`,
     );
-
-    expect(splitStartScript(dir, 2)).toHaveLength(2);
+    const written = splitStartScript(dir, pieces);
     const html = readFileSync(join(dir, 'index.html'), 'utf8');
     const srcs = [...html.matchAll(/src="\/([^"]+)"/g)].map((m) => m[1]!);
-    expect(srcs).toEqual([
-      '_expo/static/js/web/__expo-metro-runtime-1.js',
-      '_expo/static/js/web/index-0a1b-1.js',
-      '_expo/static/js/web/index-0a1b-2.js',
-    ]);
-    expect(readdirSync(join(dir, '_expo/static/js/web')).sort()).toEqual([
-      'index-0a1b-1.js',
-      'index-0a1b-2.js',
-    ]);
-    const pieces = srcs.slice(1).map((s) => readFileSync(join(dir, s), 'utf8'));
-    expect(run(pieces)).toBe('ab\nbcd');
-    expect(pieces.join('')).not.toContain('sourceMappingURL');
+    return { dir, written, html, srcs, pieces: srcs.slice(1) };
+  }
+
+  it('writes the pieces in place of the script, in order, and leaves a split page as it is', () => {
+    const { dir, written, html, srcs, pieces } = splitBuild(script, 2);
+
+    expect(written).toEqual(pieces);
+    expect(srcs[0]).toBe('_expo/static/js/web/__expo-metro-runtime-1.js');
+    expect(pieces).toHaveLength(2);
+    expect(readdirSync(join(dir, '_expo/static/js/web')).sort()).toEqual(
+      pieces.map((p) => p.replace('_expo/static/js/web/', '')).sort(),
+    );
+    const code = pieces.map((s) => readFileSync(join(dir, s), 'utf8'));
+    expect(run(code)).toBe('ab\nbcd');
+    expect(code.join('')).not.toContain('sourceMappingURL');
 
     expect(splitStartScript(dir, 2)).toEqual([]);
     expect(readFileSync(join(dir, 'index.html'), 'utf8')).toBe(html);
+  });
+
+  it('names each piece by its own content, so a browser may keep it for a year', () => {
+    const { dir, pieces } = splitBuild(script, 2);
+    pieces.forEach((piece, i) => {
+      const hash = createHash('md5')
+        .update(readFileSync(join(dir, piece)))
+        .digest('hex');
+      expect(piece).toBe(`_expo/static/js/web/index-${i + 1}-${hash}.js`);
+    });
+
+    // A change in the second half of the program renames only the piece it lands in.
+    const changed = splitBuild(script.replace('m.exports="d"', 'm.exports="D"'), 2).pieces;
+    expect(changed[0]).toBe(pieces[0]);
+    expect(changed[1]).not.toBe(pieces[1]);
+  });
+
+  it('opens each piece with the hint to compile it all as it arrives', () => {
+    const { dir, pieces } = splitBuild(script, 3);
+    expect(COMPILE_HINT).toBe('//# allFunctionsCalledOnLoad\n');
+    for (const piece of pieces) {
+      expect(readFileSync(join(dir, piece), 'utf8').startsWith(COMPILE_HINT)).toBe(true);
+    }
   });
 });
