@@ -2,7 +2,8 @@
 // built in this run and served by the app's own server: performance score, largest contentful
 // paint and bytes, the median of three runs each. A first visit, as Lighthouse measures one:
 // empty storage, so the app asks for the user's name.
-import { rmSync } from 'node:fs';
+import { readdirSync, rmSync, statSync } from 'node:fs';
+import { loadavg } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 
 import { ensureChromium, WEB_BUNDLING } from '../scripts/lib.mjs';
@@ -11,7 +12,7 @@ import { median } from './pages';
 import { buildBaseline, exportWeb, listen, url } from './webBuilds';
 
 const root = resolve(__dirname, '..');
-const RUNS = 3;
+const RUNS = Number(process.env.LIGHTHOUSE_RUNS ?? 3);
 
 type Figures = { score: number; lcpMs: number; fcpMs: number; bytes: number; tbtMs: number };
 
@@ -53,6 +54,26 @@ async function audit(pageUrl: string, chromePath: string): Promise<Figures> {
   }
 }
 
+/**
+ * Asks once for every file of a build, as a browser would (brotli), before anything is measured.
+ * The server compresses a file at its first request and keeps the result; a host serves files
+ * compressed ahead, and the first run would otherwise count the compressing as network time.
+ */
+async function warm(dir: string, pageUrl: string) {
+  const files = readdirSync(dir, { recursive: true })
+    .map(String)
+    .filter((f) => statSync(join(dir, f)).isFile());
+  for (const file of files) {
+    const answer = await fetch(new URL(file, pageUrl), { headers: { 'accept-encoding': 'br' } });
+    await answer.arrayBuffer();
+  }
+}
+
+const load = () =>
+  loadavg()
+    .map((n) => n.toFixed(1))
+    .join(' ');
+
 /** The runs alternate between the two apps, so a machine that slows down weighs on both alike. */
 async function medians(urls: string[], chromePath: string): Promise<Figures[]> {
   const runs = urls.map(() => [] as Figures[]);
@@ -79,11 +100,16 @@ async function main() {
   }
   const [baseServer, appServer] = await Promise.all([listen(baselineDist), listen(appDist)]);
   try {
+    await warm(appDist, url(appServer));
+    await warm(baselineDist, url(baseServer));
+    const loadBefore = load();
     const [app, base] = await medians([url(appServer), url(baseServer)], chromePath);
     const ratio = (a: number, b: number) => (a / b).toFixed(2);
     const kib = (n: number) => `${(n / 1024).toFixed(0)} KiB`;
     const s = (ms: number) => `${(ms / 1000).toFixed(2)} s`;
-    console.log(`lighthouse, mobile, simulated, median of ${RUNS}:`);
+    console.log(
+      `lighthouse, mobile, simulated, median of ${RUNS}; load average ${loadBefore} before, ${load()} after:`,
+    );
     console.log(
       `  performance score: app ${app.score.toFixed(2)}, baseline ${base.score.toFixed(2)} (goal: app ≥ baseline)`,
     );
