@@ -10,6 +10,7 @@ import {
   titleDateParser,
 } from '../src/core/titleReader/titleDateParser';
 import { detectTitleDate } from '../src/core/titleReader';
+import { englishSubjects, indonesianSubjects, TITLES } from './parserTitles';
 
 const ROUNDS = 5;
 // A whole-title pass is short, so a busy machine moves one round's mean a lot: more rounds, and
@@ -17,90 +18,6 @@ const ROUNDS = 5;
 const WHOLE_ROUNDS = 25;
 const NOW = new Date(2025, 5, 10, 8, 30);
 
-const englishSubjects = [
-  'Meeting with the design team',
-  'Call mom',
-  'Pay the electricity bill',
-  'Dentist appointment',
-  'Pick up the kids',
-  'Sore muscles stretch',
-  'Submit the quarterly report',
-  'Buy groceries',
-  'Gym session',
-  'Water the plants',
-];
-const englishPhrases = [
-  'tomorrow at 10am',
-  'next friday',
-  'at 7pm',
-  'on March 3',
-  'in 2 hours',
-  'tonight',
-  '',
-  'this weekend',
-  'on 12/24 at 9:30',
-  'monday morning',
-];
-const indonesianSubjects = [
-  'Rapat tim',
-  'Bayar listrik',
-  'Jemput anak',
-  'Belanja bulanan',
-  'Kontrol ke dokter gigi',
-  'Telepon ibu',
-  'Kirim laporan',
-  'Arisan keluarga',
-  'Servis motor',
-  'Olahraga',
-];
-const indonesianPhrases = [
-  'besok jam 9 pagi',
-  'lusa pukul 14.30',
-  'jam 7 malam',
-  'senin depan jam 9 pagi',
-  '17 Agustus jam 10:00',
-  'nanti malam jam 8',
-  '',
-  '3 hari lagi',
-  'hari ini jam 3 sore',
-  'minggu depan',
-];
-
-function titles(subjects: string[], phrases: string[]): string[] {
-  return subjects.flatMap((s, i) =>
-    phrases.map((p, j) => ((i + j) % 3 === 0 && p ? `${p} ${s}` : `${s} ${p}`).trim()),
-  );
-}
-
-// Titles as people type them, of the kinds the reader has been taught to read.
-const typedTitles = [
-  'movie night at 8',
-  'parents evening at school fri 5.30pm',
-  'friday morning run',
-  'file taxes in april',
-  'pay rent the 31st',
-  'meeting 2-4pm',
-  '300 squats challenge',
-  'call mom tmrow 9am',
-  'tmrw 0930 standup',
-  'run 6am',
-  'jam 8an malam nobar',
-  'bayar kos akhir bulan',
-  'awal minggu depan rapat',
-  '3 hari lg bayar',
-  'nnti jam 4 sore jemput adek',
-  'besok jam 2-4 sore rapat',
-  'coba jam 9.75',
-  'besk jam 9 senam',
-  'jumat pagi lari',
-  'tgl 30 feb bayar',
-];
-
-const TITLES = [
-  ...titles(englishSubjects, englishPhrases),
-  ...titles(indonesianSubjects, indonesianPhrases),
-  ...typedTitles,
-];
 // Every text the field holds while a title is typed.
 const KEYSTROKES = TITLES.flatMap((t) => Array.from(t, (_, i) => t.slice(0, i + 1)));
 

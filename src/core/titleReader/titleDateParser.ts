@@ -23,7 +23,7 @@ const DAY_OF_MONTH_TAG = 'norvalo/dayOfMonthRule';
 
 // "besok lusa" is the day after tomorrow and "kemarin lusa" the day before yesterday: read whole,
 // or "lusa" alone would set two days ahead.
-const DAYS_ADDED: Record<string, number> = {
+export const DAYS_ADDED: Record<string, number> = {
   'hari ini': 0,
   besok: 1,
   lusa: 2,
@@ -58,7 +58,7 @@ const CLOCK = new RegExp(
   'i',
 );
 
-function adjustHour(hour: number, period: string | undefined): number {
+export function adjustHour(hour: number, period: string | undefined): number {
   switch (period) {
     case 'siang': // midday runs from 11: "jam 11 siang" is late morning, not 23:00
       return hour >= 1 && hour <= 10 ? hour + 12 : hour;
@@ -83,7 +83,7 @@ function isDuration(text: string, index: number, match: RegExpMatchArray): boole
   return WITHIN_BEFORE.test(before) || MINUTES_AFTER.test(text.slice(index + match[0].length));
 }
 
-const validClock = (hour: number, minute: number) => hour <= 23 && minute <= 59;
+export const validClock = (hour: number, minute: number) => hour <= 23 && minute <= 59;
 
 function clockComponents(
   context: Context,
@@ -317,9 +317,15 @@ class NeedfulChrono extends Chrono {
     if (this.needs.length > 31) throw new Error('too many parser needs');
   }
 
-  parse(text: string, ref?: ParsingReference | Date, option?: ParsingOption): ParsedResult[] {
+  /** The needs `text` holds, a bit each: none, and no parser can match anywhere in it. */
+  heldNeeds(text: string): number {
     let held = 0;
     for (let i = 0; i < this.needs.length; i++) if (this.needs[i].test(text)) held |= 1 << i;
+    return held;
+  }
+
+  parse(text: string, ref?: ParsingReference | Date, option?: ParsingOption): ParsedResult[] {
+    const held = this.heldNeeds(text);
     let chrono = this.byHeld.get(held);
     if (chrono === undefined) {
       const parsers = this.parsers.filter(
@@ -630,7 +636,34 @@ const monthForward: Refiner = {
   },
 };
 
-function build(): Chrono {
+// Some of chrono's patterns end in blanks they do not read ("jan" of "1 jan", and the blanks where
+// repeat words were taken out): the longer of two overlapping results wins, so such a result
+// would win over the date it is part of ("1 jan bulanan" is the 1st of January, monthly).
+const trimBlanks: Refiner = {
+  refine: (_context, results) => {
+    for (const result of results) result.text = result.text.trimEnd();
+    return results;
+  },
+};
+
+// chrono keeps a day counted from now ("3 hari lagi", "minggu depan") at now's offset from UTC,
+// so across a change of the clocks it moves by an hour, a day when now is late in the evening:
+// the day and time counted are the ones on the clock.
+const dropImpliedZone = (part: ParsingComponents | null | undefined) => {
+  if (part && !part.isCertain('timezoneOffset') && part.get('timezoneOffset') !== null)
+    part.delete('timezoneOffset');
+};
+const onTheClock: Refiner = {
+  refine: (_context, results) => {
+    for (const result of results) {
+      dropImpliedZone(result.start);
+      dropImpliedZone(result.end);
+    }
+    return results;
+  },
+};
+
+function build(): NeedfulChrono {
   const context = probeContext();
   const english = new Set(casual.parsers.map((p) => p.constructor));
   const parsers: Parser[] = [...casual.parsers, ...RULE_NEEDS.keys()];
@@ -649,10 +682,12 @@ function build(): Chrono {
   const englishRefiners = new Set(casual.refiners.map((r) => r.constructor));
   const localeRefiners = idCasual.refiners.filter((r) => !englishRefiners.has(r.constructor));
   const refiners = [
+    trimBlanks,
     ruleOverLocale,
     ...casual.refiners.slice(0, -1),
     ...localeRefiners,
     casual.refiners[casual.refiners.length - 1],
+    onTheClock,
     // After the merges, so "jumat jam 13.30" and "jam 9 - 10 pagi" keep their words.
     dropLoneWords,
     periodWordGivesWay,
@@ -666,4 +701,7 @@ function build(): Chrono {
   return new NeedfulChrono(parsers, refiners, needs);
 }
 
-export const titleDateParser: Chrono = build();
+const needful = build();
+export const titleDateParser: Chrono = needful;
+/** The needs of the title parser's parsers that `text` holds, a bit each. */
+export const parserNeedsHeld = (text: string): number => needful.heldNeeds(text);

@@ -145,6 +145,11 @@ describe('repeats', () => {
     ['setiap senin jam 8 upacara', SAT, ['2026-12-28 08:00', 'weekly', 'upacara']],
     ['every saturday 7am run', SAT, ['2027-01-02 07:00', 'weekly', 'run']],
     ['daily', NYE_LATE, ['2027-01-01 09:00', 'daily', '']],
+    // A date before the repeat words is where the repeat starts.
+    ['call mom 1 jan monthly', WED, ['2027-01-01 09:00', 'monthly', 'call mom']],
+    ['pay rent 1 march every month', WED, ['2027-03-01 09:00', 'monthly', 'pay rent']],
+    ['dentist 5 may yearly', WED, ['2027-05-05 09:00', 'yearly', 'dentist']],
+    ['bayar 5 februari tiap bulan', WED, ['2027-02-05 09:00', 'monthly', 'bayar']],
     // Repeats the app cannot keep set none, and their words stay.
     [
       'drink water every hour tomorrow 9am',
@@ -271,6 +276,18 @@ describe('across the start of summer time in Berlin', () => {
     ['tgl 5', ['2026-04-05 09:00', 'once', '']],
   ])('%s', (text, expected) => {
     expect(read(text, BEFORE)).toEqual(expected);
+  });
+
+  // Late on the Saturday evening, a day counted on lands on that day, not an hour past its end.
+  it.each<[string, Read]>([
+    ['3 days later', ['2026-03-31 09:00', 'once', '']],
+    ['dua hari lagi', ['2026-03-30 09:00', 'once', '']],
+    ['next week gym', ['2026-04-04 09:00', 'once', 'gym']],
+    ['seminggu lagi servis', ['2026-04-04 09:00', 'once', 'servis']],
+    ['3 hari lagi', ['2026-03-31 09:00', 'once', '']],
+    ['minggu depan jam 23.59', ['2026-04-04 23:59', 'once', '']],
+  ])('%s typed at 23:30', (text, expected) => {
+    expect(read(text, '2026-03-28 23:30')).toEqual(expected);
   });
 });
 

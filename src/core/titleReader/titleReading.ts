@@ -11,6 +11,7 @@ import {
   simplifiedRule,
 } from '../repeatRule';
 import type { Frequency, RepeatRule } from '../types';
+import { readDirectly, type Found, type Piece } from './directReading';
 import { findRepeats, type RepeatPhrase } from './repeatWords';
 import { titleDateParser } from './titleDateParser';
 
@@ -101,9 +102,6 @@ function defaultTime(day: Date, now: Date): Date {
   const next = new Date(now.getFullYear(), now.getMonth(), now.getDate(), now.getHours() + 1);
   return startOfDay(next.getTime()) === startOfDay(now.getTime()) ? next : nine;
 }
-
-type Piece = { from: number; to: number };
-type Found = { date: Date; pieces: Piece[]; timed: boolean; clockOnly?: boolean };
 
 // "nanti" (later today) before a phrase belongs to it; before an hour without a period word
 // ("nanti jam 3") it means the afternoon hour once the morning one has gone.
@@ -242,8 +240,10 @@ function toTyped(typed: string, title: ExpandedTitle, pieces: Piece[]): TitleSpa
 /**
  * Reads the first date or time phrase of a title with what goes with it: a time or day phrase
  * near it, and repeat words. Gives at most one reading, in the places of the title as typed.
+ * `throughChrono` reads every title with chrono, the phrases read directly too: what the
+ * direct reading must agree with.
  */
-export function readTitle(typed: string, now: Date): TitleReading[] {
+export function readTitle(typed: string, now: Date, throughChrono = false): TitleReading[] {
   const title = expandChatWords(typed);
   const { kept, unkept } = findRepeats(title.text);
   // Repeat words are not dates: "every 2 weeks" is no date two weeks on.
@@ -251,7 +251,9 @@ export function readTitle(typed: string, now: Date): TitleReading[] {
   for (const r of kept ? [kept, ...unkept] : unkept) text = blankOut(text, r.index, r.end);
   const named = blankNamePeriods(text);
   text = named.text;
-  const found = dateOf(text, titleDateParser.parse(text, now), now, named.pmEnds);
+  const found =
+    (!throughChrono && readDirectly(text, now)) ||
+    dateOf(text, titleDateParser.parse(text, now), now, named.pmEnds);
   const unread = found ? unkept.find((r) => isNear(r, found)) : undefined;
   let reading: TitleReading | null = null;
   if (found && kept && isNear(kept, found)) reading = finish(typed, title, found, kept, now);
