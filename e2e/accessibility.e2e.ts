@@ -6,6 +6,10 @@ import { expect, reminder, seedStore, setClock, test } from './fixtures';
 // Every screen and dialog through axe-core, in a light and a dark theme, in both languages,
 // seeded with reminders of every state a card can show: no critical or serious finding.
 
+// Each test seeds and opens a page of its own: they spread over every worker of the run, rather
+// than one worker taking the file's hundred-odd screens in turn.
+test.describe.configure({ mode: 'parallel' });
+
 const ferns = reminder({
   title: 'Water the ferns',
   date: '2026-03-12',
