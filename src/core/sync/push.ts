@@ -9,7 +9,7 @@ import { categoryPart } from './categories';
 import { sharedPart } from './merge';
 import type { ApplyIncoming } from './pull';
 import type { SyncRun } from './syncRun';
-import type { CloudChange, IncomingPart, PushOutcome } from './types';
+import type { CloudChange, IncomingPart, PushOutcome, PushResult } from './types';
 
 /** Changes sent in one transaction (each reads two documents; the database allows 500 writes). */
 export const PUSH_BATCH = 200;
@@ -19,6 +19,29 @@ export const PUSH_BATCH = 200;
  * times; an edit or a delete checks nothing.
  */
 export const ACCESS_CALLS = 20;
+/**
+ * How long a send waits for the cloud's answer. One the server never answers would hold the
+ * queue, and with it every later send, read and sign-out, until the app restarts. Past this it
+ * counts as out of reach: its entries stay and go again on the retry. An answer that comes later
+ * is not taken; if its write did land, the retry meets it by its version and merges.
+ */
+export const SEND_ANSWER_MS = 60_000;
+
+/** The cloud's answer to a send, or 'unavailable' once it is SEND_ANSWER_MS late. */
+async function answerWithinBound(sending: Promise<PushResult>): Promise<PushResult> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<'unavailable'>((ok) => {
+    timer = setTimeout(() => {
+      logger.error(`The cloud did not answer a send within ${SEND_ANSWER_MS / 1000} s`);
+      ok('unavailable');
+    }, SEND_ANSWER_MS);
+  });
+  try {
+    return await Promise.race([sending, late]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
 
 /** The first entries of `outbox` that fit one transaction (a category's costs as a reminder's). */
 export function nextBatch(
@@ -159,7 +182,9 @@ export function createPush(run: SyncRun, applyIncoming: ApplyIncoming) {
       const changes = batch
         .map((entry) => changeOf(entry, byId, apart, categories))
         .filter((c): c is CloudChange => c !== null);
-      const outcomes = changes.length ? await outbound.pushToCloud(uid, changes) : [];
+      const outcomes = changes.length
+        ? await answerWithinBound(outbound.pushToCloud(uid, changes))
+        : [];
       run.sentUpTo = 0;
       if (outcomes === 'unavailable') {
         run.scheduleRetry();

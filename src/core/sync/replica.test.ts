@@ -8,6 +8,7 @@ import { storedDocument } from '../../../test/storeFixture';
 import { fakeCloud } from '../../../test/fakeCloud';
 import type { AccountUse } from '../store/storeTypes';
 import type { Reminder } from '../types';
+import { SEND_ANSWER_MS } from './push';
 
 const U1 = 'ana';
 afterEach(() => disconnectAll());
@@ -313,6 +314,38 @@ describe('nothing is lost offline or on a kill', () => {
     await a.state().updateReminder(id, { title: 'Renamed' });
     await a.state().deleteReminder(id);
     expect(a.state().reminders).toEqual([]);
+  });
+
+  it('a send the cloud never answers fails after its bound: the change is kept, the sync says it waits, the retry sends it', async () => {
+    const { cloud, a } = twoPhones();
+    await a.store.cloud.connect(U1);
+    const synced = a.state().cloudSync.lastSyncedAt;
+    const log = jest.spyOn(console, 'error').mockImplementation(() => {});
+    let answering = false;
+    a.fake.use('pushToCloud', (uid, changes) =>
+      answering ? cloud.ops.pushToCloud(uid, changes) : new Promise(() => {}),
+    );
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      await a.state().addReminder(newReminder({ title: 'Unanswered' }));
+      // "Sync now" behind the unanswered send: its own two sends go unanswered too.
+      const result = a.state().syncWithCloud();
+      await jest.advanceTimersByTimeAsync(3 * SEND_ANSWER_MS);
+      const answer = await Promise.race([result, Promise.resolve('no answer yet')]);
+      expect(answer).toMatchObject({ status: 'waiting', waiting: 1 });
+      expect(a.state().cloudSync.outbox.map((e) => e.op)).toEqual(['put']);
+      expect(a.state().cloudSync.lastSyncedAt).toBe(synced);
+      expect(cloud.docs(U1).size).toBe(0);
+      expect(log).toHaveBeenCalledWith('The cloud did not answer a send within 60 s');
+      answering = true;
+      // The retry queued meanwhile goes unanswered too; the one after it is answered.
+      await jest.advanceTimersByTimeAsync(2 * SEND_ANSWER_MS);
+    } finally {
+      jest.useRealTimers();
+    }
+    await a.settle();
+    expect(cloudTitles(cloud, U1)).toEqual(['Unanswered']);
+    expect(a.state().cloudSync.outbox).toEqual([]);
   });
 
   it.each([
