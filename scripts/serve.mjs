@@ -117,7 +117,12 @@ export function serve(dir, port = 0, host = '127.0.0.1') {
     }
     if (!found.file) {
       // An app address (/add, /reminder/<id>) opens the app; a file that is not there is missing.
-      if (extname(path) !== '') {
+      // So is the page itself while a build is being written (the folder is emptied first).
+      if (extname(path) === '') {
+        found = fileAt(root, '/index.html');
+        path = '/index.html';
+      }
+      if (!found.file) {
         res.writeHead(404, {
           'content-type': 'text/plain; charset=utf-8',
           'cache-control': REVALIDATE,
@@ -125,8 +130,6 @@ export function serve(dir, port = 0, host = '127.0.0.1') {
         res.end('Not found\n');
         return;
       }
-      found = fileAt(root, '/index.html');
-      path = '/index.html';
     }
     const { file, stat } = found;
     const type = extname(file);

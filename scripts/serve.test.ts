@@ -1,5 +1,5 @@
 import { type ChildProcess, spawn } from 'node:child_process';
-import { mkdirSync, mkdtempSync, utimesSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, utimesSync, writeFileSync } from 'node:fs';
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -132,6 +132,19 @@ describe('addresses', () => {
   it('opens the app at an app address and says 404 for a missing file', async () => {
     expect(String((await get('/calendar')).body)).toContain('id="root"');
     expect((await get('/missing.js')).status).toBe(404);
+  });
+
+  it('says 404 while the page is missing (a build being written) and serves it once it is back', async () => {
+    const page = join(dir, 'index.html');
+    const html = readFileSync(page);
+    rmSync(page);
+    try {
+      expect((await get('/')).status).toBe(404);
+      expect((await get('/calendar')).status).toBe(404);
+    } finally {
+      writeFileSync(page, html);
+    }
+    expect(String((await get('/calendar')).body)).toContain('id="root"');
   });
 
   it('keeps requests inside the build folder', async () => {
