@@ -4,9 +4,8 @@
 // each have their collection and their deletion records. `offline` makes every call fail as an
 // unreachable server would.
 import type { Outbound } from '../src/core/store/outbound';
-import { categoryPart } from '../src/core/sync/categories';
 import { judgeCategoryPut, judgePut } from '../src/core/sync/cloudJudge';
-import { sharedPart } from '../src/core/sync/merge';
+import { categoryPart, sharedPart } from '../src/core/sync/merge';
 import type { IncomingCopy, IncomingPart, PushOutcome, PushResult } from '../src/core/sync/types';
 import type { Category, Reminder } from '../src/core/types';
 

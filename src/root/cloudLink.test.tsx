@@ -16,7 +16,7 @@ jest.mock('../integrations/cloud/cloudAccount', () => ({
 }));
 
 // The test's own cloud stays behind the port.
-jest.mock('./cloudServices', () => ({ wireCloudServices: () => {} }));
+jest.mock('./cloudServices', () => ({ wireCloudServices: () => {}, cloudOutbound: () => ({}) }));
 
 describe('the cloud link', () => {
   it('stops both listeners when the app goes to the background, and when the root unmounts', async () => {

@@ -6,7 +6,8 @@
 import type { AccountChoice, AccountUse, CloudSyncResult } from '../store/storeTypes';
 import { getTimestamp } from '../dates';
 import { builtInCategories } from '../persistence/defaults';
-import { choiceCandidates, settleChoice, switchWithCategories } from './accountState';
+import { settleChoice, switchWithCategories } from './accountState';
+import { choiceCandidates } from './owners';
 import type { CatchUp, Pull } from './pull';
 import type { SyncRun } from './syncRun';
 

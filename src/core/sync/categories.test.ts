@@ -6,8 +6,8 @@ import { fakeCloud, type FakeCloud } from '../../../test/fakeCloud';
 import { builtInCategories, DEFAULT_CATEGORY_ID } from '../persistence/defaults';
 import type { AccountUse } from '../store/storeTypes';
 import type { Category } from '../types';
-import { layCategory, localCategoryChanges } from './categories';
-import { addToOutbox, pendingById } from './outbox';
+import { layCategory } from './merge';
+import { addToOutbox, localCategoryChanges, pendingById } from './outbox';
 
 const U1 = 'ana';
 const U2 = 'ben';

@@ -4,34 +4,11 @@
 // its reminders here as a delete on this phone does.
 import { DEFAULT_CATEGORY_ID, builtInCategories } from '../persistence/defaults';
 import { isCategoryRecord } from '../persistence/recordChecks';
-import { CATEGORY_FIELDS, type CategoryField } from '../records/category';
-import type { Category, ChangedFields, Reminder } from '../types';
+import type { Category, Reminder } from '../types';
+import { categoryFieldsChanged, categoryPart, layCategory } from './merge';
 import { addToOutbox, dropIds, type NewEntry, pendingById } from './outbox';
 import type { SyncRun } from './syncRun';
 import type { IncomingPart } from './types';
-
-/** The category's shared fields, nothing else. */
-export function categoryPart(category: Category): Category {
-  const out: Record<string, unknown> = {};
-  for (const key of CATEGORY_FIELDS) out[key] = category[key];
-  return out as Category;
-}
-
-/** The fields in which two categories differ. */
-export function categoryFieldsChanged(before: Category, after: Category): CategoryField[] {
-  return CATEGORY_FIELDS.filter((key) => before[key] !== after[key]);
-}
-
-/** `base` with the named fields of `mine` laid over it; 'all' takes `mine` whole. */
-export function layCategory(base: Category, mine: Category, fields: ChangedFields): Category {
-  if (fields === 'all') return categoryPart(mine);
-  const next = categoryPart(base);
-  for (const key of fields) {
-    if ((CATEGORY_FIELDS as readonly string[]).includes(key) && key !== 'id')
-      Object.assign(next, { [key]: mine[key as CategoryField] });
-  }
-  return next;
-}
 
 const STOCK = new Map(builtInCategories('').map((c) => [c.id, c]));
 
@@ -48,27 +25,6 @@ export function isStockList(list: Category[]): boolean {
 
 function sameLook(a: Category, b: Category): boolean {
   return a.name === b.name && a.color === b.color && a.icon === b.icon;
-}
-
-/** The outbox entries for the phone's own change of its categories from `before` to `after`. */
-export function localCategoryChanges(before: Category[], after: Category[]): NewEntry[] {
-  const entries: NewEntry[] = [];
-  const old = new Map(before.map((c) => [c.id, c]));
-  for (const c of after) {
-    const was = old.get(c.id);
-    old.delete(c.id);
-    if (was === c) continue;
-    // A category new here may be one restored from a backup: it lifts a deletion of its id.
-    if (!was) entries.push({ id: c.id, op: 'put', fields: 'all', revive: true, of: 'category' });
-    else {
-      const fields = categoryFieldsChanged(was, c);
-      if (fields.length)
-        entries.push({ id: c.id, op: 'put', fields, revive: false, of: 'category' });
-    }
-  }
-  for (const id of old.keys())
-    entries.push({ id, op: 'delete', fields: [], revive: false, of: 'category' });
-  return entries;
 }
 
 /**

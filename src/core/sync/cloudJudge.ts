@@ -1,8 +1,7 @@
 // Cloud side: how the cloud copy takes one change, decided inside the transaction that writes it
 // (the Firestore adapter and the test cloud both judge with it).
 import type { Category, ChangedFields, Reminder } from '../types';
-import { layCategory, categoryPart } from './categories';
-import { layFields, sharedPart } from './merge';
+import { categoryPart, layCategory, layFields, sharedPart } from './merge';
 import type { CategoryChange, CloudSide, ReminderChange } from './types';
 
 type Put<T> = { record: T; fields: ChangedFields; base: number | null; revive: boolean };

@@ -4,9 +4,10 @@
 // different fields both keep their edit, and of two edits of one field the later to reach the
 // server wins.
 import { parseTimestamp } from '../dates';
+import { CATEGORY_FIELDS, type CategoryField } from '../records/category';
 import { SHARED_FIELDS } from '../records/reminder';
 import type { FieldPath } from '../records/cloudSync';
-import type { ChangedFields, Reminder, SharedField, Subtask } from '../types';
+import type { Category, ChangedFields, Reminder, SharedField, Subtask } from '../types';
 
 // The shared fields are declared with the reminder's schema.
 export { SHARED_FIELDS } from '../records/reminder';
@@ -153,5 +154,28 @@ export function withDeviceIdsOf(record: Reminder, local: Reminder | undefined): 
   const next: Reminder = sharedPart(record);
   if (local?.notificationId !== undefined) next.notificationId = local.notificationId;
   if (local?.calendarEventId !== undefined) next.calendarEventId = local.calendarEventId;
+  return next;
+}
+
+/** The fields in which two categories differ. */
+export function categoryFieldsChanged(before: Category, after: Category): CategoryField[] {
+  return CATEGORY_FIELDS.filter((key) => before[key] !== after[key]);
+}
+
+/** The category's shared fields, nothing else. */
+export function categoryPart(category: Category): Category {
+  const out: Record<string, unknown> = {};
+  for (const key of CATEGORY_FIELDS) out[key] = category[key];
+  return out as Category;
+}
+
+/** `base` with the named fields of `mine` laid over it; 'all' takes `mine` whole. */
+export function layCategory(base: Category, mine: Category, fields: ChangedFields): Category {
+  if (fields === 'all') return categoryPart(mine);
+  const next = categoryPart(base);
+  for (const key of fields) {
+    if ((CATEGORY_FIELDS as readonly string[]).includes(key) && key !== 'id')
+      Object.assign(next, { [key]: mine[key as CategoryField] });
+  }
   return next;
 }

@@ -1,7 +1,7 @@
 // Phone side: the changes the cloud copy has not confirmed yet, kept in the stored document so
 // that they survive the app being closed; sent in order when the phone can reach the cloud.
-import type { ChangedFields, OutboxEntry, Reminder } from '../types';
-import { changedFields, joinFields } from './merge';
+import type { Category, ChangedFields, OutboxEntry, Reminder } from '../types';
+import { categoryFieldsChanged, changedFields, joinFields } from './merge';
 
 export type NewEntry = Omit<OutboxEntry, 'seq'>;
 
@@ -114,5 +114,26 @@ export function localChanges(
   for (const id of old.keys()) {
     if (!localOnly.has(id)) entries.push({ id, op: 'delete', fields: [], revive: false });
   }
+  return entries;
+}
+
+/** The outbox entries for the phone's own change of its categories from `before` to `after`. */
+export function localCategoryChanges(before: Category[], after: Category[]): NewEntry[] {
+  const entries: NewEntry[] = [];
+  const old = new Map(before.map((c) => [c.id, c]));
+  for (const c of after) {
+    const was = old.get(c.id);
+    old.delete(c.id);
+    if (was === c) continue;
+    // A category new here may be one restored from a backup: it lifts a deletion of its id.
+    if (!was) entries.push({ id: c.id, op: 'put', fields: 'all', revive: true, of: 'category' });
+    else {
+      const fields = categoryFieldsChanged(was, c);
+      if (fields.length)
+        entries.push({ id: c.id, op: 'put', fields, revive: false, of: 'category' });
+    }
+  }
+  for (const id of old.keys())
+    entries.push({ id, op: 'delete', fields: [], revive: false, of: 'category' });
   return entries;
 }

@@ -5,6 +5,7 @@ import {
   newFutureReminder as newReminder,
 } from '../../../test/reminder';
 import { storedDocument } from '../../../test/storeFixture';
+import { emptySyncState } from '../persistence/defaults';
 import { fakeCloud } from '../../../test/fakeCloud';
 import type { AccountUse } from '../store/storeTypes';
 import type { Reminder } from '../types';
@@ -372,6 +373,74 @@ describe('nothing is lost offline or on a kill', () => {
     expect(a.state().cloudSync.outbox.map((e) => e.op)).toEqual(left);
     expect(titles(a)).toEqual(['Fine', title].sort());
   });
+});
+
+describe('the code of the cloud phases, fetched on first need', () => {
+  let fetches = 0;
+  // The phases' chunk as a browser without a network gets it: every fetch fails.
+  const unreachable = () => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    jest.doMock('./phases', () => {
+      fetches += 1;
+      throw new Error('the chunk could not be fetched');
+    });
+  };
+  beforeEach(() => {
+    fetches = 0;
+  });
+  afterEach(() => {
+    jest.dontMock('./phases');
+    jest.useRealTimers();
+  });
+
+  it('is never fetched by a phone nobody signs in on, and a phone linked before notes its changes without it', async () => {
+    unreachable();
+    const cloud = fakeCloud();
+    const never = phoneOn(cloud);
+    const linked = phoneOn(
+      cloud,
+      memoryKeyValue({
+        'reminder-storage': storedDocument({ cloudSync: { ...emptySyncState, uid: U1 } }),
+      }),
+    );
+    for (const phone of [never, linked]) {
+      const made = await add(phone, { title: 'Offline' });
+      await phone.state().updateReminder(made.id, { title: 'Renamed' });
+      phone.store.cloud.setForeground(false);
+      phone.store.cloud.setForeground(true);
+      await phone.store.cloud.connect(null);
+      await phone.settle();
+    }
+    expect(fetches).toBe(0);
+    expect(never.state().cloudSync.outbox).toEqual([]);
+    expect(linked.state().cloudSync.outbox).toMatchObject([{ op: 'put', fields: 'all' }]);
+  });
+
+  it.each([
+    ['"Sync now"', (phone: Phone) => phone.state().syncWithCloud()],
+    ['the retry 2 s later', () => jest.advanceTimersByTimeAsync(2_000)],
+  ])(
+    'that cannot be fetched fails the sign-in and the sync, loses nothing, and is fetched again by %s',
+    async (_next, next) => {
+      jest.useFakeTimers();
+      const cloud = fakeCloud();
+      const a = phoneOn(cloud);
+      await a.store.whenHydrated();
+      await a.state().addReminder(newReminder({ title: 'Waited' }));
+      unreachable();
+      expect(await a.store.cloud.connect(U1)).toEqual({ status: 'failed' });
+      expect(await a.state().syncWithCloud()).toEqual({ status: 'failed' });
+      expect(a.state().cloudSync.uid).toBeNull();
+      expect(titles(a)).toEqual(['Waited']);
+
+      jest.dontMock('./phases');
+      await next(a);
+      await a.store.cloud.settled();
+      expect(fetches).toBe(2);
+      expect(cloudTitles(cloud, U1)).toEqual(['Waited']);
+      expect(a.state().cloudSync).toMatchObject({ uid: U1, outbox: [] });
+    },
+  );
 });
 
 describe('versions, not clocks, decide', () => {

@@ -4,28 +4,91 @@
 // the live listener, the answer to a send) is laid over the phone's list so that changes still
 // waiting keep their fields (pull.ts, merge.ts); account.ts decides which account the reminders
 // go with. All cloud work runs one piece at a time (syncRun.ts).
+//
+// Noting the phone's changes in the outbox runs from the start, so nothing waits in memory only;
+// the phases that talk to the cloud (phases.ts) are fetched once an account signs in or a sync
+// is asked for: until then nobody is signed in and they would have nothing to do.
+import { logger } from '../runtime/logger';
+import type { CloudSyncResult } from '../store/storeTypes';
 import type { Category, Reminder } from '../types';
-import { createAccountLink } from './account';
-import { ownersOf } from './accountState';
-import { localCategoryChanges } from './categories';
-import { addToOutbox, localChanges } from './outbox';
-import { createCatchUp, createPull } from './pull';
-import { createPush } from './push';
-import { createSyncRun, type ReplicaContext } from './syncRun';
+import { addToOutbox, localCategoryChanges, localChanges } from './outbox';
+import { ownersOf } from './owners';
+import type { Phases } from './phases';
+import { createSyncRun, FIRST_RETRY_MS, LAST_RETRY_MS, type ReplicaContext } from './syncRun';
 
 export type { ReplicaContext } from './syncRun';
-export { PUSH_BATCH } from './push';
+
+const FAILED: CloudSyncResult = { status: 'failed' };
 
 export function createCloudReplica(ctx: ReplicaContext) {
   const run = createSyncRun(ctx);
-  const pull = createPull(run);
-  const push = createPush(run, pull.applyIncoming);
-  const live = createCatchUp(run, pull, push);
-  const account = createAccountLink(run, pull, live);
-  run.onRetry = () => {
-    if (!run.catchUpDue) return push.scheduleFlush();
-    if (run.linked()) void run.enqueue(live.catchUp);
-  };
+  let phases: Phases | null = null;
+  let loading: Promise<Phases> | null = null;
+  // The account the last `connect` asked for while the phases were not there yet, and whether
+  // that sign-in still waits for them because their fetch failed.
+  let wanted: string | null = null;
+  let missed = false;
+  let retryTimer: ReturnType<typeof setTimeout> | null = null;
+  let retryDelay = FIRST_RETRY_MS;
+
+  /** The phases, fetched once; a fetch that failed is tried again by the next need. */
+  function load(): Promise<Phases> {
+    loading ??= import('./phases').then(
+      (m) => {
+        const made = m.createPhases(run);
+        phases = made;
+        if (retryTimer) clearTimeout(retryTimer);
+        retryTimer = null;
+        retryDelay = FIRST_RETRY_MS;
+        if (missed && wanted !== null) void made.account.connect(wanted);
+        missed = false;
+        return made;
+      },
+      (error: unknown) => {
+        loading = null;
+        logger.error('Failed to load the cloud sync', error);
+        throw error;
+      },
+    );
+    return loading;
+  }
+
+  /** Runs `work` on the phases; a sync whose code could not be fetched has failed. */
+  function withPhases(work: (p: Phases) => Promise<CloudSyncResult>): Promise<CloudSyncResult> {
+    if (phases) return work(phases);
+    return load().then(work, () => FAILED);
+  }
+
+  // A sign-in whose phases could not be fetched is tried again as a failed catch-up is (2 s,
+  // doubling to 30 s), or sooner by anything else that fetches them.
+  function retryLater(): void {
+    if (retryTimer || wanted === null) return;
+    retryTimer = setTimeout(() => {
+      retryTimer = null;
+      if (!phases && wanted !== null) load().catch(retryLater);
+    }, retryDelay);
+    retryDelay = Math.min(retryDelay * 2, LAST_RETRY_MS);
+  }
+
+  /** The signed-in account changed (null: signed out). Never waits for the network. */
+  function connect(uid: string | null): Promise<CloudSyncResult> {
+    if (phases) return phases.account.connect(uid);
+    wanted = uid;
+    if (uid === null && retryTimer) {
+      clearTimeout(retryTimer);
+      retryTimer = null;
+    }
+    // Nothing was ever signed in here: nothing listens and nothing is to be stopped.
+    if (uid === null && !loading) return Promise.resolve({ status: 'signedOut' });
+    return load().then(
+      (p) => p.account.connect(uid),
+      () => {
+        missed = true;
+        retryLater();
+        return uid === null ? { status: 'signedOut' } : FAILED;
+      },
+    );
+  }
 
   /**
    * Records the phone's own change of the list (called for every change but the quiet ones): each
@@ -65,7 +128,8 @@ export function createCloudReplica(ctx: ReplicaContext) {
         localOnly: dropped.size ? s.localOnly.filter((id) => !dropped.has(id)) : s.localOnly,
       };
     });
-    if (forLinked) push.scheduleFlush();
+    // Sending needs a linked account signed in, and only the phases link one.
+    if (forLinked) phases?.push.scheduleFlush();
   }
 
   // A category deleted elsewhere moves this phone's reminders as a delete here would.
@@ -81,17 +145,20 @@ export function createCloudReplica(ctx: ReplicaContext) {
       for (const entry of entries) outbox = addToOutbox(outbox, entry, run.sentUpTo);
       return { ...s, outbox };
     });
-    push.scheduleFlush();
+    phases?.push.scheduleFlush();
   }
 
   return {
     noteLocal,
     noteCategories,
-    connect: account.connect,
+    connect,
 
     /** The app came to the foreground (listen and send) or went to the background (stop listening). */
     setForeground(active: boolean): void {
       run.foreground = active;
+      // Without the phases nobody is signed in: nothing listens and nothing can be sent.
+      if (!phases) return;
+      const { live, push } = phases;
       if (!active) return live.endWatch();
       void run.enqueue(async () => {
         live.startWatch();
@@ -101,15 +168,23 @@ export function createCloudReplica(ctx: ReplicaContext) {
 
     /** "Sync now": sends what waits and catches up with the cloud copy. */
     syncNow: () =>
-      run.enqueue(async () => {
-        await ctx.hydrated;
-        return live.catchUp();
-      }),
+      withPhases(({ live }) =>
+        run.enqueue(async () => {
+          await ctx.hydrated;
+          return live.catchUp();
+        }),
+      ),
 
-    choose: account.choose,
+    /** The user's answer to "this phone holds another account's reminders". */
+    choose: (use: Parameters<Phases['account']['choose']>[0]) =>
+      withPhases(({ account }) => account.choose(use)),
 
     /** Waits until every piece of cloud work queued so far has run (tests, benchmarks). */
-    settled: () => run.enqueue(async () => undefined),
+    settled: async () => {
+      // A fetch of the phases under way comes first: the work asked for meanwhile waits on it.
+      await loading?.catch(() => undefined);
+      return run.enqueue(async () => undefined);
+    },
   };
 }
 

@@ -6,8 +6,8 @@ import type { Outbound } from '../store/outbound';
 import type { ReminderState } from '../store/storeTypes';
 import type { CloudSyncState, Reminder } from '../types';
 
-const FIRST_RETRY_MS = 2_000;
-const LAST_RETRY_MS = 30_000;
+export const FIRST_RETRY_MS = 2_000;
+export const LAST_RETRY_MS = 30_000;
 
 export type ReplicaContext = {
   get: () => ReminderState;

@@ -23,7 +23,7 @@ import {
 } from '../../../test/reminder';
 import type { ChangedFields, Reminder } from '../../core/types';
 import type { AccountUse } from '../../core/store/storeTypes';
-import { choiceCounts, waitingElsewhere } from '../../core/sync/accountState';
+import { choiceCounts, waitingElsewhere } from '../../core/sync/owners';
 import type { FirebaseSession } from './firebaseSession';
 import { sharedPart } from '../../core/sync/merge';
 import type { CloudChange, IncomingCopy, PushOutcome } from '../../core/sync/types';

@@ -21,9 +21,8 @@ import {
 } from 'firebase/firestore';
 
 import { isCategoryRecord, isReminderRecord } from '../../core/persistence/recordChecks';
-import { categoryPart } from '../../core/sync/categories';
 import { judgeCategoryPut, judgePut } from '../../core/sync/cloudJudge';
-import { sharedPart } from '../../core/sync/merge';
+import { categoryPart, sharedPart } from '../../core/sync/merge';
 import type {
   CloudChange,
   IncomingCopy,

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { logger } from '../../core/runtime/logger';
 import { getLocalDateString, getLocalTimeString } from '../../core/dates';
 import type { AccountUse, CloudSyncResult, ReminderState } from '../../core/store/storeTypes';
-import { choiceCounts, waitingElsewhere } from '../../core/sync/accountState';
+import { choiceCounts, waitingElsewhere } from '../../core/sync/owners';
 import { useReminderStore } from '../../core/store/useReminderStore';
 import { cloudAccount } from '../../integrations/cloud/cloudAccount';
 import { codeAndMessage } from '../../integrations/cloud/cloudLog';
