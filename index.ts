@@ -11,6 +11,7 @@ import App from './src/root/App';
 import { wireServices } from './src/root/services';
 import { appDescriptor } from './src/core/runtime/appDescriptor';
 import { decideTab } from './src/root/activeTab/tabDecision';
+import { whenTextsReady } from './src/ui/i18n/languageTexts';
 import { registerBackgroundFetchHeadlessTask } from './src/notifications/backgroundRefresh';
 import { registerBackgroundHandler } from './src/notifications/events';
 
@@ -30,7 +31,8 @@ if (Platform.OS === 'web') {
     document.getElementById('font-warmup')?.remove();
     AppRegistry.runApplication(appDescriptor.name, { rootTag });
   };
-  // The tab's answer comes a moment after the scripts have run: drawing once it is known draws
-  // the whole app in one pass instead of an empty page first.
-  void decideTab().then(run, run);
+  // The tab's answer comes a moment after the scripts have run: drawing once it is known (and the
+  // texts of the stored language are loaded) draws the whole app in one pass instead of an empty
+  // page first.
+  void Promise.all([decideTab(), whenTextsReady()]).then(run, run);
 }

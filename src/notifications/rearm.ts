@@ -1,7 +1,8 @@
 import { logger } from '../core/runtime/logger';
 import { timeSlices } from '../core/runtime/timeSlices';
 import type { Reminder } from '../core/types';
-import { resolveLanguage, tableFor } from '../ui/i18n/resolveLanguage';
+import { loadTexts, tableFor } from '../ui/i18n/languageTexts';
+import { resolveLanguage } from '../ui/i18n/resolveLanguage';
 import { inReminderTurn, useReminderStore, whenHydrated } from '../core/store/useReminderStore';
 import { markRearmed, needsRearm } from './armingRecord';
 import { retireEarlierChannels } from './channelSet';
@@ -94,10 +95,14 @@ async function armSnoozesAgain(pass: ArmingPass, exact: boolean): Promise<boolea
 /** A missed notification is shown late when its instant passed within this long. */
 export const MISSED_SHOWN_MS = 86_400_000;
 
-function missedTitle(title: string): string {
+async function missedTitle(title: string): Promise<string> {
   const { language } = useReminderStore.getState();
   const locale = Intl.DateTimeFormat().resolvedOptions().locale;
-  return `${tableFor(resolveLanguage(language, locale)).missedPrefix}${title}`;
+  const shown = resolveLanguage(language, locale);
+  // A pass without a screen may be the first to need the language's texts; without them the
+  // mark is the English one, and the notification still shows.
+  await loadTexts(shown).catch(() => undefined);
+  return `${tableFor(shown).missedPrefix}${title}`;
 }
 
 /**
@@ -125,7 +130,7 @@ async function showMissed(pass: ArmingPass): Promise<void> {
         await service.displayNotification({
           ...notification,
           id,
-          title: missedTitle(notification.title),
+          title: await missedTitle(notification.title),
           data: { ...notification.data, missed: '1' },
         });
       });

@@ -8,6 +8,11 @@ import { useReminderStore } from '../core/store/useReminderStore';
 import { reminder } from '../../test/reminder';
 import { ReminderItem } from './ReminderItem';
 import { getPriorityColor, lightColors as colors } from './theme';
+import { loadTexts } from './i18n/languageTexts';
+
+// The app has the stored language's texts loaded before its first draw; here screens are drawn
+// alone.
+beforeAll(() => loadTexts('id'));
 
 // Jakarta time (the runner's zone): 2025-03-14 10:00.
 const NOW = new Date('2025-03-14T10:00:00+07:00');

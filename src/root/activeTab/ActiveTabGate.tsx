@@ -2,9 +2,9 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { logger } from '../../core/runtime/logger';
-import { isHydrated, useReminderStore, whenHydrated } from '../../core/store/useReminderStore';
+import { isHydrated, useReminderStore } from '../../core/store/useReminderStore';
 import { Button } from '../../ui/components';
-import { useTranslation } from '../../ui/i18n';
+import { storedLanguage, textsLoaded, useTranslation, whenTextsReady } from '../../ui/i18n';
 import { useTheme } from '../../ui/theme';
 import { activeTab } from './activeTab';
 import type { TabRole } from './types';
@@ -16,15 +16,16 @@ import { decidedTab, decideTab } from './tabDecision';
  * runs in it. On a phone the app always runs.
  */
 export function ActiveTabGate({ children }: { children: ReactNode }) {
-  // In the browser the page is drawn once the tab's answer has come (index.ts), and the stored
-  // document is read by then: the app is drawn in one pass, with no empty frame first.
+  // In the browser the page is drawn once the tab's answer has come and the stored language's
+  // texts are there (index.ts), and the stored document is read by then: the app is drawn in one
+  // pass, with no empty frame first and no frame in another language.
   const [role, setRole] = useState<TabRole | 'deciding'>(() =>
-    isHydrated() ? (decidedTab() ?? 'deciding') : 'deciding',
+    isHydrated() && textsLoaded(storedLanguage()) ? (decidedTab() ?? 'deciding') : 'deciding',
   );
 
   useEffect(() => {
     let live = true;
-    void Promise.all([decideTab(), whenHydrated()]).then(([decided]) => {
+    void Promise.all([decideTab(), whenTextsReady()]).then(([decided]) => {
       if (live) setRole(decided);
     });
     return () => {

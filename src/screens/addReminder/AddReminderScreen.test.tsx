@@ -4,8 +4,13 @@ import * as toastModule from '../../ui/toast';
 
 import { useReminderStore } from '../../core/store/useReminderStore';
 import { AddReminderScreen } from './AddReminderScreen';
+import { loadTexts } from '../../ui/i18n/languageTexts';
 
 // Runner's zone (Jakarta): 2026-01-10 08:00.
+// The app has the stored language's texts loaded before its first draw; here screens are drawn
+// alone.
+beforeAll(() => loadTexts('id'));
+
 const NOW = new Date('2026-01-10T08:00:00+07:00');
 const navigation = { goBack: jest.fn(), canGoBack: () => true, navigate: jest.fn() };
 

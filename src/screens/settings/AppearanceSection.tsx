@@ -3,8 +3,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { LanguageSetting, ThemeName } from '../../core/types';
 import { useReminderStore } from '../../core/store/useReminderStore';
 import { Icon, RadioGroup } from '../../ui/components';
+import { logger } from '../../core/runtime/logger';
 import type { Translations } from '../../ui/i18n';
-import { useTranslation } from '../../ui/i18n';
+import { languageOf, loadTexts, useTranslation } from '../../ui/i18n';
 import { tint, useTheme } from '../../ui/theme';
 import { GlyphSquare, SectionCard } from './SettingsParts';
 import { languageOptions, themeOptions, type Option, type OptionLabel } from './settingsOptions';
@@ -77,6 +78,13 @@ export function AppearanceSection({ onEditName }: { onEditName: () => void }) {
   const setTheme = useReminderStore((s) => s.setTheme);
   const setLanguage = useReminderStore((s) => s.setLanguage);
   const shownName = username ? username : t.guest;
+  // The chosen language shows once its texts are loaded. Texts that cannot be fetched (offline
+  // before they ever were) leave the interface in English, the choice kept, until they come.
+  const chooseLanguage = (choice: LanguageSetting) => {
+    void loadTexts(languageOf(choice))
+      .catch((error: unknown) => logger.error('Failed to load the texts of the language', error))
+      .finally(() => setLanguage(choice));
+  };
 
   return (
     <SectionCard title={t.appearance} glyph="palette">
@@ -93,7 +101,7 @@ export function AppearanceSection({ onEditName }: { onEditName: () => void }) {
       <OptionButtons<LanguageSetting>
         options={languageOptions}
         selected={language}
-        onSelect={setLanguage}
+        onSelect={chooseLanguage}
         perRow={3}
         small={false}
         groupLabel={t.language}

@@ -23,6 +23,11 @@ import {
   handleNotificationToggle,
 } from './SettingsScreen';
 import { CloudCard } from './CloudCard';
+import { loadTexts } from '../../ui/i18n/languageTexts';
+
+// The app has the stored language's texts loaded before its first draw; here screens are drawn
+// alone.
+beforeAll(() => loadTexts('id'));
 
 jest.mock('../../notifications/permissions', () => ({
   requestPermissions: jest.fn(),

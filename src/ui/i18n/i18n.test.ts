@@ -1,7 +1,9 @@
-import { a11yLabelTables } from './a11yLabels';
+import { enLabels } from './a11yLabels';
 import { en } from './en';
 import { id } from './id';
-import { resolveLanguage, tableFor } from './resolveLanguage';
+import { idLabels } from './idLabels';
+import { loadTexts, tableFor } from './languageTexts';
+import { resolveLanguage } from './resolveLanguage';
 
 describe('translation tables', () => {
   it('share one set of 156 keys and hold no empty text', () => {
@@ -22,8 +24,8 @@ describe('translation tables', () => {
   });
 
   it('spoken labels exist in both languages for the same controls', () => {
-    expect(Object.keys(a11yLabelTables.id).sort()).toEqual(Object.keys(a11yLabelTables.en).sort());
-    for (const labels of Object.values(a11yLabelTables)) {
+    expect(Object.keys(idLabels).sort()).toEqual(Object.keys(enLabels).sort());
+    for (const labels of [enLabels, idLabels]) {
       for (const text of Object.values(labels)) expect(text.trim()).not.toBe('');
     }
   });
@@ -57,7 +59,8 @@ describe('resolving the language', () => {
     ['en', en],
     ['fr', en],
     ['in', en],
-  ])('language %p reads from its table', (language, table) => {
+  ])('language %p reads from its table, once loaded', async (language, table) => {
+    await loadTexts(language);
     expect(tableFor(language)).toBe(table);
   });
 });

@@ -1,7 +1,3 @@
-import type { Translations } from './en';
-import { en } from './en';
-import { id } from './id';
-
 /** "en", "id", or whatever other value a persisted setting held, reported unchanged. */
 export type LanguageCode = string;
 
@@ -17,9 +13,4 @@ export function resolveLanguage(
   if (setting !== 'system') return String(setting);
   const locale = (localeId || 'en').toLowerCase();
   return locale.startsWith('id') || locale.startsWith('in') ? 'id' : 'en';
-}
-
-/** The Indonesian table for "id", the English one for every other language. */
-export function tableFor(language: LanguageCode): Translations {
-  return language === 'id' ? id : en;
 }

@@ -2,6 +2,11 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import { useReminderStore } from '../../core/store/useReminderStore';
 import { useA11yLabels, useTranslation } from './useTranslation';
+import { loadTexts } from './languageTexts';
+
+// The app has the stored language's texts loaded before its first draw; here screens are drawn
+// alone.
+beforeAll(() => loadTexts('id'));
 
 let mockLocaleTag: string | undefined = 'in-ID';
 jest.mock('./deviceLocale/deviceLocale', () => ({

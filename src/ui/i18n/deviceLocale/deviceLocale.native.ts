@@ -1,7 +1,7 @@
 import { getLocales } from 'expo-localization';
 import { useSyncExternalStore } from 'react';
 import { AppState } from 'react-native';
-import type { UseDeviceLocaleTag } from './types';
+import type { DeviceLocaleTag, UseDeviceLocaleTag } from './types';
 
 // Read once and again when the app comes back to the foreground (the user may have changed the
 // phone's language meanwhile), not once per drawn component: the read crosses to native code.
@@ -47,3 +47,5 @@ export function useDeviceLocaleTag(): string | null {
 }
 
 useDeviceLocaleTag satisfies UseDeviceLocaleTag;
+
+export const deviceLocaleTag: DeviceLocaleTag = snapshot;

@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import type { UseDeviceLocaleTag } from './types';
+import type { DeviceLocaleTag, UseDeviceLocaleTag } from './types';
 
 const read = (): string | null =>
   typeof navigator === 'undefined'
@@ -17,3 +17,5 @@ export function useDeviceLocaleTag(): string | null {
 }
 
 useDeviceLocaleTag satisfies UseDeviceLocaleTag;
+
+export const deviceLocaleTag: DeviceLocaleTag = read;
