@@ -80,3 +80,33 @@ describe('the cloud catch-up over the real notification scheduler', () => {
     await useReminderStore.cloud.connect(null);
   });
 });
+
+describe('the calendar mirror, fetched at its first use', () => {
+  it('mirrors nothing while its code cannot be fetched, and the next call fetches it', async () => {
+    // A start of its own: nothing has fetched the mirror yet.
+    let services!: ReturnType<typeof import('./services').localOutbound>;
+    jest.isolateModules(() => {
+      services = (require('./services') as typeof import('./services')).localOutbound();
+    });
+    const logged = jest.spyOn(console, 'error').mockImplementation(() => {});
+    jest.doMock('../integrations/calendar', () => {
+      throw new Error('the chunk could not be fetched');
+    });
+    const saved = reminder({ id: 'mirrored' });
+    try {
+      expect(await services.syncReminderToCalendar(saved)).toBeNull();
+      await services.removeReminderFromCalendar('event-1');
+      expect(logged.mock.calls.map(([line]) => line)).toEqual([
+        'Failed to sync reminder to calendar',
+        'Failed to remove event from calendar',
+      ]);
+    } finally {
+      jest.dontMock('../integrations/calendar');
+    }
+    const { calendarMirror } =
+      require('../integrations/calendar') as typeof import('../integrations/calendar');
+    const sync = jest.spyOn(calendarMirror, 'syncReminderToCalendar').mockResolvedValue('event-2');
+    expect(await services.syncReminderToCalendar(saved)).toBe('event-2');
+    expect(sync).toHaveBeenCalledWith(saved);
+  });
+});

@@ -1,5 +1,6 @@
+import { logger } from '../core/runtime/logger';
 import { type Outbound, wireOutbound } from '../core/store/outbound';
-import { calendarMirror } from '../integrations/calendar';
+import type { CalendarMirror } from '../integrations/types';
 import {
   beginArmingBatch,
   cancelReminderNotification,
@@ -12,14 +13,38 @@ export type LocalServices = Omit<
   'pushToCloud' | 'fetchRemindersFromCloud' | 'watchCloudCopy'
 >;
 
+// The calendar mirror is first needed when a reminder is saved, never for the first draw: its
+// code is fetched then. A fetch that failed mirrors nothing, as a refused calendar would, and is
+// tried again by the next call.
+let mirror: Promise<CalendarMirror> | null = null;
+const calendar = (): Promise<CalendarMirror> =>
+  (mirror ??= import('../integrations/calendar').then(
+    (m) => m.calendarMirror,
+    (error: unknown) => {
+      mirror = null;
+      throw error;
+    },
+  ));
+
 /** The concrete services behind the store's port, but for the cloud copy (cloudServices.ts). */
 export function localOutbound(): LocalServices {
   return {
     scheduleReminderNotification: (r) => scheduleReminderNotification(r),
     cancelReminderNotification: (id) => cancelReminderNotification(id),
     beginArmingBatch,
-    syncReminderToCalendar: (r) => calendarMirror.syncReminderToCalendar(r),
-    removeReminderFromCalendar: (id) => calendarMirror.removeReminderFromCalendar(id),
+    syncReminderToCalendar: (r) =>
+      calendar().then(
+        (m) => m.syncReminderToCalendar(r),
+        (error: unknown) => {
+          logger.error('Failed to sync reminder to calendar', error);
+          return null;
+        },
+      ),
+    removeReminderFromCalendar: (id) =>
+      calendar().then(
+        (m) => m.removeReminderFromCalendar(id),
+        (error: unknown) => logger.error('Failed to remove event from calendar', error),
+      ),
   };
 }
 

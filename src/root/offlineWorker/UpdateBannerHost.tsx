@@ -1,18 +1,29 @@
-import { useEffect, useState } from 'react';
+import { type ComponentType, useEffect, useState } from 'react';
 
+import { logger } from '../../core/runtime/logger';
 import { whenSaved } from '../../core/store/useReminderStore';
-import { UpdateBanner } from '../../ui/UpdateBanner';
 import { offlineWorker } from './offlineWorker';
+
+type Banner = ComponentType<{ onReload: () => void }>;
 
 /**
  * Installs the browser's offline copy once the app is drawn, and shows the banner when a newer
- * version waits. Mounted once, in the active tab only.
+ * version waits. Mounted once, in the active tab only. The banner's code is fetched only then
+ * (from the running version's offline copy): most starts never show it.
  */
 export function UpdateBannerHost() {
-  const [updateReady, setUpdateReady] = useState(false);
+  const [Banner, setBanner] = useState<Banner | null>(null);
   useEffect(() => {
-    offlineWorker.start({ onUpdateReady: () => setUpdateReady(true), beforeReload: whenSaved });
+    offlineWorker.start({
+      onUpdateReady: () =>
+        void import('../../ui/UpdateBanner').then(
+          (m) => setBanner(() => m.UpdateBanner),
+          // The newer version is still taken at the next start.
+          (error: unknown) => logger.error('Failed to show that an update is ready', error),
+        ),
+      beforeReload: whenSaved,
+    });
   }, []);
-  if (!updateReady) return null;
-  return <UpdateBanner onReload={() => void offlineWorker.reloadIntoUpdate()} />;
+  if (!Banner) return null;
+  return <Banner onReload={() => void offlineWorker.reloadIntoUpdate()} />;
 }
