@@ -14,7 +14,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { cloudAccount } from '../../integrations/cloud/cloudAccount';
 import { Icon, type GlyphName } from '../../ui/components';
-import { fixedTexts, useA11yLabels } from '../../ui/i18n';
+import { useA11yLabels } from '../../ui/i18n';
+import { accountTexts } from '../../ui/i18n/accountTexts';
 import { tint, useTheme } from '../../ui/theme';
 
 const googleLogo = require('../../assets/images/google_logo.png') as number;
@@ -75,7 +76,9 @@ export function UnavailableNotice() {
       style={[styles.notice, { backgroundColor: tint(colors.textSecondary, '15') }]}
     >
       <Icon name="cloud-off-outline" size={20} color={colors.textSecondary} />
-      <Text style={[styles.noticeText, { color: colors.text }]}>{fixedTexts.auth.unavailable}</Text>
+      <Text style={[styles.noticeText, { color: colors.text }]}>
+        {accountTexts.auth.unavailable}
+      </Text>
     </View>
   );
 }
@@ -117,7 +120,7 @@ export function EmailField(props: Pick<FieldProps, 'value' | 'onChangeText'>) {
     <AuthField
       {...props}
       glyph="email-outline"
-      placeholder={fixedTexts.auth.email}
+      placeholder={accountTexts.auth.email}
       keyboardType="email-address"
       autoCapitalize="none"
       autoComplete="email"
@@ -128,7 +131,7 @@ export function EmailField(props: Pick<FieldProps, 'value' | 'onChangeText'>) {
 /** A hidden password field; `autoComplete` tells the browser's password manager which one it is. */
 export function PasswordField({
   glyph = 'lock-outline',
-  placeholder = fixedTexts.auth.password,
+  placeholder = accountTexts.auth.password,
   ...props
 }: Pick<FieldProps, 'value' | 'onChangeText'> & {
   autoComplete: 'current-password' | 'new-password';
@@ -151,7 +154,7 @@ export function OrDivider() {
   return (
     <View style={styles.divider}>
       <View style={[styles.line, { backgroundColor: colors.border }]} />
-      <Text style={[styles.or, { color: colors.textSecondary }]}>{fixedTexts.auth.or}</Text>
+      <Text style={[styles.or, { color: colors.textSecondary }]}>{accountTexts.auth.or}</Text>
       <View style={[styles.line, { backgroundColor: colors.border }]} />
     </View>
   );

@@ -3,7 +3,7 @@ import { useState } from 'react';
 
 import { cloudAccount } from '../../integrations/cloud/cloudAccount';
 import { Button } from '../../ui/components';
-import { fixedTexts } from '../../ui/i18n';
+import { accountTexts } from '../../ui/i18n/accountTexts';
 import { useTheme } from '../../ui/theme';
 import { showToast } from '../../ui/toast';
 import {
@@ -21,8 +21,8 @@ import type { RootStackParamList } from '../navigation/routes';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Register'>;
 
-const texts = fixedTexts.register;
-const fields = fixedTexts.auth;
+const texts = accountTexts.register;
+const fields = accountTexts.auth;
 
 export function RegisterScreen({ navigation }: Props) {
   const { colors } = useTheme();

@@ -10,14 +10,15 @@ import { cloudAccount } from '../../integrations/cloud/cloudAccount';
 import { codeAndMessage } from '../../integrations/cloud/cloudLog';
 import type { AccountUser } from '../../integrations/types';
 import { Button, ConfirmModal, Icon } from '../../ui/components';
-import { fixedTexts, useTranslation } from '../../ui/i18n';
+import { useTranslation } from '../../ui/i18n';
+import { settingsTexts } from '../../ui/i18n/settingsTexts';
 import { useTheme } from '../../ui/theme';
 import { runSaveOperation } from '../../ui/tapOperation';
 import { showToast, type ToastLength } from '../../ui/toast';
 import { messageOrText } from '../auth/authErrors';
 import { SectionCard } from './SettingsParts';
 
-const texts = fixedTexts.cloudCard;
+const texts = settingsTexts.cloudCard;
 
 /** The toast for what a catch-up did: a success only when the copy was read and all was sent. */
 export function syncReport(result: CloudSyncResult): [string, ToastLength] {

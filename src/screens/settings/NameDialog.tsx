@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Button, DialogShell, Input } from '../../ui/components';
-import { fixedTexts } from '../../ui/i18n';
+import { settingsTexts } from '../../ui/i18n/settingsTexts';
 import { useTheme } from '../../ui/theme';
 
 type Props = {
@@ -13,7 +13,7 @@ type Props = {
   onSave: (name: string) => void;
 };
 
-const texts = fixedTexts.nameDialog;
+const texts = settingsTexts.nameDialog;
 
 /** "Change Username": the texts are fixed English in every interface language. */
 export function NameDialog({ visible, typed, onChange, onCancel, onSave }: Props) {

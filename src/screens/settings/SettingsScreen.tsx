@@ -18,6 +18,7 @@ import { runTapOperation } from '../../ui/tapOperation';
 import { showToast } from '../../ui/toast';
 import { Card, Snackbar } from '../../ui/components';
 import { fixedTexts, useTranslation } from '../../ui/i18n';
+import { settingsTexts } from '../../ui/i18n/settingsTexts';
 import { backupTextsFor } from '../../ui/i18n/backupTexts';
 import type { ImportOutcome } from '../../core/store/storeTypes';
 import type { Settings } from '../../core/types';
@@ -175,19 +176,19 @@ export function SettingsScreen() {
   const aboutRows: RowModel[] = [
     {
       key: 'stats',
-      title: fixedTexts.settings.statistics,
+      title: settingsTexts.settings.statistics,
       subtitle: statisticsText(reminders),
       glyph: 'chart-bar',
     },
     {
       key: 'version',
-      title: fixedTexts.settings.version,
+      title: settingsTexts.settings.version,
       subtitle: config.appVersion,
       glyph: 'package-variant',
     },
     {
       key: 'instagram',
-      title: fixedTexts.settings.instagram,
+      title: settingsTexts.settings.instagram,
       subtitle: `@${config.instagramHandle}`,
       glyph: 'instagram',
       onPress: openInstagram,
@@ -226,17 +227,17 @@ export function SettingsScreen() {
         />
         <ReliabilitySection />
         <StorageSection />
-        <SectionCard title={fixedTexts.settings.about} glyph="information">
+        <SectionCard title={settingsTexts.settings.about} glyph="information">
           {aboutRows.map((row) => (
             <SettingRow key={row.key} row={row} />
           ))}
         </SectionCard>
         <Card style={styles.about}>
           <Text style={[styles.aboutTitle, { color: colors.text }]}>
-            {fixedTexts.settings.aboutTitle}
+            {settingsTexts.settings.aboutTitle}
           </Text>
           <Text style={[styles.aboutText, { color: colors.textSecondary }]}>
-            {fixedTexts.settings.aboutText}
+            {settingsTexts.settings.aboutText}
           </Text>
         </Card>
       </ScrollView>

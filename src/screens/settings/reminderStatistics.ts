@@ -1,6 +1,6 @@
 // The About card's statistics.
 import type { Reminder } from '../../core/types';
-import { fixedTexts } from '../../ui/i18n';
+import { settingsTexts } from '../../ui/i18n/settingsTexts';
 
 /** Enabled open reminders are active; completed ones count whether enabled or not. */
 export function reminderStatistics(reminders: readonly Reminder[]) {
@@ -15,5 +15,5 @@ export function reminderStatistics(reminders: readonly Reminder[]) {
 
 export function statisticsText(reminders: readonly Reminder[]): string {
   const { active, completed } = reminderStatistics(reminders);
-  return fixedTexts.settings.statisticsLine(active, completed);
+  return settingsTexts.settings.statisticsLine(active, completed);
 }

@@ -1,6 +1,7 @@
 // The Appearance section's choices and how they are laid out.
 import type { LanguageSetting, ThemeName } from '../../core/types';
-import { fixedTexts, type TranslationKey } from '../../ui/i18n';
+import { type TranslationKey } from '../../ui/i18n';
+import { settingsTexts } from '../../ui/i18n/settingsTexts';
 
 /** A label is a translation key, or a fixed text that reads the same in every language. */
 export type OptionLabel = { key: TranslationKey } | { text: string };
@@ -11,14 +12,14 @@ export const themeOptions: readonly Option<ThemeName>[] = [
   { value: 'system', label: { key: 'system' }, glyph: 'theme-light-dark' },
   { value: 'light', label: { key: 'light' }, glyph: 'weather-sunny' },
   { value: 'dark', label: { key: 'dark' }, glyph: 'weather-night' },
-  { value: 'sakura', label: { text: fixedTexts.themeNames.sakura }, glyph: 'flower' },
-  { value: 'lavender', label: { text: fixedTexts.themeNames.lavender }, glyph: 'spa' },
-  { value: 'mint', label: { text: fixedTexts.themeNames.mint }, glyph: 'leaf' },
-  { value: 'ocean', label: { text: fixedTexts.themeNames.ocean }, glyph: 'water' },
-  { value: 'coffee', label: { text: fixedTexts.themeNames.coffee }, glyph: 'coffee' },
+  { value: 'sakura', label: { text: settingsTexts.themeNames.sakura }, glyph: 'flower' },
+  { value: 'lavender', label: { text: settingsTexts.themeNames.lavender }, glyph: 'spa' },
+  { value: 'mint', label: { text: settingsTexts.themeNames.mint }, glyph: 'leaf' },
+  { value: 'ocean', label: { text: settingsTexts.themeNames.ocean }, glyph: 'water' },
+  { value: 'coffee', label: { text: settingsTexts.themeNames.coffee }, glyph: 'coffee' },
   {
     value: 'midnight',
-    label: { text: fixedTexts.themeNames.midnight },
+    label: { text: settingsTexts.themeNames.midnight },
     glyph: 'weather-night-partly-cloudy',
   },
 ];
