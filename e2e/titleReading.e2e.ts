@@ -275,3 +275,48 @@ test.describe('no time in the title', () => {
     });
   }
 });
+
+// A time picked by hand after a reading is the person's: typing on, into the same reading or into
+// no time, leaves it.
+test.describe('a time picked by hand', () => {
+  const picker = (page: Page) =>
+    page.getByRole('dialog').filter({ has: page.locator('input[type=time]') });
+
+  for (const [language, reads, typedOn, saved, hinted] of [
+    ['en', 'pay at 5', ' rent', 'pay rent', true],
+    ['en', 'pay at 5', ':60', 'pay at 5:60', false],
+    ['id', 'coba jam 9', '.75', 'coba jam 9.75', false],
+  ] as const) {
+    test(`stays when "${reads}" is typed on into "${reads}${typedOn}"`, async ({ page }) => {
+      await openAdd(page, MORNING, language);
+      await title(page).pressSequentially(reads);
+      await expect(page.getByTestId('time-button')).toHaveText(/(17|09):00/);
+      const date = (await page.getByTestId('date-button').textContent()) ?? '';
+      await page.getByTestId('time-button').click();
+      await picker(page).locator('input').fill('18:45');
+      await picker(page)
+        .getByRole('button', { name: /^(Done|Selesai)$/ })
+        .click();
+      await expect(picker(page)).toHaveCount(0);
+      await expect(page.getByTestId('time-button')).toHaveText(/18:45/);
+      // The closed picker hands the focus back to its button; then the title is tapped and
+      // typed on at its end.
+      await expect(page.getByTestId('time-button')).toBeFocused();
+      await title(page).click();
+      await expect(title(page)).toBeFocused();
+      await title(page).press('End');
+      await title(page).pressSequentially(typedOn);
+      await expect(title(page)).toHaveValue(`${reads}${typedOn}`);
+      await expect(hint(page)).toHaveCount(hinted ? 1 : 0);
+      await expect(page.getByTestId('time-button')).toHaveText(/18:45/);
+      await expect(page.getByTestId('date-button')).toHaveText(date);
+      await save(page).click();
+      await expect(
+        page.getByText(/^(Reminder saved successfully|Pengingat berhasil disimpan)$/),
+      ).toBeVisible();
+      await expect
+        .poll(() => storedReminders(page))
+        .toMatchObject([{ title: saved, time: '18:45' }]);
+    });
+  }
+});

@@ -122,6 +122,22 @@ describe('days of the month and chat words', () => {
   });
 });
 
+describe('a month before its day, in Indonesian, as the day before its month', () => {
+  it.each<[string, string, Read]>([
+    ['Agustus 17 upacara', WED, ['2027-08-17 09:00', 'once', 'upacara']],
+    ['upacara agustus 17', WED, ['2027-08-17 09:00', 'once', 'upacara']],
+    ['Des 5 bayar', WED, ['2027-12-05 09:00', 'once', 'bayar']],
+    ['Des 28 bayar', WED, ['2026-12-28 09:00', 'once', 'bayar']],
+    ['Mei 5 jam 9 rapat', WED, ['2027-05-05 09:00', 'once', 'rapat']],
+    ['Januari 2 jam 7 malam reuni', WED, ['2027-01-02 19:00', 'once', 'reuni']],
+    ['Agu 17, 2027 upacara', WED, ['2027-08-17 09:00', 'once', 'upacara']],
+    ['Nop 10 hari pahlawan', WED, ['2027-11-10 09:00', 'once', 'hari pahlawan']],
+    ['Februari 30 bayar', WED, null],
+  ])('%s at %s', (text, now, expected) => {
+    expect(read(text, now)).toEqual(expected);
+  });
+});
+
 describe('date words the rules used to break', () => {
   it.each<[string, string, Read]>([
     ['besok lusa', WED, ['2026-12-25 09:00', 'once', '']],

@@ -68,6 +68,9 @@ function moves(fields: FormFields, read: Partial<FormFields>): boolean {
   );
 }
 
+/** The date and time a reading names, as the form's fields write them. */
+const dateTimeOf = (r: TitleReading) => `${pickedDate(r.date)} ${pickedTime(r.date)}`;
+
 /** The reading of a title that names a date-time ahead, or null. */
 function readingOf(title: string): TitleReading | null {
   const now = new Date();
@@ -113,6 +116,9 @@ export function ReminderForm({
   // no date ("besok" into "besoknya", "Feb 3" into "Feb 30", "at 5" into "at 5:60") gives them
   // back, unless they were picked by hand since.
   const beforeTitle = useRef<{ date: string; time: string; set: string } | null>(null);
+  // The date and time the last key's reading named: a key that leaves them as they were ("pay at
+  // 5" typed on into "pay at 5 rent") sets nothing, so a date or time picked by hand since stays.
+  const lastRead = useRef(openedReading && dateTimeOf(openedReading));
 
   // The fields as drawn, for the title's changes, which come through a callback that stays the
   // same from one drawing to the next.
@@ -177,14 +183,15 @@ export function ReminderForm({
       const now = fieldsNow.current;
       const shown = `${now.date} ${now.time}`;
       const read: Partial<FormFields> = {};
-      if (found) {
+      const named = found && dateTimeOf(found);
+      if (found && named !== lastRead.current) {
         read.date = pickedDate(found.date);
         read.time = pickedTime(found.date);
         if (!beforeTitle.current || beforeTitle.current.set !== shown) {
           beforeTitle.current = { date: now.date, time: now.time, set: '' };
         }
         beforeTitle.current.set = `${read.date} ${read.time}`;
-      } else {
+      } else if (!found) {
         const before = beforeTitle.current;
         if (before && before.set === shown) {
           read.date = before.date;
@@ -192,6 +199,7 @@ export function ReminderForm({
         }
         beforeTitle.current = null;
       }
+      lastRead.current = named;
       if (found?.frequency) {
         read.frequency = found.frequency;
         read.repeat = found.repeat;
