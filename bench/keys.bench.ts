@@ -5,7 +5,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { join, resolve } from 'node:path';
 
-import { WEB_BUNDLING } from '../scripts/lib.mjs';
+import { WEB_BUNDLING, WEB_EXPORT_FLAGS } from '../scripts/lib.mjs';
 import { finishWebBuild } from '../scripts/webBuild/webApp.mjs';
 import {
   keyFrames,
@@ -96,7 +96,7 @@ const describe = ({ frame, slowest, perKey, longOnes, longest }: ReturnType<type
 async function main() {
   const dist = process.env.BENCH_APP_DIST ?? join(root, 'bench/out/keys');
   if (!process.env.BENCH_APP_DIST) {
-    exportWeb(root, dist, WEB_BUNDLING);
+    exportWeb(root, dist, WEB_BUNDLING, WEB_EXPORT_FLAGS);
     await finishWebBuild(dist);
   }
   const baseDist = process.env.BENCH_BASE_DIST;

@@ -6,7 +6,7 @@ import { readdirSync, rmSync, statSync } from 'node:fs';
 import { loadavg } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 
-import { ensureChromium, WEB_BUNDLING } from '../scripts/lib.mjs';
+import { ensureChromium, WEB_BUNDLING, WEB_EXPORT_FLAGS } from '../scripts/lib.mjs';
 import { finishWebBuild } from '../scripts/webBuild/webApp.mjs';
 import { median } from './pages';
 import { buildBaseline, exportWeb, listen, url } from './webBuilds';
@@ -95,7 +95,7 @@ async function main() {
   const baselineDist = buildBaseline();
   const appDist = process.env.BENCH_APP_DIST ?? join(root, 'bench/out/lighthouse');
   if (!process.env.BENCH_APP_DIST) {
-    exportWeb(root, appDist, WEB_BUNDLING);
+    exportWeb(root, appDist, WEB_BUNDLING, WEB_EXPORT_FLAGS);
     await finishWebBuild(appDist);
   }
   const [baseServer, appServer] = await Promise.all([listen(baselineDist), listen(appDist)]);

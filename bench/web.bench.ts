@@ -5,7 +5,7 @@ import { readFileSync, rmSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { ensureChromium, WEB_BUNDLING } from '../scripts/lib.mjs';
+import { ensureChromium, WEB_BUNDLING, WEB_EXPORT_FLAGS } from '../scripts/lib.mjs';
 import { finishWebBuild } from '../scripts/webBuild/webApp.mjs';
 import { firstVisitWithWorker, repeatVisitOffline } from './offlineFigures';
 import {
@@ -202,7 +202,7 @@ async function main() {
   if (!process.env.BENCH_APP_DIST) {
     // The app as `npm start` builds and serves it: bundled the same way, with its manifest, its
     // start-up script in pieces and its service worker. The baseline keeps Expo's defaults.
-    exportWeb(root, appDist, WEB_BUNDLING);
+    exportWeb(root, appDist, WEB_BUNDLING, WEB_EXPORT_FLAGS);
     const { count, size } = await finishWebBuild(appDist);
     console.log(`offline copy: ${count} files, ${(size / 1024).toFixed(0)} KB precached`);
   }

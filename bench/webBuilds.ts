@@ -13,8 +13,9 @@ export function exportWeb(
   projectDir: string,
   outDir: string,
   bundling: Record<string, string> = {},
+  flags: string[] = [],
 ) {
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, ...flags], {
     cwd: projectDir,
     env: { ...process.env, CI: '1', ...bundling },
     stdio: 'ignore',

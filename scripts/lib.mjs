@@ -70,9 +70,13 @@ export const WEB_BUNDLING = {
   EXPO_UNSTABLE_TREE_SHAKING: '1',
 };
 
+// The start-up script's source map tells the build's split which package each module is from
+// (scripts/webBuild/startScriptSplit.ts); the build deletes the maps once it has read it.
+export const WEB_EXPORT_FLAGS = ['--source-maps'];
+
 /** Exports the web build, then makes it installable and able to open offline (scripts/webBuild/webApp.mjs). */
 export function buildWeb(outDir = 'dist', settings = {}) {
-  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, ...WEB_EXPORT_FLAGS], {
     env: { ...process.env, CI: '1', ...WEB_BUNDLING, ...settings },
   });
   run('node', ['--import', 'tsx', 'scripts/webBuild/webApp.mjs', outDir]);

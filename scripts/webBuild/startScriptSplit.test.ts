@@ -4,7 +4,15 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { runInNewContext } from 'node:vm';
 
-import { COMPILE_HINT, cutScript, splitStartScript } from './startScriptSplit';
+import { SourceMapGenerator } from 'source-map-js';
+
+import {
+  COMPILE_HINT,
+  cutScript,
+  dropSourceMaps,
+  groupByPackage,
+  splitStartScript,
+} from './startScriptSplit';
 
 // A start-up script as Metro writes it: definitions, one a line (one running over two), then
 // the calls that run the entry.
@@ -101,5 +109,79 @@ describe('cutting the start-up script', () => {
     for (const piece of pieces) {
       expect(readFileSync(join(dir, piece), 'utf8').startsWith(COMPILE_HINT)).toBe(true);
     }
+  });
+});
+
+describe('grouping the modules by package', () => {
+  // Modules in the order Metro writes them, each with the file it came from: packages mixed,
+  // one module over two lines, the app's files apart from node_modules.
+  const sources = [
+    '/app/index.ts',
+    '/app/node_modules/react/index.js',
+    '/app/node_modules/@scope/lib/a.js',
+    '/app/src/home.tsx',
+    '/app/node_modules/@scope/other/c.js',
+    '/app/node_modules/react/jsx.js',
+    '/app/node_modules/@scope/lib/b.js',
+  ];
+  const defs = sources.map(
+    (_, id) =>
+      `__d(function(g,r,i,a,m,e,d){${id === 2 ? '\n/* licence */\n' : ''}m.exports=${id < 6 ? `"${id}"+r(${id + 1})` : '"6"'}},${id},[]);`,
+  );
+  const code = `${defs.join('\n')}\n__r(0);\n__r(0);\n`;
+  const map = () => {
+    const generator = new SourceMapGenerator({ file: 'index.js' });
+    let line = 1;
+    defs.forEach((def, id) => {
+      // Mapped from the line after the wrapper, as Metro maps a module that opens with a comment.
+      const mapped = id === 2 ? line + 1 : line;
+      generator.addMapping({
+        generated: { line: mapped, column: 0 },
+        original: { line: 1, column: 0 },
+        source: sources[id]!,
+      });
+      line += def.split('\n').length;
+    });
+    return JSON.parse(generator.toString());
+  };
+  const order = (script: string) => [...script.matchAll(/\},(\d+),\[\]\);/g)].map((m) => m[1]);
+
+  it('puts each package together, in the order packages first appear, and keeps the program', () => {
+    const grouped = groupByPackage(code, map());
+    expect(order(grouped)).toEqual(['0', '3', '1', '5', '2', '6', '4']);
+    expect(grouped.endsWith('__r(0);\n__r(0);\n')).toBe(true);
+    expect(grouped.length).toBe(code.length);
+    const result = (script: string) =>
+      run([script.replace(/__r\(0\);\n/, 'globalThis.out=__r(0);\n')]);
+    expect(result(grouped)).toBe(result(code));
+    expect(result(grouped)).toBe('0123456');
+  });
+
+  it.each([
+    ['something runs before the definitions', `var started=1;\n${code}`],
+    ['nothing runs the modules', defs.join('\n') + '\n'],
+  ])('leaves a script as it is when %s', (_case, script) => {
+    expect(groupByPackage(script, map())).toBe(script);
+  });
+
+  it('groups when the build left the map beside the script, and the maps then go', () => {
+    const dir = mkdtempSync(join(tmpdir(), 'split-'));
+    const web = join(dir, '_expo/static/js/web');
+    mkdirSync(web, { recursive: true });
+    const link = '//# sourceMappingURL=/_expo/static/js/web/index-0a1b.js.map';
+    writeFileSync(join(web, 'index-0a1b.js'), `${code}${link}`);
+    writeFileSync(join(web, 'index-0a1b.js.map'), JSON.stringify(map()));
+    writeFileSync(join(web, 'Other-0c1d.js'), `other()\n//# sourceMappingURL=/Other-0c1d.js.map`);
+    writeFileSync(join(web, 'Other-0c1d.js.map'), '{}');
+    writeFileSync(
+      join(dir, 'index.html'),
+      '<body><script src="/_expo/static/js/web/index-0a1b.js" defer></script></body>',
+    );
+
+    const pieces = splitStartScript(dir, 2).map((p) => readFileSync(join(dir, p), 'utf8'));
+    expect(order(pieces.join(''))).toEqual(['0', '3', '1', '5', '2', '6', '4']);
+    dropSourceMaps(dir);
+    expect(readdirSync(web).filter((f) => f.endsWith('.map'))).toEqual([]);
+    expect(readFileSync(join(web, 'Other-0c1d.js'), 'utf8')).toBe('other()');
   });
 });

@@ -123,8 +123,9 @@ export async function writeWorker(dir) {
 }
 
 /**
- * The icon font cut to the app's glyphs, icons, manifest, links, warmed fonts, the start-up script in pieces (startScriptSplit.ts)
- * and the worker, in that order: the worker precaches the others.
+ * The icon font cut to the app's glyphs, icons, manifest, links, warmed fonts, the start-up script
+ * in pieces grouped by package (startScriptSplit.ts, which then deletes the source maps) and the
+ * worker, in that order: the worker precaches the others.
  */
 export async function finishWebBuild(dir) {
   const { lightColors } = await import('../../src/ui/theme/palettes.ts');
@@ -137,8 +138,9 @@ export async function finishWebBuild(dir) {
   writeFileSync(join(dir, 'robots.txt'), 'User-agent: *\nAllow: /\n');
   const page = join(dir, 'index.html');
   writeFileSync(page, warmFonts(linkManifest(readFileSync(page, 'utf8'), lightColors)));
-  const { splitStartScript } = await import('./startScriptSplit.ts');
+  const { dropSourceMaps, splitStartScript } = await import('./startScriptSplit.ts');
   splitStartScript(dir);
+  dropSourceMaps(dir);
   return writeWorker(dir);
 }
 
