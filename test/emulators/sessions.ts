@@ -7,6 +7,7 @@ import {
   startFirebaseSession,
   type FirebaseSession,
 } from '../../src/integrations/cloud/firebaseSession';
+import { watchedQueries } from '../../src/integrations/cloud/firestoreCopy';
 import { createReminderStore } from '../../src/core/store/reminderStore';
 import { fakeOutbound } from '../fakeOutbound';
 import { memoryKeyValue } from '../memoryKeyValue';
@@ -75,4 +76,57 @@ export function phoneOf(session: FirebaseSession, fake = fakeOutbound()) {
     outbound: fake.outbound,
     randomUUID: testUUID,
   });
+}
+
+/**
+ * Waits until the session's listener on the copy from `since` (`watchCloudCopy`, or a phone's
+ * listener after `connect`) has the server's answer to each of its four queries: listened to
+ * again here, they are the same targets. Another phone writes only after this. A write whose
+ * change the Firestore emulator sends while it still answers a new listener's queries can garble
+ * the listen stream ("RESOURCE_EXHAUSTED: Received message larger than max"); the SDK then drops
+ * it and backs off for 30 to 90 s, hearing nothing meanwhile.
+ */
+export async function listenerLive(
+  session: FirebaseSession,
+  uid: string,
+  since?: number | null,
+  { timeoutMs = 20_000 } = {},
+): Promise<void> {
+  const { reminders, categories } = watchedQueries(session.db, uid, since);
+  const queries = [
+    reminders.records,
+    reminders.deletions,
+    categories.records,
+    categories.deletions,
+  ];
+  const stops: (() => void)[] = [];
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  try {
+    await Promise.race([
+      Promise.all(
+        queries.map(
+          (q) =>
+            new Promise<void>((ok) => {
+              stops.push(
+                firestore.onSnapshot(q, { includeMetadataChanges: true }, (snapshot) => {
+                  if (!snapshot.metadata.fromCache) ok();
+                }),
+              );
+            }),
+        ),
+      ),
+      new Promise<never>((_, fail) => {
+        timer = setTimeout(
+          () =>
+            fail(
+              new Error(`Still waiting after ${timeoutMs / 1000} s for the listener to be live`),
+            ),
+          timeoutMs,
+        );
+      }),
+    ]);
+  } finally {
+    clearTimeout(timer);
+    for (const stop of stops) stop();
+  }
 }

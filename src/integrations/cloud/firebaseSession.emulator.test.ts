@@ -10,6 +10,7 @@ import {
 } from '../../../test/emulators/emulators';
 import {
   endSessions,
+  listenerLive,
   phoneOf,
   serverCopy,
   signedInSession,
@@ -255,6 +256,7 @@ describeWithEmulators(['AUTH', 'FIRESTORE'], 'the cloud copy', () => {
     await b.signInWithEmail('ana@example.com', 'secret-password');
     const heard: IncomingCopy[] = [];
     const stop = a.cloud.watchCloudCopy(uid, (copy) => heard.push(copy));
+    await listenerLive(a, uid);
     const r = reminder({ title: 'From B' });
     await b.cloud.pushToCloud(uid, [put(r, null)]);
     await waitUntil('the added reminder to be heard', () =>
@@ -293,6 +295,7 @@ describeWithEmulators(['AUTH', 'FIRESTORE'], 'the cloud copy', () => {
     // A listener started after it hears every write; by then the stopped one would have too.
     const heard: IncomingCopy[] = [];
     const stop = a.cloud.watchCloudCopy(uid, (copy) => heard.push(copy));
+    await listenerLive(a, uid);
     await b.cloud.pushToCloud(uid, [put(r, null), gardenPut]);
     await b.cloud.pushToCloud(uid, [
       { kind: 'delete', id: r.id },
@@ -323,6 +326,8 @@ describeWithEmulators(['AUTH', 'FIRESTORE'], 'two phones against the emulators',
     const b = phone(sb);
     await a.cloud.connect(uid);
     await b.cloud.connect(uid);
+    await listenerLive(sa, uid, a.getState().cloudSync.since);
+    await listenerLive(sb, uid, b.getState().cloudSync.since);
     return { sa, uid, a, b };
   }
 
@@ -425,6 +430,7 @@ describeWithEmulators(['AUTH', 'FIRESTORE'], 'two phones against the emulators',
     await sb.signInWithEmail('ana@example.com', 'secret-password');
     const b = phone(sb);
     await b.cloud.connect(uid);
+    await listenerLive(sb, uid, b.getState().cloudSync.since);
     const garden = GARDEN;
     const r = reminder({ title: 'Seeds', categoryId: garden.id });
     expect(await sa.cloud.pushToCloud(uid, [put(r, null)])).toHaveLength(1);
@@ -549,6 +555,7 @@ describeWithEmulators(['AUTH', 'FIRESTORE'], 'an account switch and back', () =>
       if (use !== 'remove') await state().updateReminder(plantId, { time: '07:45' });
       // Meanwhile A's other phone changes another field of the plant.
       await anasOther.cloud.connect(A);
+      await listenerLive(other, A, anasOther.getState().cloudSync.since);
       await anasOther.getState().updateReminder(plantId, { description: 'On the sill' });
       await anasOther.cloud.settled();
 
@@ -563,6 +570,7 @@ describeWithEmulators(['AUTH', 'FIRESTORE'], 'an account switch and back', () =>
       expect(titles(await serverCopy(readA, A))).toEqual(['Water the plant']);
       await state().chooseAccountUse(use);
       await phone.cloud.settled();
+      await listenerLive(session, A, state().cloudSync.since);
 
       const inA = await serverCopy(readA, A);
       const plant = inA.get(plantId);

@@ -70,6 +70,15 @@ const KINDS = {
 } as const;
 type Kind = keyof typeof KINDS;
 
+/** What the listener from `since` listens to: each kind's records and deletion records. */
+export function watchedQueries(db: Firestore, uid: string, since: number | null | undefined) {
+  const of = (kind: Kind) => ({
+    records: after(collection(db, 'users', uid, KINDS[kind].records), 'syncedAt', since),
+    deletions: after(collection(db, 'users', uid, KINDS[kind].deletions), 'deletedAt', since),
+  });
+  return { reminders: of('reminders'), categories: of('categories') };
+}
+
 export function firestoreCopy(db: Firestore) {
   const records = (uid: string, kind: Kind) => collection(db, 'users', uid, KINDS[kind].records);
   const deletions = (uid: string, kind: Kind) =>
@@ -212,11 +221,12 @@ export function firestoreCopy(db: Firestore) {
     ): () => void {
       const failed = (error: unknown) =>
         logCloudFailure('Failed to listen to the cloud copy', error);
+      const queries = watchedQueries(db, uid, since);
       const listen = (kind: Kind) => {
         const heard = (copy: IncomingCopy) =>
           onChange(kind === 'categories' ? joinCopies(emptyCopy(), copy) : copy);
         const stopRecords = onSnapshot(
-          after(records(uid, kind), 'syncedAt', since),
+          queries[kind].records,
           (snapshot) => {
             const changed = snapshot
               .docChanges()
@@ -227,7 +237,7 @@ export function firestoreCopy(db: Firestore) {
           failed,
         );
         const stopDeletions = onSnapshot(
-          after(deletions(uid, kind), 'deletedAt', since),
+          queries[kind].deletions,
           (snapshot) => {
             const docs = snapshot
               .docChanges()
