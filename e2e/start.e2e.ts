@@ -45,6 +45,47 @@ test('a stored theme and language show from the first frame', async ({ page }) =
   await expect(page.getByText('Pengingat Anda')).toBeVisible();
 });
 
+test('a stored Indonesian is drawn from the first frame: its texts are fetched before it', async ({
+  page,
+}) => {
+  await seedStore(page, { username: 'Ana', language: 'id' });
+  await page.addInitScript(() => {
+    const drawn: string[] = [];
+    (window as unknown as { drawn: string[] }).drawn = drawn;
+    new MutationObserver(() => {
+      const root = document.getElementById('root');
+      if (root && root.childNodes.length > 0 && drawn.length === 0) drawn.push(root.innerText);
+    }).observe(document, { childList: true, subtree: true });
+  });
+  await page.goto('/');
+  await expect(page.getByText('Pengingat Anda')).toBeVisible();
+  const [first] = await page.evaluate(() => (window as unknown as { drawn: string[] }).drawn);
+  expect(first).toContain('Pengingat Anda');
+  expect(first).toContain('Beranda');
+  expect(first).not.toContain('Your Reminders');
+});
+
+test('a first visit fetches only what Home draws: the cloud sync, the Indonesian texts, the calendar mirror and the update banner wait for their first use', async ({
+  page,
+}) => {
+  const later = /\/(phases|indonesian|calendar|UpdateBanner)-[^/]*\.js$/;
+  const fetched: string[] = [];
+  page.on('request', (req) => {
+    if (later.test(req.url())) fetched.push(req.url().replace(/^.*\//, ''));
+  });
+  await page.goto('/');
+  await expect(page.getByPlaceholder('What should we call you?')).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  expect(fetched).toEqual([]);
+
+  await page.getByPlaceholder('What should we call you?').fill('Ana');
+  await page.getByRole('button', { name: 'Save Name' }).click();
+  await page.getByRole('tab', { name: 'Settings' }).click();
+  await page.getByRole('radio', { name: 'Indonesian' }).click();
+  await expect(page.getByRole('heading', { name: 'Pengaturan' })).toBeVisible();
+  expect(fetched).toEqual([expect.stringMatching(/^indonesian-/)]);
+});
+
 test('the tab titles are drawn whole, descenders included', async ({ page }) => {
   await seedStore(page, { username: 'Ana', language: 'id' });
   await page.goto('/');
