@@ -9,7 +9,13 @@
 // title goes to chrono.
 import { ReferenceWithTimezone } from 'chrono-node/en';
 
-import { adjustHour, DAYS_ADDED, parserNeedsHeld, validClock } from './titleDateParser';
+import {
+  adjustHour,
+  DAYS_ADDED,
+  holdsParserNeed,
+  parserNeedsHeld,
+  validClock,
+} from './titleDateParser';
 
 export type Piece = { from: number; to: number };
 /** The date-time a title reads as, the places of the words that said it, and whether a time was said. */
@@ -188,14 +194,14 @@ export function readDirectly(text: string, now: Date): Found | undefined {
   if (!m) return undefined;
   const from = m.index + m[LEAD].length;
   const to = m.index + m[0].length;
-  const phrase = text.slice(from, to);
-  const held = parserNeedsHeld(text);
-  const rest = text.slice(0, from) + ' '.repeat(to - from) + text.slice(to);
-  // Nothing else a parser could read, and no word read across the phrase's edge.
-  if (parserNeedsHeld(rest) !== 0 || parserNeedsHeld(phrase) !== held) return undefined;
+  // The cheap looks first: most titles that fail, fail one of them.
   if (joins(wordBefore(text, from), JOINS_BEFORE)) return undefined;
   const after = wordAfter(text, to);
   if (joins(after, JOINS_AFTER) || isZone(after, now)) return undefined;
+  // Nothing else a parser could read, and no word read across the phrase's edge.
+  const rest = text.slice(0, from) + ' '.repeat(to - from) + text.slice(to);
+  if (holdsParserNeed(rest)) return undefined;
+  if (parserNeedsHeld(text.slice(from, to)) !== parserNeedsHeld(text)) return undefined;
 
   const pieces = [{ from, to }];
   const alone = m[HOUR_ALONE] !== undefined;

@@ -317,7 +317,12 @@ class NeedfulChrono extends Chrono {
     if (this.needs.length > 31) throw new Error('too many parser needs');
   }
 
-  /** The needs `text` holds, a bit each: none, and no parser can match anywhere in it. */
+  /** Whether `text` holds any need: when not, no parser can match anywhere in it. */
+  holdsNeed(text: string): boolean {
+    return this.needs.some((need) => need.test(text));
+  }
+
+  /** The needs `text` holds, a bit each. */
   heldNeeds(text: string): number {
     let held = 0;
     for (let i = 0; i < this.needs.length; i++) if (this.needs[i].test(text)) held |= 1 << i;
@@ -705,3 +710,5 @@ const needful = build();
 export const titleDateParser: Chrono = needful;
 /** The needs of the title parser's parsers that `text` holds, a bit each. */
 export const parserNeedsHeld = (text: string): number => needful.heldNeeds(text);
+/** Whether `text` holds a need of any of the title parser's parsers. */
+export const holdsParserNeed = (text: string): boolean => needful.holdsNeed(text);
