@@ -91,6 +91,20 @@ describe('importBackup', () => {
     expect([outcome.added, outcome.replaced]).toEqual([2, 1]);
   });
 
+  it('plans without changing anything; a plan whose code cannot be fetched rejects, and the next fetches it', async () => {
+    const { store, fake, file } = await phoneWithOverlap();
+    const before = store.getState().reminders;
+    jest.doMock('./importOperations', () => {
+      throw new Error('the chunk could not be fetched');
+    });
+    await expect(store.getState().planBackupImport(file)).rejects.toThrow('could not be fetched');
+    jest.dontMock('./importOperations');
+    const plan = await store.getState().planBackupImport(file);
+    expect([plan.added.length, plan.replaced.length, plan.alreadyHere]).toEqual([2, 1, 2]);
+    expect(store.getState().reminders).toBe(before);
+    expect(fake.names()).toEqual([]);
+  });
+
   it('is undone right after: the lists and settings as they were, the taken ones silenced', async () => {
     const { store, fake, file } = await phoneWithOverlap();
     const before = store.getState();

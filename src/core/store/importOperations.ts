@@ -99,6 +99,8 @@ export function importOperations(ctx: ImportContext) {
   }
 
   return {
+    plan: (contents: BackupContents) => planImport(get(), contents),
+
     async importBackup(contents: BackupContents): Promise<ImportOutcome> {
       await ctx.hydrated;
       await following;

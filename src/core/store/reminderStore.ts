@@ -122,6 +122,7 @@ export function createReminderStore({ records, kv, outbound, randomUUID }: Store
 
           ...reminderOperations({ get, setReminders, lanes, hydrated, outbound, randomUUID }),
           importBackup: async (contents) => (await importing()).importBackup(contents),
+          planBackupImport: async (contents) => (await importing()).plan(contents),
           undoImport: async (undo) => (await importing()).undoImport(undo),
 
           toggleSubtask: (reminderId, subtaskId) =>

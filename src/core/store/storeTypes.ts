@@ -1,4 +1,5 @@
 import type { BackupContents } from '../backup/backupFile';
+import type { ImportPlan } from '../backup/importPlan';
 import type {
   Category,
   LanguageSetting,
@@ -57,6 +58,8 @@ export type ReminderActions = {
    * were armed and mirrored.
    */
   importBackup(contents: BackupContents): Promise<ImportOutcome>;
+  /** What importing the contents would do to the lists as they are now; changes nothing. */
+  planBackupImport(contents: BackupContents): Promise<ImportPlan>;
   /** Puts back the lists and settings as they were before that import. */
   undoImport(undo: ImportUndo): Promise<void>;
   /**

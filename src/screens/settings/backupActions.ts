@@ -9,7 +9,6 @@ import {
   readBackup,
 } from '../../core/backup/backupFile';
 import { remindersToICalendar } from '../../core/backup/icalendar';
-import { planImport } from '../../core/backup/importPlan';
 import { getTimestamp } from '../../core/dates';
 import { useReminderStore } from '../../core/store/useReminderStore';
 import type { OutgoingFile, PickedFile } from '../../integrations/personalFiles/types';
@@ -48,7 +47,8 @@ export async function previewImport(file: PickedFile): Promise<ImportPreview> {
   }
   const reading = await readBackup(text, file.size ?? text.length);
   if (!reading.ok) return { ok: false, problem: reading.problem };
-  const plan = planImport(useReminderStore.getState(), reading.contents);
+  // Planned by the import's own code, which Settings fetches with it only now.
+  const plan = await useReminderStore.getState().planBackupImport(reading.contents);
   return {
     ok: true,
     contents: reading.contents,
