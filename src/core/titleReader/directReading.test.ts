@@ -250,6 +250,7 @@ describe('the phrases read without chrono', () => {
     ['piket selasa jam 7', 'selasa jam 7', '2026-12-29 07:00', true],
     ['Jemput anak nanti malam jam 8', 'nanti malam jam 8', '2026-12-22 20:00', true],
     ['besok sore jam 4 futsal', 'besok sore jam 4', '2026-12-23 16:00', true],
+    ['besok jam 9 pagi cat rumah', 'besok jam 9 pagi', '2026-12-23 09:00', true],
   ])('%s reads "%s"', (text, phrase, date, timed) => {
     const from = text.indexOf(phrase);
     expect(direct(text)).toEqual([date, timed, [{ from, to: from + phrase.length }]]);

@@ -112,13 +112,12 @@ const JOINS_AFTER = new Set(
   ),
 );
 const PLAIN_WORD = /^\p{L}+$/u;
-// The word after a time is read as its zone when it is one ("jam 9 WIB").
-const ZONE_LENGTH = /^\p{L}{2,4}$/u;
+// The word after a time is read as its zone when it is one, written in capitals ("jam 9 WIB").
+const ZONE_LENGTH = /^[A-Z]{2,4}$/;
 
 const isZone = (word: string, now: Date) =>
   ZONE_LENGTH.test(word) &&
-  ReferenceWithTimezone.fromInput({ instant: now, timezone: word.toUpperCase() }).timezoneOffset !==
-    null;
+  ReferenceWithTimezone.fromInput({ instant: now, timezone: word }).timezoneOffset !== null;
 
 function wordBefore(text: string, at: number): string {
   let to = at;

@@ -668,6 +668,40 @@ const onTheClock: Refiner = {
   },
 };
 
+// chrono takes any word of two to four letters after a time for a time zone when one is called
+// so, in any case: "jam 9 pagi cat rumah" (paint the house) would move by Central Africa's
+// offset. A zone is written in capitals ("3pm EST", "jam 9 WIB"); a word in lower case is part of
+// the title. Offsets in digits ("UTC+7") are read by another refiner and stay.
+const ZONE_WORD = /\s*,?\s*\(?([A-Z]{2,4})\)?(?=\W|$)/iy;
+const writtenAsZone = (text: string, at: number) => {
+  ZONE_WORD.lastIndex = at;
+  const m = ZONE_WORD.exec(text);
+  return !m || m[1] === m[1].toUpperCase();
+};
+function zonesAsWritten(zones: Refiner): Refiner {
+  return {
+    refine: (context, results) => {
+      const written = results.filter((r) => writtenAsZone(context.text, end(r)));
+      // The zone refiner changes the results it is given in place.
+      zones.refine(context, written.length === results.length ? results : written);
+      return results;
+    },
+  };
+}
+
+/** Whether a refiner is chrono's reader of zone names: the one that takes " EST" after a time. */
+function readsZoneNames(refiner: Refiner): boolean {
+  const clock: Parser = {
+    pattern: () => /\bnine\b/,
+    extract: (context) => context.createParsingComponents({ hour: 9, minute: 0 }),
+  };
+  const [read] = new Chrono({ parsers: [clock], refiners: [refiner] }).parse(
+    'nine EST',
+    new Date(),
+  );
+  return read?.text === 'nine EST';
+}
+
 function build(): NeedfulChrono {
   const context = probeContext();
   const english = new Set(casual.parsers.map((p) => p.constructor));
@@ -686,12 +720,15 @@ function build(): NeedfulChrono {
   }
   const englishRefiners = new Set(casual.refiners.map((r) => r.constructor));
   const localeRefiners = idCasual.refiners.filter((r) => !englishRefiners.has(r.constructor));
-  const refiners = [
-    trimBlanks,
-    ruleOverLocale,
+  const chronos = [
     ...casual.refiners.slice(0, -1),
     ...localeRefiners,
     casual.refiners[casual.refiners.length - 1],
+  ].map((r) => (readsZoneNames(r) ? zonesAsWritten(r) : r));
+  const refiners = [
+    trimBlanks,
+    ruleOverLocale,
+    ...chronos,
     onTheClock,
     // After the merges, so "jumat jam 13.30" and "jam 9 - 10 pagi" keep their words.
     dropLoneWords,

@@ -462,3 +462,24 @@ describe('a clock time already gone today is offered for tomorrow, not set', () 
     expect(detectTitle('gym every day at 6am', at(AFTERNOON)).reading?.frequency).toBe('daily');
   });
 });
+
+describe('a word after a time is its zone only when written as one', () => {
+  it.each<[string, string, Read]>([
+    // In lower case, a word that happens to name a zone is part of the title.
+    ['besok jam 9 pagi cat rumah', WED, ['2026-12-24 09:00', 'once', 'cat rumah']],
+    ['sabtu jam 8 cat pagar', WED, ['2026-12-26 08:00', 'once', 'cat pagar']],
+    ['jemput jam 5 sore ist. dulu', WED, ['2026-12-23 17:00', 'once', 'jemput ist. dulu']],
+    ['feed at 6pm cat food', WED, ['2026-12-23 18:00', 'once', 'feed cat food']],
+    ['art class 5pm art', WED, ['2026-12-23 17:00', 'once', 'art class art']],
+    ['call 3pm Est', WED, ['2026-12-23 15:00', 'once', 'call Est']],
+    // Written as a zone, or as an offset in digits, it is read as one.
+    ['call 3pm EST', WED, ['2026-12-24 03:00', 'once', 'call']],
+    ['rapat besok jam 9 WIB', WED, ['2026-12-24 09:00', 'once', 'rapat']],
+    ['rapat besok jam 9 WITA', WED, ['2026-12-24 08:00', 'once', 'rapat']],
+    ['meet 3pm UTC+7', WED, ['2026-12-23 15:00', 'once', 'meet']],
+    ['meet 3pm GMT+0', WED, ['2026-12-23 22:00', 'once', 'meet']],
+    ['meet 3pm utc+7', WED, ['2026-12-23 15:00', 'once', 'meet']],
+  ])('%s at %s', (text, now, expected) => {
+    expect(read(text, now)).toEqual(expected);
+  });
+});
