@@ -162,7 +162,7 @@ test('the first visit stores every screen, font and image, but neither Firebase 
   expect(holidayAnswers).toEqual([]);
 });
 
-test('each start-up script is named by its content, kept by the browser for a year and stored by the worker', async ({
+test('each start-up script is named by its content, kept for a year and stored by the worker; all but Firebase are compiled as they arrive', async ({
   page,
 }) => {
   const s = await open();
@@ -182,7 +182,16 @@ test('each start-up script is named by its content, kept by the browser for a ye
   for (const piece of pieces) {
     const code = readFileSync(join(s.dir, piece));
     expect(piece).toContain(createHash('md5').update(code).digest('hex'));
-    expect(String(code).startsWith('//# allFunctionsCalledOnLoad\n'), piece).toBe(true);
+  }
+  // Every script of the app, the screens' chunks too, has the engine compile it as it arrives;
+  // Firebase's, mostly code that runs later, does not.
+  const scripts = readdirSync(join(s.dir, '_expo/static/js/web'));
+  expect(scripts.some((f) => f.startsWith('reminderScreens-'))).toBe(true);
+  for (const script of scripts) {
+    const code = readFileSync(join(s.dir, '_expo/static/js/web', script), 'utf8');
+    expect(code.startsWith('//# allFunctionsCalledOnLoad\n'), script).toBe(
+      !script.startsWith('firebaseSession-'),
+    );
   }
 });
 

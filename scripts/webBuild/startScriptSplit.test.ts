@@ -6,13 +6,8 @@ import { runInNewContext } from 'node:vm';
 
 import { SourceMapGenerator } from 'source-map-js';
 
-import {
-  COMPILE_HINT,
-  cutScript,
-  dropSourceMaps,
-  groupByPackage,
-  splitStartScript,
-} from './startScriptSplit';
+import { COMPILE_HINT } from './compileHints';
+import { cutScript, dropSourceMaps, groupByPackage, splitStartScript } from './startScriptSplit';
 
 // A start-up script as Metro writes it: definitions, one a line (one running over two), then
 // the calls that run the entry.

@@ -9,14 +9,9 @@ import { join } from 'node:path';
 
 import { type RawSourceMap, SourceMapConsumer } from 'source-map-js';
 
-export const START_PIECES = 4;
+import { COMPILE_HINT } from './compileHints';
 
-// Each module of the start-up script is run before Home is drawn (the closing `__r` requires
-// them all). Left to itself the engine compiles a function only at its first call, on the page's
-// main thread: well over half of the start's script time there on a first visit. This comment,
-// first in a script, has Chromium compile all of the script on the thread that reads it as it
-// arrives. Other engines take it for the comment it is.
-export const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
+export const START_PIECES = 4;
 
 const MODULE_START = '\n__d(';
 

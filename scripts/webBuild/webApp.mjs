@@ -124,8 +124,9 @@ export async function writeWorker(dir) {
 
 /**
  * The icon font cut to the app's glyphs, icons, manifest, links, warmed fonts, the start-up script
- * in pieces grouped by package (startScriptSplit.ts, which then deletes the source maps) and the
- * worker, in that order: the worker precaches the others.
+ * in pieces grouped by package (startScriptSplit.ts, which then deletes the source maps), the
+ * compile hint on every script but Firebase's (compileHints.ts) and the worker, in that order:
+ * the worker precaches the others.
  */
 export async function finishWebBuild(dir) {
   const { lightColors } = await import('../../src/ui/theme/palettes.ts');
@@ -141,6 +142,8 @@ export async function finishWebBuild(dir) {
   const { dropSourceMaps, splitStartScript } = await import('./startScriptSplit.ts');
   splitStartScript(dir);
   dropSourceMaps(dir);
+  const { addCompileHints } = await import('./compileHints.ts');
+  addCompileHints(dir, firebaseScripts(dir));
   return writeWorker(dir);
 }
 
