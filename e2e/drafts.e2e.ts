@@ -63,8 +63,22 @@ test('an edit in progress comes back in edit mode after a reload, and Save clear
   await title(page).fill('Water the ferns');
   await page.reload();
   await expect(title(page)).toHaveValue('Water the ferns');
+  // Whether the draft was still kept when the saved detail first showed: a reload then would
+  // open the saved edit again.
+  await page.evaluate(() => {
+    const seen = window as unknown as { draftAtDetail?: boolean };
+    new MutationObserver((_, observer) => {
+      const headings = document.querySelectorAll('h1, [role="heading"]');
+      if (!Array.from(headings).some((h) => h.textContent === 'Water the ferns')) return;
+      seen.draftAtDetail = Object.keys(sessionStorage).some((k) => k.includes('form-draft'));
+      observer.disconnect();
+    }).observe(document.body, { childList: true, subtree: true, characterData: true });
+  });
   await page.getByRole('button', { name: 'Save', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'Water the ferns' })).toBeVisible();
+  expect(
+    await page.evaluate(() => (window as unknown as { draftAtDetail?: boolean }).draftAtDetail),
+  ).toBe(false);
   await page.reload();
   await expect(page.getByRole('heading', { name: 'Water the ferns' })).toBeVisible();
   await expect(title(page)).toHaveCount(0);

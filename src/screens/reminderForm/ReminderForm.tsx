@@ -128,8 +128,10 @@ export function ReminderForm({
   useEffect(() => {
     if (draftKey) formDrafts.write(draftKey, { ...fields, title: title.current });
   }, [draftKey, fields]);
-  // Save, Cancel and the way back all close the form; a reload or a hand-over does not.
-  useEffect(() => {
+  // Save, Cancel and the way back all close the form; a reload or a hand-over does not. A layout
+  // effect: the draft is gone before the screen after the form is drawn, so a reload at once
+  // does not open a saved edit again.
+  useLayoutEffect(() => {
     if (draftKey) return () => formDrafts.clear(draftKey);
   }, [draftKey]);
   const [saving, setSaving] = useState(false);
