@@ -131,6 +131,7 @@ const NEIGHBOURS = [
   'pagi',
   'malam',
   'sore',
+  'siang',
   'lagi',
   'tahun',
   '2027',

@@ -422,6 +422,31 @@ function overlapping(rules: ParsingResult[], result: ParsingResult): ParsingResu
   return hit;
 }
 
+// "siang jam 1" is 13:00, as "jam 1 siang" is. The locale reads "siang" as noon, a clock time of
+// its own, which no refiner joins to another one: it would be dropped as a word alone and leave
+// 01:00. "sore jam 4" and "pagi jam 7" are joined by the date-time merge already.
+const MIDDAY = /^siang$/i;
+const middayBeforeClock: Refiner = {
+  refine: (context, results) => {
+    for (let i = 0; i < results.length - 1; i++) {
+      const midday = results[i];
+      const clock = results[i + 1];
+      if (!MIDDAY.test(midday.text) || !clock.tags().has(CLOCK_TAG) || clock.end) continue;
+      if (context.text.slice(end(midday), clock.index).trim() !== '') continue;
+      const s = clock.start;
+      if (!s.isCertain('meridiem')) {
+        const hour = adjustHour(s.get('hour')!, 'siang');
+        s.assign('hour', hour);
+        s.assign('meridiem', hour >= 12 ? Meridiem.PM : Meridiem.AM);
+      }
+      clock.text = context.text.slice(midday.index, end(clock));
+      clock.index = midday.index;
+      results.splice(i, 1);
+    }
+    return results;
+  },
+};
+
 // Single words that English titles use too ("Sore muscles", "Mei", "Pagi run", "Malam Minggu"): not
 // a date alone. Other weekday names alone are the coming day ("beli obat jumat").
 const LONE_WORDS = new Set([
@@ -728,6 +753,7 @@ function build(): NeedfulChrono {
   const refiners = [
     trimBlanks,
     ruleOverLocale,
+    middayBeforeClock,
     ...chronos,
     onTheClock,
     // After the merges, so "jumat jam 13.30" and "jam 9 - 10 pagi" keep their words.

@@ -483,3 +483,20 @@ describe('a word after a time is its zone only when written as one', () => {
     expect(read(text, now)).toEqual(expected);
   });
 });
+
+describe('a part of the day before the clock time says its half of the day', () => {
+  it.each<[string, string, Read]>([
+    ['nanti siang jam 1 makan bareng', WED, ['2026-12-23 13:00', 'once', 'makan bareng']],
+    ['makan nanti siang jam 2', WED, ['2026-12-23 14:00', 'once', 'makan']],
+    ['besok siang jam 1 rapat', WED, ['2026-12-24 13:00', 'once', 'rapat']],
+    ['siang jam 12 sholat', WED, ['2026-12-23 12:00', 'once', 'sholat']],
+    ['nanti siang jam 11', WED, ['2026-12-23 11:00', 'once', '']],
+    ['nanti sore jam 4 futsal', WED, ['2026-12-23 16:00', 'once', 'futsal']],
+    ['nanti pagi jam 7 lari', '2026-12-23 05:00', ['2026-12-23 07:00', 'once', 'lari']],
+    // The morning's 07:00 has gone: not the evening's.
+    ['nanti pagi jam 7 lari', SAT, null],
+    ['nanti jam 3 jemput', WED, ['2026-12-23 15:00', 'once', 'jemput']],
+  ])('%s at %s', (text, now, expected) => {
+    expect(read(text, now)).toEqual(expected);
+  });
+});

@@ -107,10 +107,16 @@ function defaultTime(day: Date, now: Date): Date {
 // ("nanti jam 3") it means the afternoon hour once the morning one has gone.
 const LATER_BEFORE = /\bnanti\s+$/i;
 
+// A part of the day read with the hour ("nanti pagi jam 7") says which of the two it is.
+const PART_OF_DAY = /^casualReference\//;
+
 /** An hour of the 24-hour rule with no period word ("jam 3"), said after "nanti". */
 function isLaterHour(r: ParsedResult, later: boolean): boolean {
   const s = r.start;
-  if (!later || !tagsOf(r).has('norvalo/clockTimeRule') || s.isCertain('meridiem')) return false;
+  if (!later || s.isCertain('meridiem')) return false;
+  const tags = tagsOf(r);
+  if (!tags.has('norvalo/clockTimeRule') || [...tags].some((t) => PART_OF_DAY.test(t)))
+    return false;
   return s.get('hour')! >= 1 && s.get('hour')! <= 11;
 }
 
