@@ -277,15 +277,15 @@ test.describe('no time in the title', () => {
 });
 
 // A time picked by hand after a reading is the person's: typing on, into the same reading or into
-// no time, leaves it.
+// no time, leaves it, and the hint claims no time that is not the one set.
 test.describe('a time picked by hand', () => {
   const picker = (page: Page) =>
     page.getByRole('dialog').filter({ has: page.locator('input[type=time]') });
 
-  for (const [language, reads, typedOn, saved, hinted] of [
-    ['en', 'pay at 5', ' rent', 'pay rent', true],
-    ['en', 'pay at 5', ':60', 'pay at 5:60', false],
-    ['id', 'coba jam 9', '.75', 'coba jam 9.75', false],
+  for (const [language, reads, typedOn, saved] of [
+    ['en', 'pay at 5', ' rent', 'pay rent'],
+    ['en', 'pay at 5', ':60', 'pay at 5:60'],
+    ['id', 'coba jam 9', '.75', 'coba jam 9.75'],
   ] as const) {
     test(`stays when "${reads}" is typed on into "${reads}${typedOn}"`, async ({ page }) => {
       await openAdd(page, MORNING, language);
@@ -299,6 +299,7 @@ test.describe('a time picked by hand', () => {
         .click();
       await expect(picker(page)).toHaveCount(0);
       await expect(page.getByTestId('time-button')).toHaveText(/18:45/);
+      await expect(hint(page)).toHaveCount(0);
       // The closed picker hands the focus back to its button; then the title is tapped and
       // typed on at its end.
       await expect(page.getByTestId('time-button')).toBeFocused();
@@ -307,7 +308,7 @@ test.describe('a time picked by hand', () => {
       await title(page).press('End');
       await title(page).pressSequentially(typedOn);
       await expect(title(page)).toHaveValue(`${reads}${typedOn}`);
-      await expect(hint(page)).toHaveCount(hinted ? 1 : 0);
+      await expect(hint(page)).toHaveCount(0);
       await expect(page.getByTestId('time-button')).toHaveText(/18:45/);
       await expect(page.getByTestId('date-button')).toHaveText(date);
       await save(page).click();

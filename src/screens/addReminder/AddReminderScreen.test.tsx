@@ -1,5 +1,6 @@
 import type { ComponentProps } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 import * as toastModule from '../../ui/toast';
 
 import { useReminderStore } from '../../core/store/useReminderStore';
@@ -188,5 +189,42 @@ describe('a date phrase typed on into no date', () => {
     expect(shown()).not.toEqual(before);
     fireEvent.changeText(screen.getByLabelText('Title'), unread);
     expect(shown()).toEqual(before);
+  });
+});
+
+describe('a time picked by hand after the title set one', () => {
+  const typeTitle = (text: string) => fireEvent.changeText(screen.getByLabelText('Title'), text);
+  const hint = () => screen.queryByTestId('title-reading');
+  const timeShown = () => {
+    const { props } = screen.getByTestId('time-button');
+    return props.accessibilityLabel ?? props['aria-label'];
+  };
+  function pickTime(hour: number, minute: number) {
+    fireEvent.press(screen.getByTestId('time-button'));
+    const { calls } = jest.mocked(DateTimePickerAndroid.open).mock;
+    const dialog = calls[calls.length - 1][0];
+    const picked = new Date(2026, 0, 10, hour, minute);
+    const event = { type: 'set', nativeEvent: { timestamp: picked.getTime(), utcOffset: 420 } };
+    act(() => dialog.onValueChange!(event as never, picked));
+  }
+
+  it('is not claimed by the hint until the title names another time, and is saved', async () => {
+    addReminder.mockResolvedValue('new-id');
+    show();
+    typeTitle('pay at 5');
+    expect(hint()).toHaveTextContent(/Time automatically set.*17:00/);
+    pickTime(18, 45);
+    expect(timeShown()).toMatch(/18:45/);
+    expect(hint()).toBeNull();
+    // Typed on into the same reading: its words still leave the title, its time is not said.
+    typeTitle('pay at 5 rent');
+    expect(hint()).toBeNull();
+    typeTitle('pay at 6 rent');
+    expect(timeShown()).toMatch(/18:00/);
+    expect(hint()).toHaveTextContent(/Time automatically set.*18:00/);
+    pickTime(19, 15);
+    expect(hint()).toBeNull();
+    await act(async () => fireEvent.press(screen.getByText('Save')));
+    expect(addReminder.mock.calls[0][0]).toMatchObject({ title: 'pay rent', time: '19:15' });
   });
 });

@@ -20,6 +20,7 @@ import {
   isValid,
   noErrors,
   pickedDate,
+  pickedDateTime,
   pickedTime,
   validateForm,
   type FormErrors,
@@ -69,7 +70,7 @@ function moves(fields: FormFields, read: Partial<FormFields>): boolean {
 }
 
 /** The date and time a reading names, as the form's fields write them. */
-const dateTimeOf = (r: TitleReading) => `${pickedDate(r.date)} ${pickedTime(r.date)}`;
+const dateTimeOf = (r: TitleReading) => pickedDateTime(r.date);
 
 /** The reading of a title that names a date-time ahead, or null. */
 function readingOf(title: string): TitleReading | null {
@@ -313,6 +314,7 @@ export function ReminderForm({
           <TitleSection
             initialTitle={opened.title}
             initialReading={openedReading}
+            dateTime={`${fields.date} ${fields.time}`}
             readsTitle={readsTitle}
             autoFocus={focusTitle}
             error={errors.title && t[errors.title]}

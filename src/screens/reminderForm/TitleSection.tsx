@@ -6,11 +6,15 @@ import { Icon, Input } from '../../ui/components';
 import { useTranslation } from '../../ui/i18n';
 import { readingLines, tomorrowOffer, unkeptRepeatNote } from '../../ui/i18n/titleHint';
 import type { Palette } from '../../ui/theme';
+import { pickedDateTime } from './formValues';
 
 type Props = {
   initialTitle: string;
   /** What the opening title was read as (a kept draft's), shown as the hint. */
   initialReading: TitleReading | null;
+  /** The date and time the form holds ("2026-01-10 17:00"): the hint shows a reading only
+   * while they are the ones it set, not after a date or time picked by hand. */
+  dateTime: string;
   /** Read a date, time or repeat from the title as it is typed, with its hint. */
   readsTitle: boolean;
   autoFocus: boolean;
@@ -29,6 +33,7 @@ type Props = {
 export const TitleSection = memo(function TitleSection({
   initialTitle,
   initialReading,
+  dateTime,
   readsTitle,
   autoFocus,
   error,
@@ -86,8 +91,12 @@ export const TitleSection = memo(function TitleSection({
     () => <Icon name="format-title" size={20} color={colors.textSecondary} />,
     [colors],
   );
+  // A title typed on after a time picked by hand keeps its reading, for the words Save leaves
+  // out, but the time set is the one picked: the hint says nothing of a time that is not set,
+  // until the title names another one.
+  const setByReading = !!reading && pickedDateTime(reading.date) === dateTime;
   const hint = useMemo(() => {
-    if (reading) {
+    if (reading && setByReading) {
       // One live region, so a screen reader says what was read as the reading changes.
       return (
         <View aria-live="polite" testID="title-reading">
@@ -101,7 +110,7 @@ export const TitleSection = memo(function TitleSection({
       );
     }
     return null;
-  }, [reading, colors, t, currentLanguage]);
+  }, [reading, setByReading, colors, t, currentLanguage]);
 
   return (
     <View style={styles.block}>

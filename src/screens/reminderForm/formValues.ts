@@ -249,6 +249,9 @@ export function pickerValue(values: Pick<FormValues, 'date' | 'time'>, now: Date
 export const pickedDate = (picked: Date): string => getLocalDateString(picked);
 /** The time text of a time the picker returned, read in local time. */
 export const pickedTime = (picked: Date): string => getLocalTimeString(picked);
+/** A date and time as the form's two fields hold them, side by side: "2026-01-10 17:00". */
+export const pickedDateTime = (picked: Date): string =>
+  `${pickedDate(picked)} ${pickedTime(picked)}`;
 
 const FREQUENCIES: readonly string[] = ['once', 'daily', 'weekly', 'monthly', 'yearly'];
 const PRIORITIES: readonly string[] = ['low', 'medium', 'high'];
