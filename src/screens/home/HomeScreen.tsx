@@ -119,11 +119,12 @@ export function HomeScreen({ navigation }: Props) {
 
   const handleUndo = useCallback(() => {
     if (remembered) {
-      runTapOperation('Failed to restore reminder', t.updateFailed, () =>
-        restoreReminder(remembered),
-      );
       const id = remembered.id;
-      focusCardOrAdd(id);
+      // Once the card is back: the restore waits for the delete's own write, which may still
+      // run when Undo is pressed at once.
+      runTapOperation('Failed to restore reminder', t.updateFailed, () =>
+        restoreReminder(remembered).finally(() => focusCardOrAdd(id)),
+      );
     }
     setRemembered(null);
     setSnackbarVisible(false);
