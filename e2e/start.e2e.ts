@@ -2,6 +2,19 @@ import type { Page } from '@playwright/test';
 
 import { expect, reminder, seedStore, storedRows, test } from './fixtures';
 
+// What the app's root holds the first time something is added to it.
+const recordFirstFrame = (page: Page) =>
+  page.addInitScript(() => {
+    const drawn: string[] = [];
+    (window as unknown as { drawn: string[] }).drawn = drawn;
+    new MutationObserver(() => {
+      const root = document.getElementById('root');
+      if (root && root.childNodes.length > 0 && drawn.length === 0) drawn.push(root.innerText);
+    }).observe(document, { childList: true, subtree: true });
+  });
+const firstFrame = async (page: Page) =>
+  (await page.evaluate(() => (window as unknown as { drawn: string[] }).drawn))[0];
+
 test('the app opens on Home with the four tabs, and each tab keeps its place', async ({ page }) => {
   await seedStore(page, { username: 'Ana' });
   await page.goto('/');
@@ -23,18 +36,10 @@ test('the first thing drawn is Home with its list: no empty page comes before it
     username: 'Ana',
     reminders: [reminder({ title: 'Water the plants', date: '2099-05-01', time: '09:00' })],
   });
-  // What the page holds each time something is first added to the app's root.
-  await page.addInitScript(() => {
-    const drawn: string[] = [];
-    (window as unknown as { drawn: string[] }).drawn = drawn;
-    new MutationObserver(() => {
-      const root = document.getElementById('root');
-      if (root && root.childNodes.length > 0 && drawn.length === 0) drawn.push(root.innerText);
-    }).observe(document, { childList: true, subtree: true });
-  });
+  await recordFirstFrame(page);
   await page.goto('/');
   await expect(page.getByText('Water the plants')).toBeVisible();
-  const [first] = await page.evaluate(() => (window as unknown as { drawn: string[] }).drawn);
+  const first = await firstFrame(page);
   expect(first).toContain('Your Reminders');
   expect(first).toContain('Water the plants');
 });
@@ -49,17 +54,10 @@ test('a stored Indonesian is drawn from the first frame: its texts are fetched b
   page,
 }) => {
   await seedStore(page, { username: 'Ana', language: 'id' });
-  await page.addInitScript(() => {
-    const drawn: string[] = [];
-    (window as unknown as { drawn: string[] }).drawn = drawn;
-    new MutationObserver(() => {
-      const root = document.getElementById('root');
-      if (root && root.childNodes.length > 0 && drawn.length === 0) drawn.push(root.innerText);
-    }).observe(document, { childList: true, subtree: true });
-  });
+  await recordFirstFrame(page);
   await page.goto('/');
   await expect(page.getByText('Pengingat Anda')).toBeVisible();
-  const [first] = await page.evaluate(() => (window as unknown as { drawn: string[] }).drawn);
+  const first = await firstFrame(page);
   expect(first).toContain('Pengingat Anda');
   expect(first).toContain('Beranda');
   expect(first).not.toContain('Your Reminders');
