@@ -6,18 +6,10 @@ import { join } from 'node:path';
 
 import { englishSubjects, indonesianSubjects, TITLES } from '../../../bench/parserTitles';
 import { readDirectly } from './directReading';
+import { at, stamp } from '../../../test/localTime';
 import { readTitle } from './titleReading';
 
 declare const setTimeZone: (zone?: string) => void;
-
-const pad = (n: number) => String(n).padStart(2, '0');
-const stamp = (d: Date) =>
-  `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}`;
-/** A local date-time from "YYYY-MM-DD HH:mm". */
-const at = (text: string) => {
-  const [y, mo, d, h, mi] = text.split(/[- :]/).map(Number);
-  return new Date(y, mo - 1, d, h, mi);
-};
 
 // Each weekday, early and late, a month's and a year's end, and a leap day ahead.
 const NOWS = [

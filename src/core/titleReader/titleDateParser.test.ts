@@ -1,17 +1,11 @@
 import { casual, Chrono, type ParsedResult } from 'chrono-node/en';
 
+import { at, stamp } from '../../../test/localTime';
+
 import { detectTitleDate } from './detectTitleDate';
 import { clockTimeRule, dayWordRule, titleDateParser } from './titleDateParser';
 import { readTitle } from './titleReading';
 
-const pad = (n: number) => String(n).padStart(2, '0');
-const stamp = (d: Date) =>
-  `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}`;
-/** A local date-time from "YYYY-MM-DD HH:mm". */
-const at = (text: string) => {
-  const [y, mo, d, h, mi] = text.split(/[- :]/).map(Number);
-  return new Date(y, mo - 1, d, h, mi);
-};
 const first = (text: string, now: string) => {
   const r = titleDateParser.parse(text, at(now))[0];
   return r ? { phrase: r.text, at: stamp(r.start.date()) } : null;

@@ -1,18 +1,11 @@
 /**
  * @jest-environment ./test/zoneEnvironment.js
  */
+import { at, stamp } from '../../../test/localTime';
 import { detectTitle, detectTitleDate, savedTitle } from './detectTitleDate';
 
 declare const setTimeZone: (zone?: string) => void;
 
-const pad = (n: number) => String(n).padStart(2, '0');
-const stamp = (d: Date) =>
-  `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}`;
-/** A local date-time from "YYYY-MM-DD HH:mm". */
-const at = (text: string) => {
-  const [y, mo, d, h, mi] = text.split(/[- :]/).map(Number);
-  return new Date(y, mo - 1, d, h, mi);
-};
 type Read = [at: string, frequency: string, saved: string] | null;
 /** What the add screen takes from a title: the date-time, the frequency and the saved title. */
 const read = (text: string, now: string): Read => {
